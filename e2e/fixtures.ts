@@ -1,0 +1,98 @@
+/**
+ * Browser journeys: `import { test, expect, signIn } from './fixtures'`.
+ * - `page` opens the app served by a fresh service in test mode (baseURL is set: `page.goto('/login')`).
+ * - `service.addFault(rule)` / `clearFaults()` inject failures per endpoint; `service.reset()` restores
+ *   the seed (done before every journey); `service.logText()` is everything the service logged.
+ * - `consoleLines` collects the app's console output of the journey.
+ * - `signIn(page)` signs the demo student in through the real sign-in screen.
+ * Run with `npm run e2e` (E2E_REUSE_BUILD=1 E2E_PORT=<port> reuses an earlier web build for that port).
+ */
+import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+import { readServiceState } from './support/service-env';
+
+/** A fault the service injects into the answers of one endpoint (test mode only). */
+export interface FaultRule {
+  method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+  /** URL path without the query, e.g. "/api/series-combo". */
+  path: string;
+  kind: 'delay' | 'hang' | 'reset' | 'status' | 'non-json' | 'wrong-type';
+  ms?: number;
+  status?: number;
+  body?: unknown;
+  /** For "wrong-type": dot path of the member to spoil, e.g. "data.0.id". */
+  member?: string;
+  /** How many requests the rule applies to; all when absent. */
+  times?: number;
+}
+
+export const DEMO_EMAIL = 'hocvien@example.com';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'hocvien123';
+
+/** Handle on the service that serves this run: faults, seed reset and its log. */
+export class ServiceHandle {
+  constructor(
+    readonly url: string,
+    private readonly request: APIRequestContext,
+    private readonly logFile: string,
+  ) {}
+
+  async addFault(rule: FaultRule): Promise<void> {
+    const response = await this.request.post(`${this.url}/__test/faults`, { data: rule });
+    expect(response.ok(), `fault rule refused: ${await response.text()}`).toBeTruthy();
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.request.delete(`${this.url}/__test/faults`);
+  }
+
+  /** Puts the database back to the seed. */
+  async reset(): Promise<void> {
+    const response = await this.request.post(`${this.url}/__test/reset`);
+    expect(response.ok(), `reset refused: ${await response.text()}`).toBeTruthy();
+  }
+
+  /** Everything the service has logged in this run. */
+  logText(): string {
+    return readFileSync(this.logFile, 'utf8');
+  }
+}
+
+export const test = base.extend<{ service: ServiceHandle; consoleLines: string[] }>({
+  baseURL: async ({}, use) => {
+    await use(readServiceState().baseUrl);
+  },
+  // Every journey starts from the seed with no faults; faults never leak into the next journey.
+  service: [
+    async ({ request }, use) => {
+      const state = readServiceState();
+      const handle = new ServiceHandle(state.baseUrl, request, state.logFile);
+      await handle.clearFaults();
+      await handle.reset();
+      await use(handle);
+      await handle.clearFaults();
+    },
+    { auto: true },
+  ],
+  // The app's console output of the journey, for checks that no secret is printed.
+  consoleLines: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await use(lines);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Signs in through the real sign-in screen and waits for the dashboard. */
+export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('Địa chỉ email', { exact: true }).fill(email);
+  await page.getByLabel('Mật khẩu', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Đăng Nhập', exact: true }).click();
+  await page.waitForURL('**/dashboard');
+}

@@ -1,0 +1,33 @@
+// Exports the web app pointed at a given service address.
+// Usage: node scripts/build-web.mjs <api-url> <out-dir>
+import { execFileSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const [apiUrl, outDir = 'dist'] = process.argv.slice(2);
+if (!apiUrl) {
+  console.error('usage: node scripts/build-web.mjs <api-url> [out-dir]');
+  process.exit(2);
+}
+const chatCode = process.env.CHAT_BOT_CODE ?? 'tavelo0chatbot01';
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: process.env.CI ?? '1',
+  APP_ENV_TEXT: `API_URL=${apiUrl}\nCHAT_BOT_URL=${apiUrl}/chat/${chatCode}\n`,
+};
+try {
+  execFileSync('node', [join(root, 'scripts', 'gen-env.mjs')], { cwd: root, env, stdio: 'inherit' });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
+} finally {
+  // Leave the checked-in environment in the source tree for the next build.
+  const restored = { ...process.env };
+  delete restored.APP_ENV_TEXT;
+  execFileSync('node', [join(root, 'scripts', 'gen-env.mjs')], { cwd: root, env: restored, stdio: 'inherit' });
+}

@@ -1,0 +1,94 @@
+// Runs every suite and closes with one summary line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium } from './find-chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const scratch = mkdtempSync(join(tmpdir(), 'tavelo-test-'));
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const lines = [];
+
+function run(command, args, extraEnv = {}) {
+  console.log(`\n$ ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extraEnv },
+  });
+  return result.status === 0;
+}
+
+function record(name, passed, failed, skipped = 0) {
+  totals.passed += passed;
+  totals.failed += failed;
+  totals.skipped += skipped;
+  lines.push(`${name}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+}
+
+function step(name, command, args) {
+  const ok = run(command, args);
+  record(name, ok ? 1 : 0, ok ? 0 : 1);
+}
+
+function jestSuite() {
+  const out = join(scratch, 'jest.json');
+  const ok = run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
+  if (!existsSync(out)) return record('jest', 0, 1);
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  let failed = report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
+  if (failed === 0 && !ok) failed = 1;
+  record('jest', report.numPassedTests, failed);
+}
+
+function serviceSuite() {
+  const files = existsSync(join(root, 'server', 'test')) ? 'server/test/*.test.ts' : null;
+  if (!files) return;
+  const out = join(scratch, 'service.tap');
+  const result = spawnSync('sh', ['-c', `node --import tsx --test --test-reporter=tap ${files} | tee ${out}`], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  const tap = existsSync(out) ? readFileSync(out, 'utf8') : '';
+  const count = (key) => Number((tap.match(new RegExp(`^# ${key} (\\d+)$`, 'm')) ?? [])[1] ?? 0);
+  const passed = count('pass');
+  let failed = count('fail');
+  // A crashed runner or one that ran nothing must not pass silently.
+  if (failed === 0 && (result.status !== 0 || passed === 0)) failed = 1;
+  record('service', passed, failed, count('skipped'));
+}
+
+function browserSuite() {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log('Browser suite: no Chromium found (install the "chromium" package or set CHROMIUM_PATH).');
+    if (process.env.REQUIRE_BROWSER === '1') record('browser', 0, 1);
+    return;
+  }
+  const out = join(scratch, 'e2e.json');
+  const ok = run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: out,
+  });
+  if (!existsSync(out)) return record('browser', 0, 1);
+  const { stats } = JSON.parse(readFileSync(out, 'utf8'));
+  let failed = stats.unexpected;
+  if (failed === 0 && !ok) failed = 1;
+  record('browser', stats.expected + stats.flaky, failed, stats.skipped);
+}
+
+run('node', ['scripts/gen-env.mjs']);
+step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
+step('lint', 'npx', ['eslint', '.']);
+jestSuite();
+serviceSuite();
+step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(scratch, 'android')]);
+if (process.env.SKIP_BROWSER !== '1') browserSuite();
+
+rmSync(scratch, { recursive: true, force: true });
+console.log('\n' + lines.join('\n'));
+console.log(`${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`);
+process.exit(totals.failed === 0 ? 0 : 1);

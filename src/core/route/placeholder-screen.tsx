@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+
+/** A plain page for routes that show nothing of their own. */
+export function PlaceholderScreen({ title }: { title?: string }) {
+  return (
+    <View style={styles.page}>
+      {title ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, color: AppColors.textSecondary },
+});

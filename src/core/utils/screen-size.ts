@@ -1,0 +1,36 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
+/** Design canvas the screens are drawn for; lengths scale to the real screen. */
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 812;
+
+function screen(): { width: number; height: number } {
+  const { width, height } = Dimensions.get('window');
+  // Portrait only: the shorter side is the width even if a window reports otherwise.
+  return { width: Math.min(width, height), height: Math.max(width, height) };
+}
+
+/** Scales a design length by the width ratio. */
+export function w(size: number): number {
+  return PixelRatio.roundToNearestPixel((size * screen().width) / DESIGN_WIDTH);
+}
+
+/** Scales a design length by the height ratio ("h" in the layouts). */
+export function h(size: number): number {
+  return PixelRatio.roundToNearestPixel((size * screen().height) / DESIGN_HEIGHT);
+}
+
+/** Scales a font size; fonts follow the width. */
+export function sp(size: number): number {
+  return w(size);
+}
+
+/** Fraction of the screen width ("sw"). */
+export function sw(fraction: number): number {
+  return screen().width * fraction;
+}
+
+/** Fraction of the screen height ("sh"). */
+export function sh(fraction: number): number {
+  return screen().height * fraction;
+}

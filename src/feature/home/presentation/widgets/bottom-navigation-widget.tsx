@@ -1,0 +1,107 @@
+import { ReactNode, useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp, w } from '@/core/utils/screen-size';
+
+export const TAB_LABEL_GREY = '#858597';
+const INDICATOR_MS = 300;
+export const TAB_BAR_HEIGHT = 64;
+
+/** One tab: its picture, its picture when selected, and its label. */
+export interface BottomNavigationItem {
+  readonly icon: ReactNode;
+  readonly selectedIcon: ReactNode;
+  readonly label: string;
+}
+
+export interface BottomNavigationWidgetProps {
+  items: readonly BottomNavigationItem[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** The tab bar: equal-width items, each with an animated indicator, its icon and its label. */
+export function BottomNavigationWidget({ items, selectedIndex, onTap }: BottomNavigationWidgetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {items.map((item, index) => (
+        <TabItem
+          key={item.label}
+          item={item}
+          selected={index === selectedIndex}
+          onPress={() => onTap(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function TabItem({ item, selected, onPress }: { item: BottomNavigationItem; selected: boolean; onPress: () => void }) {
+  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: INDICATOR_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [progress, selected]);
+  const indicatorColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(4, 99, 202, 0)', 'rgba(4, 99, 202, 1)'],
+  });
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <Animated.View style={[styles.indicator, { backgroundColor: indicatorColor }]} testID="tab-indicator" />
+      <View style={styles.icon}>{selected ? item.selectedIcon : item.icon}</View>
+      <Text style={[styles.label, { color: selected ? AppColors.accent : TAB_LABEL_GREY }]} numberOfLines={1}>
+        {item.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.lightGrey,
+    shadowColor: AppColors.shadow,
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  item: {
+    flex: 1,
+    height: TAB_BAR_HEIGHT,
+    alignItems: 'center',
+  },
+  indicator: {
+    width: w(32),
+    height: 3,
+    borderBottomLeftRadius: 3,
+    borderBottomRightRadius: 3,
+  },
+  icon: {
+    height: 24,
+    marginTop: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    marginTop: 4,
+    fontSize: sp(11),
+    fontWeight: '600',
+  },
+});

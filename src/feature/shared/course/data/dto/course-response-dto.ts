@@ -1,0 +1,28 @@
+import * as v from 'valibot';
+
+import { BaseDTO, toEntities } from '@/core/base/base-dto';
+import { PaginationDTO, PaginationSchema } from '@/feature/shared/pagination/data/pagination-dto';
+
+import { CourseResponse } from '../../domain/course-response';
+import { CourseDTO, CourseSchema } from './course-dto';
+
+export const CourseResponseSchema = v.object({
+  meta: PaginationSchema,
+  data: v.nullish(v.array(CourseSchema), () => []),
+});
+
+type CourseResponseWire = v.InferOutput<typeof CourseResponseSchema>;
+
+/** A page of courses; any bad course or a bad "meta" fails the whole page. */
+export class CourseResponseDTO implements BaseDTO<CourseResponse> {
+  private constructor(private readonly wire: CourseResponseWire) {}
+
+  static fromJson(json: unknown): CourseResponseDTO {
+    return new CourseResponseDTO(v.parse(CourseResponseSchema, json));
+  }
+
+  toEntity(): CourseResponse {
+    const courses = toEntities(this.wire.data.map((course) => new CourseDTO(course)));
+    return new CourseResponse(new PaginationDTO(this.wire.meta).toEntity(), courses);
+  }
+}

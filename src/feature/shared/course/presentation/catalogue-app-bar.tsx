@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppRouter } from '@/core/route/app-router';
+import { AppColors } from '@/core/theme/colors';
+import { sp } from '@/core/utils/screen-size';
+
+export type CatalogueAppBarProps = {
+  title?: string;
+  /** Shows the back arrow that closes the page. */
+  showBack?: boolean;
+};
+
+const BAR_HEIGHT = 56;
+
+/** The blue app bar of the catalogue pages, kept clear of the status bar. */
+export function CatalogueAppBar({ title, showBack = false }: CatalogueAppBarProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
+      {showBack ? (
+        <Pressable
+          onPress={() => AppRouter.pop()}
+          accessibilityRole="button"
+          accessibilityLabel="Quay lại"
+          hitSlop={8}
+          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+        >
+          <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
+            <Path
+              d="M15 5l-7 7 7 7"
+              stroke={AppColors.white}
+              strokeWidth={2.2}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </Svg>
+        </Pressable>
+      ) : null}
+      {title !== undefined ? (
+        <Text
+          style={[styles.title, !showBack && styles.titleAlone]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.accent,
+    paddingHorizontal: 8,
+  },
+  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+  title: { flex: 1, marginLeft: 4, color: AppColors.white, fontSize: sp(18), fontWeight: '700' },
+  titleAlone: { marginLeft: 8 },
+});

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+
+import { CONFIRM_TITLE } from './app-dialog-store';
+
+export type AlertDialogCardProps = {
+  message: string;
+  onConfirm: () => void;
+};
+
+/** Compact iOS-style alert: the message as its title and one "Xác nhận" action. */
+export function AlertDialogCard({ message, onConfirm }: AlertDialogCardProps) {
+  return (
+    <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
+      <View style={styles.content}>
+        <Text style={styles.title}>{message}</Text>
+      </View>
+      <View style={styles.separator} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={CONFIRM_TITLE}
+        onPress={onConfirm}
+        style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+      >
+        <Text style={styles.actionTitle}>{CONFIRM_TITLE}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 270,
+    maxWidth: '86%',
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: AppColors.dialogAlertSurface,
+    shadowColor: AppColors.shadow,
+    shadowOffset: { width: 0, height: 10 },
+    shadowOpacity: 0.18,
+    shadowRadius: 24,
+    elevation: 12,
+  },
+  content: {
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 18,
+  },
+  title: {
+    color: AppColors.text,
+    fontSize: 17,
+    lineHeight: 22,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppColors.separator,
+  },
+  action: {
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  actionPressed: {
+    backgroundColor: 'rgba(0, 0, 0, 0.06)',
+  },
+  actionTitle: {
+    color: AppColors.accent,
+    fontSize: 17,
+    fontWeight: '600',
+  },
+});

@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp, sw } from '@/core/utils/screen-size';
+import { AssetImage, Assets } from '@/gen/assets';
+
+import { ButtonWidget } from '../widgets/button-widget';
+
+export type SuccessFailureDialogCardProps = {
+  title: string;
+  message: string;
+  buttonTitle: string;
+  isFailure: boolean;
+  onButton: () => void;
+};
+
+/** Result card: picture, title, grey message and one filled button. */
+export function SuccessFailureDialogCard({
+  title,
+  message,
+  buttonTitle,
+  isFailure,
+  onButton,
+}: SuccessFailureDialogCardProps) {
+  return (
+    <View
+      style={[styles.card, { width: sw(0.77) }]}
+      accessibilityRole="alert"
+      accessibilityViewIsModal
+      // Taps on the card itself must not fall through to the backdrop, which closes the dialog.
+      onStartShouldSetResponder={() => true}
+    >
+      <AssetImage
+        asset={isFailure ? Assets.icons.failure : Assets.icons.success}
+        width={sp(84)}
+        height={sp(84)}
+        accessibilityLabel={isFailure ? 'Không thành công' : 'Thành công'}
+      />
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message}>{message}</Text>
+      <ButtonWidget title={buttonTitle} onPressed={onButton} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    borderRadius: 20,
+    backgroundColor: AppColors.dialogSurface,
+    paddingHorizontal: 20,
+    paddingTop: 28,
+    paddingBottom: 20,
+    shadowColor: AppColors.shadow,
+    shadowOffset: { width: 0, height: 12 },
+    shadowOpacity: 0.2,
+    shadowRadius: 28,
+    elevation: 16,
+  },
+  title: {
+    marginTop: 16,
+    color: AppColors.text,
+    fontSize: sp(20),
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: 8,
+    color: AppColors.messageGrey,
+    fontSize: sp(15),
+    lineHeight: sp(22),
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 24,
+  },
+});

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp } from '@/core/utils/screen-size';
+
+export type OutlinedButtonWidgetProps = {
+  title: string;
+  onPressed: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The secondary button: white, 56 high, accent-blue border and title. */
+export function OutlinedButtonWidget({ title, onPressed, style, testID }: OutlinedButtonWidgetProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPressed}
+      testID={testID}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+    >
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    height: 56,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: AppColors.accent,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    backgroundColor: AppColors.accentLight,
+  },
+  title: {
+    color: AppColors.accent,
+    fontSize: sp(16),
+    fontWeight: '700',
+    letterSpacing: 0.2,
+  },
+});

@@ -1,0 +1,131 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp, w } from '@/core/utils/screen-size';
+import { AssetImage, Assets } from '@/gen/assets';
+
+import { AppNetworkImage, ImageType } from '../app-network-image';
+import { productCellPrices } from './product-cell-prices';
+
+export type ProductCellProps = {
+  /** Stored image path of the course or series. */
+  image: string;
+  title: string;
+  /** Teacher names joined with ", "; "" leaves the teacher line out. */
+  teacherNames: string;
+  /** The list price already formatted with `toPrice`; "" for none. */
+  priceText: string;
+  /** Sale price in đồng; 0 or less means no sale. */
+  selloff: number;
+  durationText: string;
+  isPurchased: boolean;
+  onTap: () => void;
+};
+
+const IMAGE_SIZE = 80;
+const ORANGE = '#FF6905';
+const LIGHT_PINK = '#FFEDE3';
+
+/** The card of one course or one series: picture, title, teachers, price and duration. */
+export const ProductCell = memo(function ProductCell({
+  image,
+  title,
+  teacherNames,
+  priceText,
+  selloff,
+  durationText,
+  isPurchased,
+  onTap,
+}: ProductCellProps) {
+  const prices = productCellPrices(priceText, selloff, isPurchased);
+  const size = w(IMAGE_SIZE);
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <AppNetworkImage type={ImageType.course} url={image} width={size} height={size} style={styles.image} />
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        {teacherNames !== '' ? (
+          <View style={styles.teacherLine}>
+            <AssetImage asset={Assets.icons.person} width={sp(14)} height={sp(14)} />
+            <Text style={styles.teachers} numberOfLines={1} ellipsizeMode="tail">
+              {teacherNames}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.priceRow}>
+          <View style={styles.priceArea}>
+            <Text
+              testID="product-cell-price"
+              style={[styles.price, prices.struckThrough ? styles.listPriceOnSale : styles.listPrice]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
+              {prices.priceText}
+            </Text>
+            {prices.salePriceText !== null ? (
+              <Text
+                testID="product-cell-sale-price"
+                style={[styles.price, styles.salePrice]}
+                numberOfLines={1}
+              >
+                {prices.salePriceText}
+              </Text>
+            ) : null}
+          </View>
+          <View style={styles.durationBadge}>
+            <Text style={styles.durationText} numberOfLines={1}>
+              {durationText}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    padding: 10,
+    shadowColor: AppColors.shadow,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
+  image: { borderRadius: 10 },
+  body: { flex: 1, marginLeft: 12, alignItems: 'flex-start', justifyContent: 'center' },
+  title: { color: AppColors.text, fontSize: sp(15), fontWeight: '700', lineHeight: sp(20) },
+  teacherLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, alignSelf: 'stretch' },
+  teachers: { flex: 1, marginLeft: 4, color: AppColors.textSecondary, fontSize: sp(12) },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, alignSelf: 'stretch' },
+  priceArea: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginRight: 8 },
+  price: { fontWeight: '700' },
+  listPrice: { color: AppColors.accent, fontSize: sp(15) },
+  listPriceOnSale: {
+    color: AppColors.grey,
+    fontSize: sp(12),
+    textDecorationLine: 'line-through',
+    marginRight: 6,
+  },
+  salePrice: { color: AppColors.accent, fontSize: sp(15) },
+  durationBadge: {
+    backgroundColor: LIGHT_PINK,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  durationText: { color: ORANGE, fontSize: sp(12), fontWeight: '600' },
+});

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp, w } from '@/core/utils/screen-size';
+import { AssetImage, Assets } from '@/gen/assets';
+
+import { ButtonWidget } from './button-widget';
+
+export type SuccessWidgetProps = {
+  onPressed: () => void;
+  message: string;
+  buttonTitle: string;
+  /** True: as tall as the space allows, content centred; false: only as tall as needed. */
+  expand: boolean;
+  /** Shown under the message. */
+  extraLine?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Result panel: success picture, bold centred message, optional extra line, one button. */
+export function SuccessWidget({
+  onPressed,
+  message,
+  buttonTitle,
+  expand,
+  extraLine,
+  style,
+}: SuccessWidgetProps) {
+  return (
+    <View style={[styles.column, expand && styles.expand, style]}>
+      <AssetImage asset={Assets.icons.successSvg} width={w(120)} height={w(120)} />
+      <Text style={styles.message} accessibilityRole="header">
+        {message}
+      </Text>
+      {extraLine !== undefined && extraLine !== null ? (
+        <View style={styles.extraLine}>{extraLine}</View>
+      ) : null}
+      <ButtonWidget title={buttonTitle} onPressed={onPressed} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: 4,
+  },
+  expand: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+  message: {
+    marginTop: 20,
+    color: AppColors.text,
+    fontSize: sp(17),
+    lineHeight: sp(25),
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  extraLine: {
+    marginTop: 10,
+    alignItems: 'center',
+  },
+  button: {
+    marginTop: 28,
+  },
+});

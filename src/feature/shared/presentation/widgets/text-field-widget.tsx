@@ -1,0 +1,201 @@
+import { useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp } from '@/core/utils/screen-size';
+
+export type TextFieldWidgetProps = {
+  /** The field is controlled: the caller keeps the text and passes it back in. */
+  value: string;
+  /** Called with the new text on every edit. */
+  onChanged?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  onTap?: () => void;
+  /** Shown under the field when present. */
+  errorText?: string | null;
+  isPassword?: boolean;
+  /** Hides the characters; only honoured for password fields. */
+  obscureText?: boolean;
+  onToggleVisibility?: () => void;
+  hintText?: string;
+  enabled?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** Spoken name of the field; defaults to the hint text. */
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+const EYE_SIZE = 22;
+
+/** One-line form field with a light-blue rounded outline, an error line and a password eye. */
+export function TextFieldWidget({
+  value,
+  onChanged,
+  keyboardType,
+  returnKeyType,
+  onSubmitEditing,
+  onTap,
+  errorText,
+  isPassword = false,
+  obscureText = false,
+  onToggleVisibility,
+  hintText,
+  enabled = true,
+  autoCapitalize = 'none',
+  accessibilityLabel,
+  testID,
+  style,
+}: TextFieldWidgetProps) {
+  const [focused, setFocused] = useState(false);
+  const hidden = isPassword && obscureText;
+  const hasError = errorText !== undefined && errorText !== null && errorText !== '';
+  // React Native Web forwards clicks, not presses, to the input element.
+  const tapProps: WebTapProps = Platform.OS === 'web' ? { onClick: onTap } : { onPress: onTap };
+
+  return (
+    <View style={style}>
+      <View style={[styles.outline, focused && styles.focused, !enabled && styles.disabled]}>
+        <TextInput
+          {...tapProps}
+          value={value}
+          onChangeText={onChanged}
+          keyboardType={keyboardType}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          secureTextEntry={hidden}
+          placeholder={hintText}
+          placeholderTextColor={AppColors.placeholder}
+          editable={enabled}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          accessibilityLabel={accessibilityLabel ?? hintText}
+          accessibilityHint={hasError ? errorText : undefined}
+          accessibilityState={{ disabled: !enabled }}
+          testID={testID}
+          style={[styles.input, !enabled && styles.inputDisabled]}
+        />
+        {isPassword ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
+            onPress={onToggleVisibility}
+            hitSlop={10}
+            style={({ pressed }) => [styles.eye, pressed && styles.eyePressed]}
+          >
+            {hidden ? <EyeOpenIcon /> : <EyeCrossedIcon />}
+          </Pressable>
+        ) : null}
+      </View>
+      {hasError ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+type WebTapProps = Pick<TextInputProps, 'onPress'> & { onClick?: () => void };
+
+function EyeOpenIcon() {
+  return (
+    <Svg width={EYE_SIZE} height={EYE_SIZE} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12Z"
+        stroke={AppColors.grey}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+      <Circle cx={12} cy={12} r={3} stroke={AppColors.grey} strokeWidth={1.8} />
+    </Svg>
+  );
+}
+
+function EyeCrossedIcon() {
+  return (
+    <Svg width={EYE_SIZE} height={EYE_SIZE} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M9.9 5.8c.7-.2 1.4-.3 2.1-.3 6 0 9.5 6.5 9.5 6.5a17 17 0 0 1-2.7 3.5M6.6 7.2C4 8.9 2.5 12 2.5 12S6 18.5 12 18.5c1.9 0 3.5-.6 4.9-1.5"
+        stroke={AppColors.grey}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M9.9 9.9a3 3 0 0 0 4.2 4.2M3.5 3.5l17 17"
+        stroke={AppColors.grey}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderRadius: 12,
+    borderWidth: 1.2,
+    borderColor: AppColors.fieldOutline,
+    backgroundColor: AppColors.fieldFill,
+    paddingHorizontal: 16,
+  },
+  // The outline stays the same light blue; focus only lifts the field a little.
+  focused: {
+    shadowColor: AppColors.accent,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  disabled: {
+    backgroundColor: AppColors.fieldDisabledFill,
+  },
+  input: {
+    flex: 1,
+    minHeight: 50,
+    paddingVertical: 12,
+    color: AppColors.text,
+    fontSize: sp(15),
+    // The browser's own focus ring would break the one-outline look.
+    outlineWidth: 0,
+  },
+  inputDisabled: {
+    color: AppColors.textSecondary,
+  },
+  eye: {
+    marginLeft: 8,
+    padding: 4,
+    borderRadius: 16,
+  },
+  eyePressed: {
+    backgroundColor: AppColors.accentLight,
+  },
+  error: {
+    marginTop: 6,
+    marginLeft: 4,
+    color: AppColors.error,
+    fontSize: sp(13),
+    lineHeight: sp(18),
+  },
+});
