@@ -14,6 +14,11 @@ import { useRouteExtra } from './use-route-extra';
 
 const RootStack = createNativeStackNavigator();
 
+// Start-up benchmarks read this mark: the first page is on screen.
+function markFirstScreen(): void {
+  requestAnimationFrame(() => globalThis.performance?.mark?.('app:first-screen'));
+}
+
 // These pages cannot be drawn without the object they were opened with. Opened from a typed or
 // reloaded web address they have none, so they show the error page instead of failing.
 const NEEDS_EXTRA: ReadonlySet<AppPath> = new Set<AppPath>([
@@ -40,7 +45,7 @@ const ROOT_SCREENS = ROOT_PATHS.map((path) => ({
 /** The app's router: root pages over the home tab shell. */
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }} onReady={markFirstScreen}>
       <RootStack.Navigator initialRouteName={AppRoutes.splash} screenOptions={STACK_OPTIONS}>
         {ROOT_SCREENS.map(({ path, component }) => (
           <RootStack.Screen key={path} name={path} component={component} />

@@ -1,0 +1,50 @@
+/** Service log: one line per event to stdout, the recent ones kept for the test-mode log route. */
+
+const recent: string[] = [];
+const keep = 2000;
+let quiet = false;
+
+const jwtLike = /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}/g;
+const bearer = /(Bearer\s+)[^\s"',;]+/gi;
+const secretPair = /((?:password|token|secret|cookie|session)[a-z_]*["']?\s*[:=]\s*["']?)[^\s"'&,;}]+/gi;
+
+/** Removes anything that looks like a credential from a line. */
+export function maskSecrets(text: string): string {
+  return text.replace(jwtLike, '***').replace(bearer, '$1***').replace(secretPair, '$1***');
+}
+
+/** Path and query of a request, with one-time link codes and secret query values hidden. */
+export function maskUrl(url: string): string {
+  const [path = '', query] = url.split('?', 2);
+  const maskedPath = path.replace(/^(\/account\/(?:confirm|reset)\/)[^/]+/, '$1***');
+  if (query === undefined) return maskSecrets(maskedPath);
+  const params = new URLSearchParams(query);
+  const parts: string[] = [];
+  for (const [key, value] of params) {
+    parts.push(/token|password|secret|code/i.test(key) ? `${key}=***` : `${key}=${value}`);
+  }
+  return maskSecrets(`${maskedPath}?${parts.join('&')}`);
+}
+
+export function log(message: string): void {
+  const line = `${new Date().toISOString()} ${maskSecrets(message)}`;
+  recent.push(line);
+  if (recent.length > keep) recent.splice(0, recent.length - keep);
+  if (!quiet) process.stdout.write(line + '\n');
+}
+
+/** A line that must keep its text as written (a link that stands in for an e-mail). */
+export function logLink(message: string): void {
+  const line = `${new Date().toISOString()} ${message}`;
+  recent.push(line);
+  if (!quiet) process.stdout.write(line + '\n');
+}
+
+export function recentLines(): string[] {
+  return [...recent];
+}
+
+/** Tests run many services in one process; they read lines through the log route instead. */
+export function setQuiet(value: boolean): void {
+  quiet = value;
+}

@@ -1,0 +1,203 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, verifyPassword } from '../auth/passwords.js';
+import type { Context } from '../context.js';
+import type { Db } from '../db/schema.js';
+import { fail, texts } from '../errors.js';
+import { log, logLink } from '../log.js';
+import { FieldCheck, bodyObject, emailPattern, phonePattern } from '../validate.js';
+
+interface UserRow {
+  id: number;
+  password_hash: string | null;
+  confirmed: number;
+}
+
+export const passwordRules = { min: 8, max: 128 } as const;
+
+/** A one-time link code: the clear text goes into the link, only its hash is kept. */
+export function issueLinkCode(
+  db: Db,
+  userId: number,
+  purpose: 'confirm' | 'reset',
+  ttlSeconds: number,
+): string {
+  const code = randomBytes(24).toString('base64url');
+  db.prepare('UPDATE account_links SET used = 1 WHERE user_id = ? AND purpose = ? AND used = 0').run(
+    userId,
+    purpose,
+  );
+  db.prepare('INSERT INTO account_links (code_hash, user_id, purpose, expires_at) VALUES (?, ?, ?, ?)').run(
+    hashCode(code),
+    userId,
+    purpose,
+    Math.floor(Date.now() / 1000) + ttlSeconds,
+  );
+  return code;
+}
+
+export function hashCode(code: string): string {
+  return createHash('sha256').update(code).digest('hex');
+}
+
+/** Failed sign-ins per e-mail within a window; too many answer 429 for a while. */
+class SignInThrottle {
+  private readonly failures = new Map<string, { count: number; since: number }>();
+  constructor(
+    private readonly limit = 10,
+    private readonly windowMs = 15 * 60 * 1000,
+  ) {}
+
+  blocked(key: string): boolean {
+    const entry = this.failures.get(key);
+    if (!entry) return false;
+    if (Date.now() - entry.since > this.windowMs) {
+      this.failures.delete(key);
+      return false;
+    }
+    return entry.count >= this.limit;
+  }
+
+  failed(key: string): void {
+    const entry = this.failures.get(key);
+    if (!entry || Date.now() - entry.since > this.windowMs)
+      this.failures.set(key, { count: 1, since: Date.now() });
+    else entry.count += 1;
+  }
+
+  succeeded(key: string): void {
+    this.failures.delete(key);
+  }
+}
+
+export const signInThrottle = new SignInThrottle();
+
+/** Checks e-mail and password; the user id, or undefined. */
+export async function checkCredentials(db: Db, email: string, password: string): Promise<number | undefined> {
+  const key = email.toLowerCase();
+  if (signInThrottle.blocked(key)) throw fail(429, texts.tooMany);
+  const user = db.prepare('SELECT id, password_hash, confirmed FROM users WHERE email = ?').get(email) as
+    UserRow | undefined;
+  const good = await verifyPassword(password, user?.password_hash ?? null);
+  if (!user || !good || user.confirmed !== 1) {
+    signInThrottle.failed(key);
+    return undefined;
+  }
+  signInThrottle.succeeded(key);
+  return user.id;
+}
+
+export async function authRoutes(app: FastifyInstance, options: { context: Context }): Promise<void> {
+  const { db, signer, settings, requireAuth } = options.context;
+
+  app.post('/auth/login', async (request) => {
+    const body = bodyObject(request.body);
+    const check = new FieldCheck();
+    const email = check.text(body, 'email', 'Vui lòng nhập email');
+    const password = check.text(body, 'password', 'Vui lòng nhập mật khẩu', passwordRules.max);
+    check.done();
+    const userId = await checkCredentials(db, email.trim(), password);
+    if (userId === undefined) throw fail(401, 'Email hoặc mật khẩu không đúng');
+    const { token, jti, expiresAt } = await signer.sign(userId);
+    db.prepare('INSERT INTO sessions (jti, user_id, expires_at) VALUES (?, ?, ?)').run(
+      jti,
+      userId,
+      expiresAt,
+    );
+    log(`sign-in of user ${userId}`);
+    return { access_token: token, token_type: 'Bearer', expires_in: signer.ttlSeconds };
+  });
+
+  app.post('/auth/register', async (request, reply) => {
+    const body = bodyObject(request.body);
+    const check = new FieldCheck();
+    const name = check.text(body, 'name', 'Vui lòng nhập họ và tên', 100).trim();
+    const email = check.text(body, 'email', 'Vui lòng nhập email').trim();
+    const phone = check.text(body, 'phone', 'Vui lòng nhập số điện thoại', 20).trim();
+    if (!check.has('name') && name === '') check.add('name', 'Vui lòng nhập họ và tên');
+    if (!check.has('email') && !emailPattern.test(email)) check.add('email', 'Email không hợp lệ');
+    if (!check.has('phone') && !phonePattern.test(phone))
+      check.add('phone', 'Số điện thoại phải gồm 10 hoặc 11 chữ số');
+    if (!check.has('email') && db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
+      check.add('email', 'Email này đã được đăng ký');
+    }
+    check.done();
+    const result = db
+      .prepare('INSERT INTO users (name, email, phone, confirmed, created_at) VALUES (?, ?, ?, 0, ?)')
+      .run(name, email, phone, new Date().toISOString());
+    const code = issueLinkCode(db, Number(result.lastInsertRowid), 'confirm', 48 * 3600);
+    logLink(`mail to ${email}: confirm the account at ${settings.publicUrl}/account/confirm/${code}`);
+    reply.code(201);
+    return { message: 'Đăng ký thành công. Vui lòng kiểm tra email để xác nhận tài khoản.' };
+  });
+
+  app.post('/auth/forgot-password', async (request) => {
+    const body = bodyObject(request.body);
+    const check = new FieldCheck();
+    const email = check.text(body, 'email', 'Vui lòng nhập email');
+    if (!check.has('email') && !emailPattern.test(email.trim())) check.add('email', 'Email không hợp lệ');
+    check.done();
+    const user = db.prepare('SELECT id FROM users WHERE email = ?').get(email.trim()) as
+      { id: number } | undefined;
+    if (user) {
+      const code = issueLinkCode(db, user.id, 'reset', 3600);
+      logLink(
+        `mail to ${email.trim()}: choose a new password at ${settings.publicUrl}/account/reset/${code}`,
+      );
+    }
+    // The same answer whether or not the address has an account.
+    return {
+      message: 'Nếu email đã được đăng ký, chúng tôi đã gửi hướng dẫn đặt lại mật khẩu vào hộp thư của bạn.',
+    };
+  });
+
+  app.post('/auth/logout', { onRequest: requireAuth }, async (request) => {
+    db.prepare('UPDATE sessions SET revoked = 1 WHERE jti = ?').run(request.tokenId);
+    return { message: 'Đăng xuất thành công' };
+  });
+
+  app.patch('/auth/change-password', { onRequest: requireAuth }, async (request) => {
+    const body = bodyObject(request.body);
+    const check = new FieldCheck();
+    const current = check.text(
+      body,
+      'current_password',
+      'Vui lòng nhập mật khẩu hiện tại',
+      passwordRules.max,
+    );
+    const next = check.text(body, 'new_password', 'Vui lòng nhập mật khẩu mới', passwordRules.max);
+    const repeat = check.text(
+      body,
+      'new_password_confirmation',
+      'Vui lòng nhập lại mật khẩu mới',
+      passwordRules.max,
+    );
+    if (!check.has('new_password') && next.length < passwordRules.min) {
+      check.add('new_password', `Mật khẩu mới phải có ít nhất ${passwordRules.min} ký tự`);
+    }
+    if (!check.has('new_password') && next === current) {
+      check.add('new_password', 'Mật khẩu mới phải khác mật khẩu hiện tại');
+    }
+    if (!check.has('new_password_confirmation') && repeat !== next) {
+      check.add('new_password_confirmation', 'Mật khẩu nhập lại không khớp');
+    }
+    if (!check.has('current_password')) {
+      const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(request.userId) as
+        { password_hash: string | null } | undefined;
+      if (!(await verifyPassword(current, row?.password_hash ?? null))) {
+        check.add('current_password', 'Mật khẩu hiện tại không đúng');
+      }
+    }
+    check.done();
+    const hash = await hashPassword(next);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, request.userId);
+      // Other devices sign in again with the new password; this one stays signed in.
+      db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ? AND jti <> ?').run(
+        request.userId,
+        request.tokenId,
+      );
+    })();
+    return { message: 'Đổi mật khẩu thành công' };
+  });
+}

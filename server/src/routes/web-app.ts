@@ -1,0 +1,48 @@
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../context.js';
+import { texts } from '../errors.js';
+import { page, sendPage } from '../pages/html.js';
+
+const serviceAreas = /^\/(api|media|__test|payments|chat|account)(\/|$)/;
+
+/** The exported web app at "/", with deep links falling back to its index page. */
+export async function webApp(
+  app: FastifyInstance,
+  options: { context: Context; hasBuild: boolean },
+): Promise<void> {
+  const { settings } = options.context;
+  if (options.hasBuild) {
+    await app.register(fastifyStatic, {
+      root: settings.webDir,
+      prefix: '/',
+      decorateReply: true,
+      dotfiles: 'deny',
+      index: ['index.html'],
+    });
+  }
+  const noBuild = page(
+    'Chưa có bản web',
+    `<main><div class="card"><h1>Chưa có bản web của ứng dụng</h1>
+<p>Hãy dựng ứng dụng trước: <code>npm start</code> hoặc <code>node scripts/build-web.mjs ${settings.publicUrl} dist</code>.</p>
+<p class="muted">API đang chạy tại ${settings.publicUrl}/api</p></div></main>`,
+  );
+  if (!options.hasBuild) {
+    app.get('/', async (_request, reply) => sendPage(reply, settings, noBuild));
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?', 1)[0] ?? '/';
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !serviceAreas.test(path) &&
+      String(request.headers.accept ?? '').includes('text/html');
+    if (wantsPage) {
+      if (!options.hasBuild) return sendPage(reply, settings, noBuild);
+      reply.header('Cache-Control', 'no-cache');
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', join(settings.webDir));
+    }
+    return reply.code(404).type('application/json; charset=utf-8').send({ error: texts.notFound });
+  });
+}

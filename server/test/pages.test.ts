@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { call, demo, signIn, startService, type Service } from './support.js';
+
+let service: Service;
+before(async () => {
+  service = await startService();
+});
+after(() => service.close());
+
+const html = { Accept: 'text/html' };
+
+describe('checkout page', () => {
+  const slug = 'ngu-phap-tieng-nhat-n4';
+  const path = `/payments/lms/${slug}`;
+
+  test('a visitor sees btn_login and the hidden login_form with email, password and a submit button; framing is same-origin only', async () => {
+    const page = await call(service, 'GET', path, { headers: html });
+    assert.equal(page.status, 200);
+    assert.match(page.text, /id="btn_login"/);
+    assert.match(page.text, /<form id="login_form"[^>]*hidden/);
+    assert.match(page.text, /<input id="email" name="email"/);
+    assert.match(page.text, /<input id="password" name="password"/);
+    assert.match(page.text, /<button type="submit"/);
+    assert.equal(page.headers.get('x-frame-options'), null);
+    assert.match(page.headers.get('content-security-policy') ?? '', /frame-ancestors 'self'/);
+  });
+
+  test("signing in keeps a session cookie; buying makes the course's payment non-zero", async () => {
+    const token = await signIn(service);
+    const course = (
+      await call(
+        service,
+        'GET',
+        '/api/series-combo?page=1&keyword=Ng%E1%BB%AF%20ph%C3%A1p%20ti%E1%BA%BFng%20Nh%E1%BA%ADt%20N4',
+        { token },
+      )
+    ).body as {
+      data: { slug_lms_series_combo: string; payment: number; id: number }[];
+    };
+    const target = course.data.find((c) => c.slug_lms_series_combo === slug);
+    assert.ok(target && target.payment === 0, 'not bought yet');
+
+    const wrong = await call(service, 'POST', `${path}/login`, {
+      body: new URLSearchParams({ email: demo.email, password: 'sai' }),
+    });
+    assert.equal(wrong.status, 303);
+    assert.equal(wrong.headers.get('set-cookie'), null);
+
+    const login = await call(service, 'POST', `${path}/login`, {
+      body: new URLSearchParams({ email: demo.email, password: demo.password }),
+    });
+    assert.equal(login.status, 303);
+    const cookie = login.headers.get('set-cookie') ?? '';
+    assert.match(cookie, /HttpOnly/i);
+    assert.match(cookie, /SameSite=Lax/i);
+    const session = cookie.split(';')[0] ?? '';
+
+    const signedIn = await call(service, 'GET', path, { headers: { ...html, Cookie: session } });
+    assert.doesNotMatch(signedIn.text, /btn_login/);
+    const csrf = /name="csrf" value="([0-9a-f]+)"/.exec(signedIn.text)?.[1] ?? '';
+    assert.ok(csrf);
+
+    const forged = await call(service, 'POST', `${path}/purchase`, {
+      headers: { Cookie: session },
+      body: new URLSearchParams({ csrf: 'x' }),
+    });
+    assert.equal(forged.status, 303);
+    assert.equal(
+      ((await call(service, 'GET', `/api/series-combo/${target.id}`, { token })).body as { payment: number })
+        .payment,
+      0,
+    );
+
+    const bought = await call(service, 'POST', `${path}/purchase`, {
+      headers: { Cookie: session },
+      body: new URLSearchParams({ csrf }),
+    });
+    assert.equal(bought.status, 303);
+    assert.notEqual(
+      ((await call(service, 'GET', `/api/series-combo/${target.id}`, { token })).body as { payment: number })
+        .payment,
+      0,
+    );
+    assert.match(
+      (await call(service, 'GET', path, { headers: { ...html, Cookie: session } })).text,
+      /id="purchased"/,
+    );
+  });
+
+  test('an unknown slug is a 404 page', async () => {
+    assert.equal((await call(service, 'GET', '/payments/lms/khong-co', { headers: html })).status, 404);
+  });
+});
+
+describe('chat stand-in', () => {
+  test('the header holds the three elements the app removes', async () => {
+    const page = await call(service, 'GET', '/chat/tavelo0chatbot01', { headers: html });
+    assert.equal(page.status, 200);
+    assert.match(page.text, /<div class="grow flex justify-center items-center px-3">/);
+    assert.match(page.text, /<span class="style_appIcon__qLtEt style_tiny__wg0Is mr-2 overflow-hidden">/);
+    assert.match(page.text, /<div class="py-1 text-base font-semibold text-gray-800 truncate">/);
+    assert.match(page.text, /id="chat_form"/);
+    assert.equal((await call(service, 'GET', '/chat/short', { headers: html })).status, 404);
+  });
+});
+
+describe('web app', () => {
+  test('without a build, "/" says how to build it', async () => {
+    const page = await call(service, 'GET', '/', { headers: html });
+    assert.equal(page.status, 200);
+    assert.match(page.text, /build-web\.mjs/);
+  });
+
+  test('with a build, files are served and deep links fall back to index.html; API misses stay JSON', async () => {
+    const dir = join(service.dataDir, 'web');
+    mkdirSync(join(dir, 'assets'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root">app</div>');
+    writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
+    const web = await startService({ webDir: dir });
+    try {
+      assert.match((await call(web, 'GET', '/', { headers: html })).text, /id="root"/);
+      assert.match((await call(web, 'GET', '/login', { headers: html })).text, /id="root"/);
+      assert.equal((await call(web, 'GET', '/assets/app.js')).text, 'console.log(1)');
+      const miss = await call(web, 'GET', '/api/nothing', { headers: html });
+      assert.equal(miss.status, 404);
+      assert.equal(typeof (miss.body as { error: unknown }).error, 'string');
+      assert.equal((await call(web, 'GET', '/media/generate.sh')).status, 404);
+    } finally {
+      await web.close();
+    }
+  });
+});
+
+describe('CORS', () => {
+  test("only the app's own origin is allowed", async () => {
+    const own = await fetch(`${service.url}/api/auth/login`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1', 'Access-Control-Request-Method': 'POST' },
+    });
+    assert.equal(own.headers.get('access-control-allow-origin'), 'http://127.0.0.1');
+    const other = await fetch(`${service.url}/api/auth/login`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    assert.equal(other.headers.get('access-control-allow-origin'), null);
+  });
+});

@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp, type BuiltApp } from '../src/app.js';
+import { setQuiet } from '../src/log.js';
+import { defaultMediaDir, type Settings } from '../src/settings.js';
+
+export const demo = { email: 'hocvien@example.com', password: 'test-demo-pass' } as const;
+
+export interface Service {
+  url: string;
+  dataDir: string;
+  built: BuiltApp;
+  close: () => Promise<void>;
+}
+
+/** A fresh service on a free port with its own data folder. */
+export async function startService(overrides: Partial<Settings> = {}): Promise<Service> {
+  setQuiet(true);
+  const dataDir = mkdtempSync(join(tmpdir(), 'school-service-'));
+  const settings: Settings = {
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    webDir: join(dataDir, 'no-web-build'),
+    mediaDir: defaultMediaDir,
+    demoPassword: demo.password,
+    testMode: true,
+    publicUrl: 'http://127.0.0.1',
+    corsOrigins: [],
+    ...overrides,
+  };
+  const built = await buildApp(settings);
+  await built.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = built.app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    dataDir,
+    built,
+    close: async () => {
+      await built.app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Answer {
+  status: number;
+  body: unknown;
+  text: string;
+  headers: Headers;
+}
+
+export async function call(
+  service: Service,
+  method: string,
+  path: string,
+  options: {
+    token?: string;
+    json?: unknown;
+    body?: RequestInit['body'];
+    headers?: Record<string, string>;
+  } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+  let body = options.body;
+  if (options.json !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(options.json);
+  }
+  const response = await fetch(service.url + path, { method, headers, body, redirect: 'manual' });
+  const text = await response.text();
+  let parsed: unknown = undefined;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = undefined;
+  }
+  return { status: response.status, body: parsed, text, headers: response.headers };
+}
+
+export async function signIn(
+  service: Service,
+  email: string = demo.email,
+  password: string = demo.password,
+): Promise<string> {
+  const answer = await call(service, 'POST', '/api/auth/login', { json: { email, password } });
+  assert.equal(answer.status, 200, answer.text);
+  const token = (answer.body as { access_token?: unknown }).access_token;
+  assert.equal(typeof token, 'string');
+  return token as string;
+}
+
+/** JSON types as the app's wire records name them; "a|b" allows either. */
+export type Kind = 'string' | 'integer' | 'boolean' | 'object' | 'array' | 'null' | 'iso';
+
+function kindOf(value: unknown): Kind[] {
+  if (value === null) return ['null'];
+  if (Array.isArray(value)) return ['array'];
+  if (typeof value === 'number') return Number.isInteger(value) ? ['integer'] : [];
+  if (typeof value === 'string') return Number.isNaN(Date.parse(value)) ? ['string'] : ['string', 'iso'];
+  if (typeof value === 'boolean') return ['boolean'];
+  if (typeof value === 'object') return ['object'];
+  return [];
+}
+
+/** Every listed member is present with one of its allowed types. */
+export function assertShape(value: unknown, shape: Record<string, string>, where: string): void {
+  assert.ok(typeof value === 'object' && value !== null && !Array.isArray(value), `${where}: not an object`);
+  const record = value as Record<string, unknown>;
+  for (const [member, allowed] of Object.entries(shape)) {
+    assert.ok(member in record, `${where}: member "${member}" missing`);
+    const kinds = kindOf(record[member]);
+    const ok = allowed.split('|').some((k) => kinds.includes(k as Kind));
+    assert.ok(
+      ok,
+      `${where}: "${member}" is ${JSON.stringify(record[member])?.slice(0, 60)}, wanted ${allowed}`,
+    );
+  }
+}
+
+/** A failure body the app can read: {"error": text} or {"error": {field: [texts]}}. */
+export function assertFailure(answer: Answer, status: number, where: string): void {
+  assert.equal(answer.status, status, `${where}: status ${answer.status} ${answer.text.slice(0, 200)}`);
+  const error = (answer.body as { error?: unknown } | undefined)?.error;
+  if (typeof error === 'string') {
+    assert.ok(error.length > 0, `${where}: empty error text`);
+    return;
+  }
+  assert.ok(
+    typeof error === 'object' && error !== null && !Array.isArray(error),
+    `${where}: no "error" member`,
+  );
+  assert.equal(status, 422, `${where}: field lists come with 422`);
+  for (const [field, list] of Object.entries(error)) {
+    assert.ok(
+      Array.isArray(list) && list.every((t) => typeof t === 'string'),
+      `${where}: "${field}" is not a text list`,
+    );
+  }
+}
+
+export function fieldErrors(answer: Answer): Record<string, string[]> {
+  const error = (answer.body as { error?: unknown }).error;
+  assert.ok(typeof error === 'object' && error !== null, `no field lists in ${answer.text}`);
+  return error as Record<string, string[]>;
+}

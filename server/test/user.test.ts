@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import {
+  assertFailure,
+  assertShape,
+  call,
+  fieldErrors,
+  signIn,
+  startService,
+  type Service,
+} from './support.js';
+
+let service: Service;
+let token: string;
+before(async () => {
+  service = await startService();
+  token = await signIn(service);
+});
+after(() => service.close());
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+function form(
+  fields: Record<string, string>,
+  file?: { name: string; type: string; data: Buffer; field?: string },
+): FormData {
+  const data = new FormData();
+  for (const [k, v] of Object.entries(fields)) data.append(k, v);
+  if (file) data.append(file.field ?? 'image', new Blob([file.data], { type: file.type }), file.name);
+  return data;
+}
+
+const good = { name: 'Nguyễn Văn An', phone: '0912345678', address: 'Đà Nẵng' };
+
+describe('account', () => {
+  test('detail has the members the account record reads', async () => {
+    const answer = await call(service, 'GET', '/api/user/detail', { token });
+    assert.equal(answer.status, 200);
+    assertShape(
+      answer.body,
+      {
+        id: 'integer',
+        name: 'string|null',
+        username: 'string|null',
+        email: 'string|null',
+        phone: 'string|null',
+        image: 'string|null',
+        address: 'string|null',
+        reward_point: 'integer|null',
+      },
+      'account',
+    );
+  });
+
+  test('an update with an avatar stores it under a generated name and serves it at the stored path', async () => {
+    const answer = await call(service, 'POST', '/api/user', {
+      token,
+      body: form({ ...good, address: 'Huế' }, { name: '../../evil.png', type: 'image/png', data: png }),
+    });
+    assert.equal(answer.status, 200, answer.text);
+    assertShape(answer.body, { message: 'string|null' }, 'update');
+    const account = (await call(service, 'GET', '/api/user/detail', { token })).body as {
+      image: string;
+      address: string;
+    };
+    assert.equal(account.address, 'Huế');
+    assert.match(account.image, /^media\/uploads\/[0-9a-f-]{36}\.png$/);
+    const file = await fetch(`${service.url}/${account.image}`);
+    assert.equal(file.status, 200);
+    assert.deepEqual(Buffer.from(await file.arrayBuffer()), png);
+    assert.deepEqual(readdirSync(join(service.dataDir, 'uploads')), [account.image.split('/').pop()]);
+  });
+
+  test('an update without avatar keeps the picture', async () => {
+    const before = (await call(service, 'GET', '/api/user/detail', { token })).body as { image: string };
+    assert.equal((await call(service, 'POST', '/api/user', { token, body: form(good) })).status, 200);
+    const now = (await call(service, 'GET', '/api/user/detail', { token })).body as { image: string };
+    assert.equal(now.image, before.image);
+  });
+
+  const refused: [string, FormData, string][] = [
+    [
+      'a text file posing as an image',
+      form(good, { name: 'a.png', type: 'image/png', data: Buffer.from('hello') }),
+      'image',
+    ],
+    ['an image with a non-image type', form(good, { name: 'a.png', type: 'text/html', data: png }), 'image'],
+    [
+      'an image over the size limit',
+      form(good, {
+        name: 'a.png',
+        type: 'image/png',
+        data: Buffer.concat([png, Buffer.alloc(3 * 1024 * 1024)]),
+      }),
+      'image',
+    ],
+    ['a phone of nine digits', form({ ...good, phone: '091234567' }), 'phone'],
+    ['a blank name', form({ ...good, name: '   ' }), 'name'],
+    ['no address', form({ name: good.name, phone: good.phone }), 'address'],
+  ];
+  for (const [name, body, field] of refused) {
+    test(`refuses ${name}`, async () => {
+      const answer = await call(service, 'POST', '/api/user', { token, body });
+      assertFailure(answer, 422, name);
+      assert.ok(fieldErrors(answer)[field], answer.text);
+    });
+  }
+
+  test('a JSON body instead of a form is refused with 415', async () => {
+    assertFailure(await call(service, 'POST', '/api/user', { token, json: good }), 415, 'json');
+  });
+});
