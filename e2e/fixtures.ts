@@ -59,7 +59,16 @@ export class ServiceHandle {
   }
 }
 
-export const test = base.extend<{ service: ServiceHandle; consoleLines: string[] }>({
+// Anything shaped like a JSON Web Token (the access token is one).
+const JWT_PATTERN = /eyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}/;
+
+/** Fails the journey when a secret reached the app's console or the service's log. */
+export function expectNoSecrets(text: string, secrets: readonly string[], where: string): void {
+  expect(JWT_PATTERN.exec(text)?.[0], `a token in ${where}`).toBeUndefined();
+  for (const secret of secrets) expect(text.includes(secret), `"${secret}" in ${where}`).toBe(false);
+}
+
+export const test = base.extend<{ service: ServiceHandle; consoleLines: string[]; secrets: string[] }>({
   baseURL: async ({}, use) => {
     await use(readServiceState().baseUrl);
   },
@@ -75,12 +84,20 @@ export const test = base.extend<{ service: ServiceHandle; consoleLines: string[]
     },
     { auto: true },
   ],
-  // The app's console output of the journey, for checks that no secret is printed.
+  // Passwords a journey types; the guard below checks none of them is printed.
+  secrets: async ({}, use) => {
+    await use([DEMO_PASSWORD]);
+  },
+  // The app's console output of the journey. After every journey, neither the app's console nor the
+  // service's log may hold a token or a password.
   consoleLines: [
-    async ({ page }, use) => {
+    async ({ page, service, secrets }, use) => {
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
+      const logStart = service.logText().length;
       await use(lines);
+      expectNoSecrets(lines.join('\n'), secrets, "the app's console");
+      expectNoSecrets(service.logText().slice(logStart), secrets, "the service's log");
     },
     { auto: true },
   ],
