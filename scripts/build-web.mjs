@@ -1,6 +1,7 @@
 // Exports the web app pointed at a given service address.
 // Usage: node scripts/build-web.mjs <api-url> <out-dir>
 import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,6 +19,24 @@ const env = {
   CI: process.env.CI ?? '1',
   APP_ENV_TEXT: `API_URL=${apiUrl}\nCHAT_BOT_URL=${apiUrl}/chat/${chatCode}\n`,
 };
+// The address is written into the source tree for the bundler, so two builds at once would mix
+// their addresses: builds take turns.
+const lock = join(root, 'node_modules', '.cache', 'build-web.lock');
+const STALE_LOCK_MS = 10 * 60_000;
+mkdirSync(dirname(lock), { recursive: true });
+for (;;) {
+  try {
+    mkdirSync(lock);
+    break;
+  } catch {
+    try {
+      if (Date.now() - statSync(lock).mtimeMs > STALE_LOCK_MS) rmSync(lock, { recursive: true, force: true });
+    } catch {
+      // released meanwhile
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
 try {
   execFileSync('node', [join(root, 'scripts', 'gen-env.mjs')], { cwd: root, env, stdio: 'inherit' });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -30,4 +49,5 @@ try {
   const restored = { ...process.env };
   delete restored.APP_ENV_TEXT;
   execFileSync('node', [join(root, 'scripts', 'gen-env.mjs')], { cwd: root, env: restored, stdio: 'inherit' });
+  rmSync(lock, { recursive: true, force: true });
 }

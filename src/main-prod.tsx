@@ -9,6 +9,7 @@ import { resolveAppProviders } from './core/di/app-providers';
 import { configureDependencies } from './core/di/injection';
 import { getIt } from './core/di/locator';
 import { loadEnv } from './core/env/env';
+import { installGlobalStyles } from './core/theme/global-styles';
 import { StartupErrorView } from './startup-error-view';
 
 let started: Promise<BaseProvider[]> | null = null;
@@ -49,4 +50,5 @@ function Bootstrap() {
   }
 }
 
+installGlobalStyles();
 registerRootComponent(Bootstrap);

@@ -208,14 +208,6 @@ describe('password change', () => {
       const other = await signIn(svc);
       const tries: [Record<string, unknown>, string][] = [
         [
-          {
-            current_password: 'wrong-one',
-            new_password: 'moi-12345',
-            new_password_confirmation: 'moi-12345',
-          },
-          'current_password',
-        ],
-        [
           { current_password: demo.password, new_password: 'short', new_password_confirmation: 'short' },
           'new_password',
         ],
@@ -237,6 +229,12 @@ describe('password change', () => {
         assertFailure(answer, 422, field);
         assert.ok(fieldErrors(answer)[field], `${field} listed in ${answer.text}`);
       }
+      const wrong = await call(svc, 'PATCH', '/api/auth/change-password', {
+        token,
+        json: { current_password: 'wrong-one', new_password: 'moi-12345', new_password_confirmation: 'moi-12345' },
+      });
+      assert.equal(wrong.status, 400);
+      assert.deepEqual(wrong.body, { error: 'Mật khẩu hiện tại không đúng' });
       const done = await call(svc, 'PATCH', '/api/auth/change-password', {
         token,
         json: {

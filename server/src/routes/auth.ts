@@ -181,14 +181,13 @@ export async function authRoutes(app: FastifyInstance, options: { context: Conte
     if (!check.has('new_password_confirmation') && repeat !== next) {
       check.add('new_password_confirmation', 'Mật khẩu nhập lại không khớp');
     }
-    if (!check.has('current_password')) {
-      const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(request.userId) as
-        { password_hash: string | null } | undefined;
-      if (!(await verifyPassword(current, row?.password_hash ?? null))) {
-        check.add('current_password', 'Mật khẩu hiện tại không đúng');
-      }
-    }
     check.done();
+    const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(request.userId) as
+      { password_hash: string | null } | undefined;
+    // Not a field format problem: the app shows this text itself in its failure dialog.
+    if (!(await verifyPassword(current, row?.password_hash ?? null))) {
+      throw fail(400, 'Mật khẩu hiện tại không đúng');
+    }
     const hash = await hashPassword(next);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, request.userId);

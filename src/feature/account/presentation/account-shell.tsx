@@ -1,7 +1,43 @@
 import { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-/** Frame of the account branch: the account app bar around its pages. */
-export function AccountShell({ children }: { children: ReactNode }) {
-  return <View style={{ flex: 1 }}>{children}</View>;
+import { AppColors } from '@/core/theme/colors';
+import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
+
+import { BellIcon } from './widgets/account-icons';
+import { TitledAppBar } from './widgets/titled-app-bar';
+
+const BELL_WIDTH = 30;
+
+/** Notifications are not offered yet: the bell keeps its room but is neither seen nor tappable. */
+function HiddenBell() {
+  return (
+    <View
+      style={styles.bell}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      <BellIcon color="#FFC107" />
+    </View>
+  );
 }
+
+/** Frame of the account branch (`AccountScreen`): the "Tài khoản" app bar around its pages. */
+export function AccountShell({ children }: { children: ReactNode }) {
+  return (
+    <CloseKeyBoardWidget style={styles.root}>
+      <TitledAppBar title="Tài khoản" trailing={<HiddenBell />} />
+      <View style={styles.body}>{children}</View>
+    </CloseKeyBoardWidget>
+  );
+}
+
+export const AccountScreen = AccountShell;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  bell: { width: BELL_WIDTH, alignItems: 'center', opacity: 0 },
+});

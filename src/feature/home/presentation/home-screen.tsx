@@ -6,7 +6,8 @@ import { AppRoutes, branchRouteName } from '@/core/route/app-routes';
 import { AccountBranchNavigator, BranchNavigator } from '@/core/route/branch-navigator';
 import { useBottomKeyboardInset } from '@/feature/shared/presentation/widgets/bottom-keyboard-widget';
 
-import { CHAT_TAB_INDEX, HOME_TABS, SEARCH_TAB_INDEX } from './home-tabs';
+import { HOME_TABS } from './home-tabs';
+import { onTabTap } from './tab-tap';
 import { BottomNavigationWidget } from './widgets/bottom-navigation-widget';
 import { SEARCH_BUTTON_SIZE, SearchButton } from './widgets/search-button';
 
@@ -18,17 +19,6 @@ function branch(index: number) {
   return Branch;
 }
 const BRANCHES = [branch(0), branch(1), branch(2), branch(3), AccountBranchNavigator];
-
-/** What a tab tap does: the middle tab is inert, the chat tab opens a full-screen page. */
-export function onTabTap(index: number, currentIndex: number): void {
-  if (index === SEARCH_TAB_INDEX) return;
-  if (index === CHAT_TAB_INDEX) {
-    AppRouter.push(AppRoutes.chatAi);
-    return;
-  }
-  // Tapping the tab already shown takes its branch back to its first page.
-  AppRouter.goBranch(index, index === currentIndex);
-}
 
 function HomeTabBar({ state }: Pick<BottomTabBarProps, 'state'>) {
   const keyboardOpen = useBottomKeyboardInset() > 0;

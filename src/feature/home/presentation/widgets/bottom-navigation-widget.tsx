@@ -58,6 +58,7 @@ function TabItem({ item, selected, onPress }: { item: BottomNavigationItem; sele
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.item}
     >

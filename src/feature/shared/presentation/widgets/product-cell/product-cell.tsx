@@ -21,6 +21,7 @@ export type ProductCellProps = {
   durationText: string;
   isPurchased: boolean;
   onTap: () => void;
+  testID?: string;
 };
 
 const IMAGE_SIZE = 80;
@@ -37,6 +38,7 @@ export const ProductCell = memo(function ProductCell({
   durationText,
   isPurchased,
   onTap,
+  testID,
 }: ProductCellProps) {
   const prices = productCellPrices(priceText, selloff, isPurchased);
   const size = w(IMAGE_SIZE);
@@ -45,6 +47,7 @@ export const ProductCell = memo(function ProductCell({
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={title}
+      testID={testID}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <AppNetworkImage type={ImageType.course} url={image} width={size} height={size} style={styles.image} />

@@ -1,0 +1,159 @@
+import { Page } from '@playwright/test';
+
+import { DEMO_EMAIL, expect, signIn, test } from './fixtures';
+
+// Seed courses: the demo student owns "Nhập môn tiếng Nhật N5" (id 1) but not "Từ vựng tiếng Nhật N5" (id 3);
+// both have one series, so the dashboard opens their lesson tree directly.
+const OWNED = 'Nhập môn tiếng Nhật N5';
+const NOT_OWNED = 'Từ vựng tiếng Nhật N5';
+const WEB_ONLY = 'Hãy trải nghiệm tính năng này trên phiên bản web, bạn yên tâm, app sẽ sớm có nhé!';
+
+const node = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+async function openCourse(page: Page, title: string): Promise<void> {
+  // The router drops a second push of the same page within a second (double taps).
+  await page.waitForTimeout(1100);
+  await page.getByLabel(title, { exact: true }).first().click();
+  await page.waitForURL('**/course-learning');
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+}
+
+/** Requests for one course's tree ("/api/lesson" itself, not a lesson detail). */
+function countTreeRequests(page: Page): { count: () => number; details: () => number } {
+  let tree = 0;
+  let details = 0;
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === '/api/lesson') tree++;
+    else if (path.startsWith('/api/lesson/')) details++;
+  });
+  return { count: () => tree, details: () => details };
+}
+
+test.describe('lesson tree', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+  });
+
+  test('a video lesson plays in the header', async ({ page }) => {
+    await openCourse(page, OWNED);
+    await expect(page.locator('video')).toHaveCount(0);
+    await node(page, 'Chương 1: Làm quen').click();
+    await node(page, 'Bài 1: Chào hỏi').click();
+    await node(page, 'Từ vựng: Chào hỏi').click();
+
+    const video = page.locator('video');
+    await expect(video).toHaveAttribute('src', /\/media\/videos\/tu-vung\.mp4$/);
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await expect(node(page, 'Từ vựng: Chào hỏi')).toHaveAttribute('aria-selected', 'true');
+
+    // Leaving the page stops the video for good.
+    await page.getByRole('button', { name: 'Quay lại', exact: true }).click();
+    await page.waitForURL('**/dashboard');
+    await expect(page.locator('video')).toHaveCount(0);
+  });
+
+  test('a writing node shows the web-version message; a locked node opens nothing', async ({ page }) => {
+    const requests = countTreeRequests(page);
+    await openCourse(page, OWNED);
+    await node(page, 'Chương 1: Làm quen').click();
+    await node(page, 'Bài 2: Giới thiệu bản thân').click();
+    await node(page, 'Luyện viết chữ Hán').click();
+    await expect(page.getByText(WEB_ONLY)).toBeVisible();
+    await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+    await expect(page.getByText(WEB_ONLY)).toHaveCount(0);
+    await expect(node(page, 'Luyện viết chữ Hán')).toHaveAttribute('aria-selected', 'true');
+
+    // Chapter 3 is locked even for an owner: it expands, but its test opens nothing.
+    await node(page, 'Chương 3: Sắp ra mắt').click();
+    await node(page, 'Bài 4: Du lịch Nhật Bản').click();
+    await node(page, 'Thi thử cuối khoá').click();
+    await page.waitForTimeout(1200);
+    expect(page.url()).toMatch(/\/course-learning$/);
+    expect(requests.details()).toBe(0);
+    await expect(page.getByText(WEB_ONLY)).toHaveCount(0);
+    await expect(node(page, 'Luyện viết chữ Hán')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the same course twice makes one tree request and keeps the highlight', async ({ page }) => {
+    const requests = countTreeRequests(page);
+    await openCourse(page, OWNED);
+    await node(page, 'Chương 1: Làm quen').click();
+    await node(page, 'Bài 1: Chào hỏi').click();
+    await node(page, 'Giới thiệu bài học').click();
+    await expect(page.locator('video')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Quay lại', exact: true }).click();
+    await page.waitForURL('**/dashboard');
+
+    await openCourse(page, OWNED);
+    await node(page, 'Chương 1: Làm quen').click();
+    await node(page, 'Bài 1: Chào hỏi').click();
+    await expect(node(page, 'Giới thiệu bài học')).toHaveAttribute('aria-selected', 'true');
+    // The video belonged to the last visit; the tree and the highlight stay.
+    await expect(page.locator('video')).toHaveCount(0);
+    expect(requests.count()).toBe(1);
+  });
+
+  test('a tree that does not read shows the failure dialog; opening again loads it', async ({
+    page,
+    service,
+  }) => {
+    await service.addFault({
+      method: 'GET',
+      path: '/api/lesson',
+      kind: 'wrong-type',
+      member: '0.title',
+      times: 1,
+    });
+    await page.getByLabel(OWNED, { exact: true }).first().click();
+    await expect(page.getByText('Lỗi không xác định')).toBeVisible();
+    await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+    await expect(node(page, 'Chương 1: Làm quen')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Quay lại', exact: true }).click();
+    await page.waitForURL('**/dashboard');
+
+    await openCourse(page, OWNED);
+    await expect(node(page, 'Chương 1: Làm quen')).toBeVisible();
+  });
+});
+
+test.describe('checkout', () => {
+  test('"Mua ngay" signs the student in on the checkout page; after buying the course shows as bought', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openCourse(page, NOT_OWNED);
+    await page.getByRole('button', { name: 'Mua ngay', exact: true }).click();
+
+    const checkout = page.frameLocator('iframe');
+    await expect(page.getByText(/\/payments\/lms\/tu-vung-tieng-nhat-n5$/)).toBeVisible();
+    // The app opens the login form and fills it with the stored e-mail and password by itself.
+    await expect(checkout.locator('#login_form input[name="email"]')).toHaveValue(DEMO_EMAIL, {
+      timeout: 15_000,
+    });
+    await expect(checkout.locator('#login_form input[name="password"]')).not.toHaveValue('');
+    await checkout.locator('#login_form button[type="submit"]').click();
+
+    // The cover hides the page for three seconds, then the checkout address loads again, signed in.
+    await expect(page.getByTestId('checkout-cover')).toBeVisible();
+    await expect(checkout.locator('#btn_purchase')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('checkout-cover')).toHaveCount(0, { timeout: 10_000 });
+    await checkout.locator('#btn_purchase').click();
+    await expect(checkout.locator('#purchased')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Đóng trang thanh toán', exact: true }).click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Quay lại', exact: true }).click();
+    await page.waitForURL('**/dashboard');
+
+    // A fresh course record says the course is bought.
+    await page.reload();
+    await page.waitForURL('**/dashboard');
+    await openCourse(page, NOT_OWNED);
+    await expect(node(page, 'Chương 2: Cuộc sống hằng ngày')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Mua ngay', exact: true })).toHaveCount(0);
+    await expect(page.getByText('590.000\u00A0đ', { exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,124 @@
+import { Locator, Page, TestInfo } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+
+// The seeded course "Nhập môn tiếng Nhật N5" opens its practice exercise from the lesson tree:
+// six questions of the three views (single choice, ordering, fill-in).
+async function openPracticeExercise(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Nhập môn tiếng Nhật N5' }).click();
+  await page.getByRole('button', { name: 'Chương 1: Làm quen' }).click();
+  await page.getByRole('button', { name: 'Bài 1: Chào hỏi' }).click();
+  await page.getByRole('button', { name: /Luyện tập Bài 1/ }).click();
+  await page.waitForURL('**/exercise');
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const option = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('not laid out');
+  return found;
+}
+
+/** The reading stands centred over its base, and the base sits on the line of its neighbour. */
+async function expectRubyOnBaseLine(reading: Locator, base: Locator, neighbour: Locator) {
+  const [r, b, n] = [await box(reading), await box(base), await box(neighbour)];
+  expect(Math.abs(r.x + r.width / 2 - (b.x + b.width / 2))).toBeLessThanOrEqual(1.5);
+  expect(r.y + r.height).toBeLessThanOrEqual(b.y + 1);
+  expect(Math.abs(b.y + b.height - (n.y + n.height))).toBeLessThanOrEqual(1.5);
+}
+
+async function shoot(page: Page, testInfo: TestInfo, name: string) {
+  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}
+
+test('an exercise with all three views, answered right and wrong, ends with its score', async ({ page }, testInfo) => {
+  await signIn(page);
+  await openPracticeExercise(page);
+  await expect(page.getByRole('heading', { name: 'Luyện tập Bài 1' })).toBeVisible();
+  await expect(page.getByLabel('1/6 câu')).toBeVisible();
+  await expect(page.getByLabel('Điểm: 0/6')).toBeVisible();
+
+  // 1 · single choice with a bordered word and furigana, answered wrong.
+  const question = page.getByLabel('「学校」（学校）の意味はどれですか。');
+  await expect(question).toBeVisible();
+  await expectRubyOnBaseLine(question.getByText('がっこう'), question.getByText('学校').last(), question.getByText('の', { exact: true }));
+  await shoot(page, testInfo, 'furigana-and-bordered-word');
+  await expect(button(page, 'Kiểm tra')).toBeDisabled();
+  await option(page, 'Bệnh viện').click();
+  await button(page, 'Kiểm tra').click();
+  await expect(option(page, 'Trường học, đáp án đúng')).toBeVisible();
+  await expect(option(page, 'Bệnh viện, sai')).toBeVisible();
+  await expect(page.getByLabel('Điểm: 0/6')).toBeVisible();
+  await button(page, 'Tiếp tục').click();
+
+  // 2 · ordering: a wrong complete sentence, tiles taken back, then the right one.
+  await expect(page.getByText('Sắp xếp từ thành một câu hoàn chỉnh')).toBeVisible();
+  for (const tile of ['は', '私', '学生です']) await button(page, tile).click();
+  await expect(button(page, 'Kiểm tra')).toBeEnabled();
+  await button(page, 'Bỏ chọn 私').click();
+  await expect(button(page, 'Kiểm tra')).toBeDisabled();
+  await button(page, 'Bỏ chọn は').click();
+  await button(page, 'Bỏ chọn 学生です').click();
+  for (const tile of ['私', 'は', '学生です']) await button(page, tile).click();
+  await button(page, 'Kiểm tra').click();
+  await expect(page.getByLabel('Điểm: 1/6')).toBeVisible();
+  await button(page, 'Tiếp tục').click();
+
+  // 3 · fill-in, answered wrong: 学校 then を, then checked.
+  await expect(page.getByText('Chọn từ thích hợp vào vị trí còn trống trong câu')).toBeVisible();
+  await button(page, 'Chỗ trống 1: Chọn từ').click();
+  await expect(page.getByText('Chọn từ thích hợp', { exact: true })).toBeVisible();
+  await option(page, '学校').click();
+  await expect(button(page, 'Kiểm tra')).toBeDisabled();
+  await button(page, 'Chỗ trống 2: Chọn từ').click();
+  await option(page, 'を').click();
+  await expect(button(page, 'Chỗ trống 2: を')).toBeVisible();
+  const filled = button(page, 'Chỗ trống 1: 学校');
+  await expectRubyOnBaseLine(filled.getByText('がっこう'), filled.getByText('学校'), page.getByText('へ', { exact: true }));
+  await shoot(page, testInfo, 'filled-blank');
+  await button(page, 'Kiểm tra').click();
+  await expect(page.getByLabel('Điểm: 1/6')).toBeVisible();
+  // Checked: the blanks no longer open the chooser.
+  await filled.click();
+  await expect(page.getByText('Chọn từ thích hợp', { exact: true })).toHaveCount(0);
+  await button(page, 'Tiếp tục').click();
+
+  // 4 · single choice, right.
+  await option(page, 'Mỗi sáng').click();
+  await button(page, 'Kiểm tra').click();
+  await expect(page.getByLabel('Điểm: 2/6')).toBeVisible();
+  await button(page, 'Tiếp tục').click();
+
+  // 5 · a star row, right.
+  await expect(page.getByText('★', { exact: true }).first()).toBeAttached();
+  await shoot(page, testInfo, 'star-row');
+  await option(page, 'いる').click();
+  await button(page, 'Kiểm tra').click();
+  await expect(page.getByLabel('Điểm: 3/6')).toBeVisible();
+  await button(page, 'Tiếp tục').click();
+
+  // 6 · options with furigana, right: the last check shows the completion panel at once.
+  await expect(page.getByLabel('6/6 câu')).toBeVisible();
+  await option(page, '新聞').click();
+  await button(page, 'Kiểm tra').click();
+  await expect(page.getByText('Bạn đã hoàn thành bài học')).toBeVisible();
+  await expect(page.getByText('Điểm số là: 4/6')).toBeVisible();
+  await shoot(page, testInfo, 'completion');
+
+  // Reopened, the finished exercise shows its score again.
+  await button(page, 'Quay lại').last().click();
+  await page.getByRole('button', { name: /Luyện tập Bài 1/ }).click();
+  await expect(page.getByText('Điểm số là: 4/6')).toBeVisible();
+});
+
+test('a lesson with an unreadable member fails whole with "Lỗi không xác định"', async ({ page, service }) => {
+  await signIn(page);
+  await service.addFault({ method: 'GET', path: '/api/lesson/6', kind: 'wrong-type', member: 'content.0.question_type', times: 1 });
+  await openPracticeExercise(page);
+  await expect(page.getByText('Lỗi không xác định')).toBeVisible();
+  await button(page, 'Xác nhận').click();
+  await expect(page.getByLabel('Đang tải', { exact: true })).toBeVisible();
+  await expect(option(page, 'Trường học')).toHaveCount(0);
+});

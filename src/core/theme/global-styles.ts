@@ -1,0 +1,2 @@
+/** Native platforms need no page-wide styles. */
+export function installGlobalStyles(): void {}

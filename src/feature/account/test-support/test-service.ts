@@ -1,0 +1,92 @@
+import { createServer, IncomingMessage, Server } from 'node:http';
+import { AddressInfo } from 'node:net';
+
+import { NetworkModule } from '@/core/module/network-module';
+import { NetworkService } from '@/core/module/network-service';
+import { SignInStore } from '@/core/module/local-storage-module';
+import { MemoryBackend } from '@/core/module/storage/key-value-backend';
+
+/** What the tiny service answers: a status and a body (text bodies are sent as they are). */
+export interface Reply {
+  status: number;
+  body: unknown;
+}
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  contentType: string;
+  authorization: string | undefined;
+  body: string;
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    request.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+    request.on('end', () => resolve(text));
+  });
+}
+
+function memoryBackend(initial: Record<string, string>): MemoryBackend {
+  const backend = new MemoryBackend();
+  for (const [key, value] of Object.entries(initial)) backend.values.set(key, value);
+  return backend;
+}
+
+/** A real HTTP server on 127.0.0.1 with the app's real client, stages and failure conversion. */
+export class TestService {
+  readonly seen: SeenRequest[] = [];
+  private replies = new Map<string, Reply>();
+  private server: Server | null = null;
+  readonly credentials = memoryBackend({
+    appToken: JSON.stringify({ access_token: 'tok-1' }),
+    password: 'old-secret',
+  });
+  readonly keyValue = memoryBackend({ email: 'hocvien@example.com' });
+  readonly store = new SignInStore(this.keyValue, this.credentials);
+  networkService!: NetworkService;
+  url = '';
+
+  /** Answer for "METHOD /path" (the path without "/api" and the query). */
+  on(route: string, reply: Reply): void {
+    this.replies.set(route, reply);
+  }
+
+  async start(): Promise<void> {
+    this.server = createServer(async (request, response) => {
+      const body = await readBody(request);
+      const path = (request.url ?? '').replace(/^\/api/, '').split('?')[0];
+      this.seen.push({
+        method: request.method ?? '',
+        url: request.url ?? '',
+        contentType: request.headers['content-type'] ?? '',
+        authorization: request.headers.authorization,
+        body,
+      });
+      const reply = this.replies.get(`${request.method} ${path}`) ?? {
+        status: 404,
+        body: { error: 'no route' },
+      };
+      response.writeHead(reply.status, { 'Content-Type': 'application/json' });
+      response.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+    });
+    await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
+    const { port } = this.server.address() as AddressInfo;
+    this.url = `http://127.0.0.1:${port}`;
+    this.networkService = new NetworkService(
+      NetworkModule.create(this.store, { baseUrl: this.url, logging: false }),
+    );
+  }
+
+  /** A client of a port where nothing listens: the device is "offline". */
+  offlineNetworkService(): NetworkService {
+    return new NetworkService(
+      NetworkModule.create(this.store, { baseUrl: 'http://127.0.0.1:9', logging: false }),
+    );
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => (this.server === null ? resolve() : this.server.close(() => resolve())));
+  }
+}

@@ -1,0 +1,43 @@
+import { BaseProvider } from '@/core/base/base-provider';
+import { NoParams } from '@/core/base/base-use-case';
+import { AccountEntity } from '@/feature/account_info/domain/entity/account-entity';
+import { GetAccountInfoUseCase } from '@/feature/account_info/domain/usecase/get-account-info-use-case';
+import { LogOutUseCase } from '@/feature/account_info/domain/usecase/log-out-use-case';
+
+/** State of the account menu: the signed-in account and the sign-out. */
+export class AccountDashboardProvider extends BaseProvider {
+  account: AccountEntity | null = null;
+
+  constructor(
+    private readonly getAccountInfoUseCase: GetAccountInfoUseCase,
+    private readonly logOutUseCase: LogOutUseCase,
+  ) {
+    super();
+  }
+
+  async getAccountInfo(): Promise<void> {
+    this.setLoadingState();
+    try {
+      this.account = await this.getAccountInfoUseCase.call(NoParams.instance);
+      this.notifyListeners();
+      this.setIdleState();
+    } catch (thrown) {
+      this.setErrorState(thrown);
+    }
+  }
+
+  /** Fails (after showing the failure) when the service did not sign the student out. */
+  async logOut(): Promise<void> {
+    this.setLoadingState();
+    try {
+      await this.logOutUseCase.call(NoParams.instance);
+      // The next student to sign in must not see this one's avatar while theirs loads.
+      this.account = null;
+      this.notifyListeners();
+      this.setIdleState();
+    } catch (thrown) {
+      this.setErrorState(thrown);
+      throw thrown;
+    }
+  }
+}

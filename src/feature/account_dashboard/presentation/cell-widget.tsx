@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp } from '@/core/utils/screen-size';
+import { ForwardArrowIcon, SignOutIcon } from '@/feature/account/presentation/widgets/account-icons';
+
+type CellWidgetProps = {
+  title: string;
+  onTap: () => void;
+  isLogOut?: boolean;
+};
+
+/** One menu row: the title, and a forward arrow (or the sign-out icon) at its end. */
+export function CellWidget({ title, onTap, isLogOut = false }: CellWidgetProps) {
+  const color = isLogOut ? AppColors.error : AppColors.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={[styles.title, { color }]} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.icon}>
+        {isLogOut ? <SignOutIcon color={AppColors.error} /> : <ForwardArrowIcon color={AppColors.grey} />}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.lightGrey,
+    backgroundColor: AppColors.white,
+  },
+  pressed: { backgroundColor: AppColors.accentLight },
+  title: { flex: 1, fontSize: sp(16), fontWeight: '500' },
+  icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+});

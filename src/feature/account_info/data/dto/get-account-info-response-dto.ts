@@ -1,0 +1,42 @@
+import * as v from 'valibot';
+
+import { BaseDTO } from '@/core/base/base-dto';
+
+import { GetAccountInfoResponse } from '../model/get-account-info-response';
+
+const nullableText = v.nullish(v.string());
+
+// Members in the order the service documents them; "username" and "reward_point" are checked, not kept.
+const GetAccountInfoResponseSchema = v.object({
+  id: v.pipe(v.number(), v.integer()),
+  name: nullableText,
+  username: nullableText,
+  email: nullableText,
+  phone: nullableText,
+  image: nullableText,
+  address: nullableText,
+  reward_point: v.nullish(v.pipe(v.number(), v.integer())),
+});
+
+type GetAccountInfoResponseWire = v.InferOutput<typeof GetAccountInfoResponseSchema>;
+
+/** Wire record of GET "/user/detail"; a missing or mistyped member fails the whole answer. */
+export class GetAccountInfoResponseDto implements BaseDTO<GetAccountInfoResponse> {
+  private constructor(private readonly wire: GetAccountInfoResponseWire) {}
+
+  static fromJson(json: unknown): GetAccountInfoResponseDto {
+    return new GetAccountInfoResponseDto(v.parse(GetAccountInfoResponseSchema, json));
+  }
+
+  toEntity(): GetAccountInfoResponse {
+    const { id, name, email, phone, image, address } = this.wire;
+    return {
+      id,
+      name: name ?? '',
+      email: email ?? '',
+      phone: phone ?? '',
+      image: image ?? '',
+      address: address ?? '',
+    };
+  }
+}

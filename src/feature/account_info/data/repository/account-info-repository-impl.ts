@@ -1,0 +1,65 @@
+import { SignInStore } from '@/core/module/local-storage-module';
+import { NetworkService } from '@/core/module/network-service';
+
+import { GetAccountInfoResponseDto } from '../dto/get-account-info-response-dto';
+import { MessageResponseDto } from '../dto/message-response-dto';
+import { GetAccountInfoResponse } from '../model/get-account-info-response';
+import { MessageResponse } from '../model/message-response';
+import { SignOutAnswerUnreadable } from '../model/sign-out-answer-unreadable';
+import { UpdateAccountImage } from '../model/update-account-image';
+import { AccountInfoRepository } from './account-info-repository';
+import { appendImagePart } from './image-file-part';
+
+/** The update form: the three texts as typed, in this order, then the picked picture if any. */
+export async function getUpdateAccountFormData(
+  address: string,
+  image: UpdateAccountImage | null,
+  name: string,
+  phone: string,
+): Promise<FormData> {
+  const form = new FormData();
+  form.append('name', name);
+  form.append('phone', phone);
+  form.append('address', address);
+  if (image !== null) await appendImagePart(form, image);
+  return form;
+}
+
+export class AccountInfoRepositoryImpl extends AccountInfoRepository {
+  constructor(
+    private readonly networkService: NetworkService,
+    private readonly signInStore: SignInStore,
+  ) {
+    super();
+  }
+
+  async getAccountInfo(): Promise<GetAccountInfoResponse> {
+    const body = await this.networkService.get('/user/detail');
+    return GetAccountInfoResponseDto.fromJson(body).toEntity();
+  }
+
+  async updateAccountInfo(
+    address: string,
+    image: UpdateAccountImage | null,
+    name: string,
+    phone: string,
+  ): Promise<MessageResponse> {
+    const data = await getUpdateAccountFormData(address, image, name, phone);
+    const body = await this.networkService.post('/user', data, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+    return MessageResponseDto.fromJson(body).toEntity();
+  }
+
+  /** Only a sign-out the service accepted forgets the sign-in record; e-mail and password stay. */
+  async logOut(): Promise<MessageResponse> {
+    const body = await this.networkService.post('/auth/logout');
+    await this.signInStore.removeSignInRecord();
+    try {
+      return MessageResponseDto.fromJson(body).toEntity();
+    } catch (reason) {
+      // The student is signed out already; the caller must not treat this like a refused sign-out.
+      throw new SignOutAnswerUnreadable(reason);
+    }
+  }
+}

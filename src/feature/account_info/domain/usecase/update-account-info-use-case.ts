@@ -1,0 +1,24 @@
+import { BaseUseCase } from '@/core/base/base-use-case';
+
+import type { MessageResponse } from '../../data/model/message-response';
+import type { UpdateAccountImage } from '../../data/model/update-account-image';
+import { AccountInfoRepository } from '../../data/repository/account-info-repository';
+
+export type { MessageResponse, UpdateAccountImage };
+
+/** The texts exactly as typed and the picked picture, if any. */
+export interface UpdateAccountInfoParams {
+  readonly name: string;
+  readonly phone: string;
+  readonly address: string;
+  readonly image: UpdateAccountImage | null;
+}
+
+/** Sends the profile changes as one multipart request (POST "/user"). */
+export class UpdateAccountInfoUseCase implements BaseUseCase<UpdateAccountInfoParams, MessageResponse> {
+  constructor(private readonly repository: AccountInfoRepository) {}
+
+  call(params: UpdateAccountInfoParams): Promise<MessageResponse> {
+    return this.repository.updateAccountInfo(params.address, params.image, params.name, params.phone);
+  }
+}

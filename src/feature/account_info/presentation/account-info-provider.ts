@@ -1,0 +1,178 @@
+import { BaseProvider } from '@/core/base/base-provider';
+import { NoParams } from '@/core/base/base-use-case';
+import { BaseException, ValidationException } from '@/core/error/exceptions';
+import { Log } from '@/core/log/log';
+
+import { AccountEntity } from '../domain/entity/account-entity';
+import { GetAccountInfoUseCase } from '../domain/usecase/get-account-info-use-case';
+import {
+  MessageResponse,
+  UpdateAccountImage,
+  UpdateAccountInfoUseCase,
+} from '../domain/usecase/update-account-info-use-case';
+import { pickGalleryImage } from './pick-gallery-image';
+
+export const NAME_REQUIRED = 'Vui lòng nhập họ và tên';
+export const PHONE_REQUIRED = 'Vui lòng nhập số điện thoại';
+export const ADDRESS_REQUIRED = 'Vui lòng nhập địa chỉ';
+
+const PHONE_PATTERN = /^[0-9]{10,11}$/;
+
+/** The texts of the four profile fields (the screen installs empty ones on every visit). */
+export interface ProfileTexts {
+  name: string;
+  email: string;
+  phone: string;
+  address: string;
+}
+
+const emptyTexts = (): ProfileTexts => ({ name: '', email: '', phone: '', address: '' });
+
+/** Profile editing: the loaded account, the form texts, their rules and the update. */
+export class AccountInfoProvider extends BaseProvider {
+  texts: ProfileTexts = emptyTexts();
+  nameValidationMessage: string | null = null;
+  phoneValidationMessage: string | null = null;
+  addressValidationMessage: string | null = null;
+  isValidName = true;
+  isValidPhone = true;
+  isValidAddress = true;
+  isUpdateEnable = false;
+  imageFile: UpdateAccountImage | null = null;
+  account: AccountEntity | null = null;
+
+  constructor(
+    private readonly getAccountInfoUseCase: GetAccountInfoUseCase,
+    private readonly updateAccountInfoUseCase: UpdateAccountInfoUseCase,
+  ) {
+    super();
+  }
+
+  /** Fresh, empty fields for a new visit; messages and flags stay as the last visit left them. */
+  installTextHolders(): void {
+    this.texts = emptyTexts();
+  }
+
+  async getAccountInfo(): Promise<void> {
+    this.setLoadingState();
+    try {
+      const account = await this.getAccountInfoUseCase.call(NoParams.instance);
+      this.account = account;
+      this.texts = {
+        name: account.name,
+        email: account.email,
+        phone: account.phone,
+        address: account.address,
+      };
+      this.setIdleState();
+      this.setUpdateEnable();
+    } catch (thrown) {
+      this.setErrorState(thrown);
+    }
+  }
+
+  changeName(text: string): void {
+    this.texts = { ...this.texts, name: text };
+    this.validateName(text);
+  }
+
+  changePhone(text: string): void {
+    this.texts = { ...this.texts, phone: text };
+    this.validatePhone(text);
+  }
+
+  changeAddress(text: string): void {
+    this.texts = { ...this.texts, address: text };
+    this.validateAddress(text);
+  }
+
+  validateName(text: string): void {
+    this.isValidName = text !== '';
+    this.nameValidationMessage = this.isValidName ? null : NAME_REQUIRED;
+    this.setUpdateEnable();
+  }
+
+  validatePhone(text: string): void {
+    this.isValidPhone = PHONE_PATTERN.test(text);
+    this.phoneValidationMessage = this.isValidPhone ? null : PHONE_REQUIRED;
+    this.setUpdateEnable();
+  }
+
+  validateAddress(text: string): void {
+    this.isValidAddress = text !== '';
+    this.addressValidationMessage = this.isValidAddress ? null : ADDRESS_REQUIRED;
+    this.setUpdateEnable();
+  }
+
+  /** Enabled when all three texts are valid and one of them differs from the loaded account. */
+  setUpdateEnable(): void {
+    const { account, texts } = this;
+    const changed =
+      account === null ||
+      texts.name !== account.name ||
+      texts.phone !== account.phone ||
+      texts.address !== account.address;
+    this.isUpdateEnable = this.isValidName && this.isValidPhone && this.isValidAddress && changed;
+    this.notifyListeners();
+  }
+
+  async uploadImage(): Promise<void> {
+    let picked: UpdateAccountImage | null;
+    try {
+      picked = await pickGalleryImage();
+    } catch (thrown) {
+      // A file the gallery could not read as a picture: nothing is picked.
+      Log.e(thrown);
+      return;
+    }
+    if (picked === null) return;
+    this.imageFile = picked;
+    this.isUpdateEnable = true;
+    this.notifyListeners();
+  }
+
+  resetImage(): void {
+    this.imageFile = null;
+  }
+
+  async updateAccountInfo(
+    onSuccess: (response: MessageResponse) => void,
+    onFailure: (message: string) => void,
+  ): Promise<void> {
+    const { name, phone, address } = this.texts;
+    try {
+      const response = await this.updateAccountInfoUseCase.call({
+        name,
+        phone,
+        address,
+        image: this.imageFile,
+      });
+      onSuccess(response);
+    } catch (thrown) {
+      if (thrown instanceof ValidationException) this.applyFieldErrors(thrown, onFailure);
+      if (thrown instanceof BaseException && thrown.messageText !== null) onFailure(thrown.messageText);
+      else if (!(thrown instanceof BaseException)) Log.e(thrown);
+    } finally {
+      // A picture that did not go through must be picked again.
+      this.resetImage();
+      this.notifyListeners();
+    }
+  }
+
+  private applyFieldErrors(failure: ValidationException, onFailure: (message: string) => void): void {
+    const { errors } = failure;
+    if (errors.name !== undefined) {
+      this.nameValidationMessage = errors.name.join('\n');
+      this.isValidName = false;
+    }
+    if (errors.phone !== undefined) {
+      this.phoneValidationMessage = errors.phone.join('\n');
+      this.isValidPhone = false;
+    }
+    if (errors.address !== undefined) {
+      this.addressValidationMessage = errors.address.join('\n');
+      this.isValidAddress = false;
+    }
+    if (errors.image !== undefined) onFailure(errors.image.join('\n'));
+  }
+}

@@ -1,0 +1,185 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
+import { StateHandler } from '@/core/base/state-handler';
+import { useOnViewCreated } from '@/core/base/use-on-view-created';
+import { AppRouter } from '@/core/route/app-router';
+import { AppColors } from '@/core/theme/colors';
+import { MethodUtils } from '@/core/utils/method-utils';
+import { sp } from '@/core/utils/screen-size';
+import { BackArrowIcon, CameraBadgeIcon } from '@/feature/account/presentation/widgets/account-icons';
+import { AvatarCircle } from '@/feature/account/presentation/widgets/avatar-circle';
+import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
+import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
+import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
+
+import { AccountInfoProvider } from './account-info-provider';
+import { avatarAddress, evictAvatar } from './avatar-address';
+
+const AVATAR_SIZE = 80;
+const FAILURE_TITLE = 'Không Thành Công';
+
+/** Sends the form, then shows the result; a success refreshes the avatar and the fields. */
+export async function submitAccountInfo(provider: AccountInfoProvider): Promise<void> {
+  MethodUtils.hideKeyboard();
+  await provider.updateAccountInfo(
+    (response) => {
+      AppDialog.showSuccessFailure({ message: response.message });
+      const oldImage = provider.account?.image ?? '';
+      evictAvatar(oldImage);
+      void provider.getAccountInfo();
+    },
+    (message) => AppDialog.showSuccessFailure({ message, isFailure: true, title: FAILURE_TITLE }),
+  );
+}
+
+function Avatar() {
+  const provider = useProvider(AccountInfoProvider);
+  const image = useProviderSelector(AccountInfoProvider, (p) =>
+    p.account === null ? null : p.account.image,
+  );
+  const picked = useProviderSelector(AccountInfoProvider, (p) => p.imageFile?.uri ?? null);
+  // Re-read the address on every redraw: a successful update bumps its revision.
+  useProviderSelector(AccountInfoProvider, (p) => p.account);
+  if (image === null) return <AvatarCircle size={AVATAR_SIZE} address={null} />;
+  return (
+    <AvatarCircle size={AVATAR_SIZE} address={avatarAddress(image)} overlayUri={picked}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Đổi ảnh đại diện"
+        onPress={() => void provider.uploadImage()}
+        hitSlop={8}
+        style={({ pressed }) => [styles.badge, pressed && styles.badgePressed]}
+      >
+        <CameraBadgeIcon color={AppColors.white} />
+      </Pressable>
+    </AvatarCircle>
+  );
+}
+
+function Label({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+function Fields() {
+  const provider = useProvider(AccountInfoProvider);
+  const texts = useProviderSelector(AccountInfoProvider, (p) => p.texts);
+  const nameMessage = useProviderSelector(AccountInfoProvider, (p) => p.nameValidationMessage);
+  const phoneMessage = useProviderSelector(AccountInfoProvider, (p) => p.phoneValidationMessage);
+  const addressMessage = useProviderSelector(AccountInfoProvider, (p) => p.addressValidationMessage);
+  return (
+    <>
+      <Label text="Họ và Tên" />
+      <TextFieldWidget
+        value={texts.name}
+        onChanged={(text) => provider.changeName(text)}
+        hintText="Họ và Tên"
+        keyboardType="default"
+        autoCapitalize="words"
+        returnKeyType="next"
+        errorText={nameMessage}
+      />
+      <Label text="Địa chỉ email" />
+      <TextFieldWidget value={texts.email} hintText="Địa chỉ email" enabled={false} />
+      <Label text="Số điện thoại" />
+      <TextFieldWidget
+        value={texts.phone}
+        onChanged={(text) => provider.changePhone(text)}
+        hintText="Số điện thoại"
+        keyboardType="phone-pad"
+        returnKeyType="next"
+        errorText={phoneMessage}
+      />
+      <Label text="Địa chỉ" />
+      <TextFieldWidget
+        value={texts.address}
+        onChanged={(text) => provider.changeAddress(text)}
+        hintText="Địa chỉ"
+        keyboardType="default"
+        returnKeyType="next"
+        errorText={addressMessage}
+      />
+    </>
+  );
+}
+
+function UpdateButton() {
+  const provider = useProvider(AccountInfoProvider);
+  const enabled = useProviderSelector(AccountInfoProvider, (p) => p.isUpdateEnable);
+  return (
+    <ButtonWidget
+      title="Cập nhật"
+      style={styles.button}
+      onPressed={enabled ? () => void submitAccountInfo(provider) : undefined}
+    />
+  );
+}
+
+/** The profile: avatar, name, e-mail (read-only), phone, address and "Cập nhật". */
+export function AccountInfoScreen() {
+  const provider = useProvider(AccountInfoProvider);
+  // A visit starts from empty fields, filled once the account has loaded.
+  useState(() => provider.installTextHolders());
+  useOnViewCreated(() => {
+    void provider.getAccountInfo();
+  });
+
+  return (
+    <StateHandler provider={AccountInfoProvider}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.top}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Quay lại"
+            onPress={() => AppRouter.pop()}
+            hitSlop={8}
+            style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+          >
+            <BackArrowIcon color={AppColors.text} />
+          </Pressable>
+          <Avatar />
+        </View>
+        <Fields />
+        <UpdateButton />
+      </ScrollView>
+    </StateHandler>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  top: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
+  back: {
+    position: 'absolute',
+    left: -8,
+    top: 8,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backPressed: { backgroundColor: AppColors.accentLight },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: AppColors.accent,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgePressed: { backgroundColor: AppColors.accentPressed },
+  label: { marginTop: 16, marginBottom: 8, fontSize: sp(14), fontWeight: '600', color: AppColors.text },
+  button: { marginTop: 28, borderRadius: 0 },
+});

@@ -1,0 +1,20 @@
+import * as v from 'valibot';
+
+import { BaseDTO } from '@/core/base/base-dto';
+
+import { ChangePasswordResponse } from '../model/change-password-response';
+
+const ChangePasswordResponseSchema = v.object({ message: v.string() });
+
+/** Wire record of PATCH "/auth/change-password": "message" is required. */
+export class ChangePasswordResponseDto implements BaseDTO<ChangePasswordResponse> {
+  private constructor(private readonly message: string) {}
+
+  static fromJson(json: unknown): ChangePasswordResponseDto {
+    return new ChangePasswordResponseDto(v.parse(ChangePasswordResponseSchema, json).message);
+  }
+
+  toEntity(): ChangePasswordResponse {
+    return { message: this.message };
+  }
+}

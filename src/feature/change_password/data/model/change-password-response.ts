@@ -1,0 +1,4 @@
+/** The service's answer to a password change. */
+export interface ChangePasswordResponse {
+  readonly message: string;
+}

@@ -1,0 +1,156 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
+import { AppRouter } from '@/core/route/app-router';
+import { AppColors } from '@/core/theme/colors';
+import { MethodUtils } from '@/core/utils/method-utils';
+import { sp } from '@/core/utils/screen-size';
+import { BackArrowIcon } from '@/feature/account/presentation/widgets/account-icons';
+import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
+import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
+import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
+import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
+
+import { ChangePasswordProvider, PasswordTexts } from './change-password-provider';
+
+const FAILURE_TITLE = 'Không Thành Công';
+
+/** Sends the change; the success dialog empties the fields once it is closed. */
+export async function submitPasswordChange(provider: ChangePasswordProvider): Promise<void> {
+  MethodUtils.hideKeyboard();
+  await provider.changePassword(
+    (response) =>
+      AppDialog.showSuccessFailure({
+        message: response.message,
+        resetState: () => provider.clearTextEditingControllers(),
+      }),
+    (message) => AppDialog.showSuccessFailure({ message, isFailure: true, title: FAILURE_TITLE }),
+  );
+}
+
+type FieldSpec = {
+  label: string;
+  hint: string;
+  key: keyof PasswordTexts;
+  returnKeyType: 'next' | 'done';
+  masked: (p: ChangePasswordProvider) => boolean;
+  message: (p: ChangePasswordProvider) => string | null;
+  change: (p: ChangePasswordProvider, text: string) => void;
+  toggle: (p: ChangePasswordProvider, shown: boolean) => void;
+};
+
+const FIELDS: readonly FieldSpec[] = [
+  {
+    label: 'Mật khẩu cũ',
+    hint: 'Vui lòng nhập mật khẩu cũ',
+    key: 'currentPassword',
+    returnKeyType: 'next',
+    masked: (p) => p.isVisibilityCurrentPassword,
+    message: (p) => p.oldPasswordValidationMessage,
+    change: (p, text) => p.changeCurrentPassword(text),
+    toggle: (p, shown) => p.changeVisibilityCurrentPassword(shown),
+  },
+  {
+    label: 'Mật khẩu mới',
+    hint: 'Vui lòng nhập mật khẩu mới',
+    key: 'newPassword',
+    returnKeyType: 'next',
+    masked: (p) => p.isVisibilityNewPassword,
+    message: (p) => p.newPasswordValidationMessage,
+    change: (p, text) => p.changeNewPassword(text),
+    toggle: (p, shown) => p.changeVisibilityNewPassword(shown),
+  },
+  {
+    label: 'Xác nhận mật khẩu',
+    hint: 'Xác nhận mật khẩu',
+    key: 'confirmNewPassword',
+    returnKeyType: 'done',
+    masked: (p) => p.isVisibilityConfirmNewPassword,
+    message: (p) => p.confirmNewPasswordValidationMessage,
+    change: (p, text) => p.changeConfirmNewPassword(text),
+    toggle: (p, shown) => p.changeVisibilityConfirmNewPassword(shown),
+  },
+];
+
+function PasswordField({ spec }: { spec: FieldSpec }) {
+  const provider = useProvider(ChangePasswordProvider);
+  const text = useProviderSelector(ChangePasswordProvider, (p) => p.texts[spec.key]);
+  const masked = useProviderSelector(ChangePasswordProvider, spec.masked);
+  const message = useProviderSelector(ChangePasswordProvider, spec.message);
+  return (
+    <>
+      <Text style={styles.label}>{spec.label}</Text>
+      <TextFieldWidget
+        value={text}
+        onChanged={(value) => spec.change(provider, value)}
+        hintText={spec.hint}
+        accessibilityLabel={spec.label}
+        isPassword
+        obscureText={masked}
+        onToggleVisibility={() => spec.toggle(provider, masked)}
+        keyboardType="default"
+        returnKeyType={spec.returnKeyType}
+        errorText={message}
+      />
+    </>
+  );
+}
+
+function UpdateButton() {
+  const provider = useProvider(ChangePasswordProvider);
+  const enabled = useProviderSelector(ChangePasswordProvider, (p) => p.isUpdateButtonEnable);
+  return (
+    <ButtonWidget
+      title="Cập nhật"
+      style={styles.button}
+      onPressed={enabled ? () => void submitPasswordChange(provider) : undefined}
+    />
+  );
+}
+
+/** Password change: the current password, the new one and its repetition. */
+export function ChangePasswordScreen() {
+  const provider = useProvider(ChangePasswordProvider);
+  useState(() => provider.installTextHolders());
+  return (
+    <CloseKeyBoardWidget>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Quay lại"
+          onPress={() => AppRouter.pop()}
+          hitSlop={8}
+          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+        >
+          <BackArrowIcon color={AppColors.text} />
+        </Pressable>
+        {FIELDS.map((spec) => (
+          <PasswordField key={spec.key} spec={spec} />
+        ))}
+        <UpdateButton />
+      </ScrollView>
+    </CloseKeyBoardWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  back: {
+    marginTop: 12,
+    marginLeft: -8,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backPressed: { backgroundColor: AppColors.accentLight },
+  label: { marginTop: 16, marginBottom: 8, fontSize: sp(14), fontWeight: '600', color: AppColors.text },
+  button: { marginTop: 28, borderRadius: 0 },
+});

@@ -1,0 +1,185 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/colors';
+import { MethodUtils } from '@/core/utils/method-utils';
+import { sp, w } from '@/core/utils/screen-size';
+
+import { BackArrowIcon, RefreshIcon } from '../widgets/icons';
+import { fillScript, hookScript, loginButtonScript } from './checkout-scripts';
+import { CheckoutWebView } from './checkout-web-view';
+import { CheckoutWebViewHandle } from './checkout-web-view-types';
+import { originOf } from './origin';
+
+export const LOGIN_CHANNEL = 'LoginChannel';
+export const LOGIN_CLICKED_MESSAGE = 'Login button clicked';
+export const LOGIN_BUTTON_DELAY_MS = 500;
+export const FILL_DELAY_MS = 1000;
+export const RELOAD_AFTER_LOGIN_MS = 3000;
+export const COVER_AFTER_LOAD_MS = 1000;
+
+export type PurchaseWidgetProps = {
+  slug: string;
+  email: string;
+  password: string;
+  onClose: () => void;
+};
+
+/** The school's checkout page inside the app, signed in with the stored e-mail and password. */
+export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidgetProps) {
+  const insets = useSafeAreaInsets();
+  const url = useMemo(() => `${MethodUtils.getProxyURL()}/payments/lms/${slug}`, [slug]);
+  const origin = useMemo(() => originOf(MethodUtils.getProxyURL()) ?? '', []);
+  const controller = useRef<CheckoutWebViewHandle>(null);
+  const [isLoading, setIsLoadingState] = useState(true);
+  const isLoadingRef = useRef(true);
+  const open = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const setIsLoading = useCallback((value: boolean) => {
+    isLoadingRef.current = value;
+    if (open.current) setIsLoadingState(value);
+  }, []);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (open.current) run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    const pendingTimers = timers.current;
+    return () => {
+      open.current = false;
+      for (const timer of pendingTimers) clearTimeout(timer);
+      pendingTimers.clear();
+    };
+  }, []);
+
+  const closing = useRef(false);
+  const close = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    const web = controller.current;
+    void (web === null ? Promise.resolve() : web.prepareToClose()).finally(onClose);
+  }, [onClose]);
+
+  // The hardware back button closes this page first.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [close]);
+
+  const onPageFinished = useCallback(() => {
+    later(LOGIN_BUTTON_DELAY_MS, () => {
+      void (async () => {
+        const clicked = await controller.current?.runJavaScriptReturningResult(loginButtonScript(origin));
+        if (clicked !== true) return;
+        later(FILL_DELAY_MS, () => {
+          controller.current?.runJavaScript(fillScript(origin, email, password));
+          controller.current?.runJavaScript(hookScript(origin, LOGIN_CHANNEL, LOGIN_CLICKED_MESSAGE));
+        });
+      })();
+    });
+  }, [later, origin, email, password]);
+
+  const onChannelMessage = useCallback(() => {
+    setIsLoading(true);
+    later(RELOAD_AFTER_LOGIN_MS, () => {
+      controller.current?.loadUrl(url);
+      setIsLoading(false);
+    });
+  }, [later, setIsLoading, url]);
+
+  const onProgress = useCallback(
+    (progress: number) => {
+      if (progress === 100 && isLoadingRef.current) later(COVER_AFTER_LOAD_MS, () => setIsLoading(false));
+    },
+    [later, setIsLoading],
+  );
+
+  const refresh = () => {
+    setIsLoading(true);
+    controller.current?.loadUrl(url);
+  };
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.page]} accessibilityViewIsModal testID="checkout-page">
+      <View style={[styles.content, { paddingTop: insets.top }]}>
+        <CheckoutWebView
+          ref={controller}
+          initialUrl={url}
+          allowedOrigin={origin}
+          channelName={LOGIN_CHANNEL}
+          onChannelMessage={onChannelMessage}
+          onPageFinished={onPageFinished}
+          onProgress={onProgress}
+          style={styles.web}
+        />
+        {isLoading ? (
+          <View style={[StyleSheet.absoluteFill, styles.cover]} testID="checkout-cover">
+            <ActivityIndicator size="large" color={AppColors.accent} accessibilityLabel="Đang tải" />
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom + w(8) }]}>
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Đóng trang thanh toán"
+          hitSlop={8}
+          style={styles.barButton}
+        >
+          <BackArrowIcon size={w(24)} color={AppColors.text} />
+        </Pressable>
+        <View style={styles.address}>
+          <Text style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
+            {url}
+          </Text>
+        </View>
+        <Pressable
+          onPress={refresh}
+          accessibilityRole="button"
+          accessibilityLabel="Tải lại trang thanh toán"
+          hitSlop={8}
+          style={styles.barButton}
+        >
+          <RefreshIcon size={w(24)} color={AppColors.text} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: AppColors.white, zIndex: 10, elevation: 10 },
+  content: { flex: 1 },
+  web: { flex: 1 },
+  cover: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: w(8),
+    paddingHorizontal: w(8),
+    gap: w(4),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.lightGrey,
+    backgroundColor: AppColors.white,
+  },
+  barButton: { width: w(44), height: w(44), alignItems: 'center', justifyContent: 'center' },
+  address: {
+    flex: 1,
+    height: w(36),
+    justifyContent: 'center',
+    paddingHorizontal: w(12),
+    borderRadius: w(18),
+    backgroundColor: '#F1F4F8',
+  },
+  addressText: { fontSize: sp(13), color: AppColors.textSecondary },
+});

@@ -1,0 +1,138 @@
+import { BaseProvider } from '@/core/base/base-provider';
+import { toImageUrl } from '@/core/extensions/string-extension';
+import { Log } from '@/core/log/log';
+import { SignInStore } from '@/core/module/local-storage-module';
+import { AppRouter } from '@/core/route/app-router';
+
+import { CourseLearningEntity } from '../../domain/entity/course-learning-entity';
+import { LessonEntity } from '../../domain/entity/lesson-entity';
+import { CourseLearningUseCase } from '../../domain/usecase/course-learning-use-case';
+import { GetLessonDetailUseCase } from '../../domain/usecase/get-lesson-detail-use-case';
+import { keepPortraitOutsideFullScreen, VideoController } from '../video/video-controller';
+
+export interface StoredCredentials {
+  readonly email: string;
+  readonly password: string;
+}
+
+/**
+ * State of the lesson tree screen. One instance lives for the whole run, so the tree, the highlight,
+ * the remembered ids and the description fold survive leaving the screen.
+ */
+export class CourseLearningProvider extends BaseProvider {
+  lessonTree: readonly CourseLearningEntity[] = [];
+  currentLessonId = 0;
+  loadedSeriesComboId = 0;
+  loadedSeriesId = 0;
+  lessonDetail: LessonEntity | null = null;
+  videoController: VideoController | null = null;
+  isDescriptionOpen = false;
+
+  // Answers that arrive after a newer request (or after the screen closed) are dropped.
+  private treeRequest = 0;
+  private detailSession = 0;
+
+  constructor(
+    private readonly courseLearningUseCase: CourseLearningUseCase,
+    private readonly getLessonDetailUseCase: GetLessonDetailUseCase,
+    private readonly signInStore: SignInStore,
+    private readonly createVideoController: (url: string) => VideoController = VideoController.network,
+  ) {
+    super();
+  }
+
+  /** Loads a tree unless it is the one already loaded (then the tree and highlight stay). */
+  async getCourseLearningList(seriesComboId: number, seriesId: number): Promise<void> {
+    if (seriesComboId === this.loadedSeriesComboId && seriesId === this.loadedSeriesId) return;
+    const request = ++this.treeRequest;
+    this.lessonTree = [];
+    this.notifyListeners();
+    this.setLoadingState();
+    this.loadedSeriesComboId = seriesComboId;
+    this.loadedSeriesId = seriesId;
+    try {
+      const list = await this.courseLearningUseCase.call({ seriesComboId, seriesId });
+      if (request !== this.treeRequest) return;
+      this.lessonTree = list.nodes;
+      this.notifyListeners();
+      this.setIdleState();
+    } catch (thrown) {
+      if (request !== this.treeRequest) return;
+      // Forget the ids so that opening the same course again retries instead of showing nothing.
+      this.loadedSeriesComboId = 0;
+      this.loadedSeriesId = 0;
+      this.setErrorState(thrown);
+    }
+  }
+
+  /** Loads a lesson's detail and points the header video at its file. */
+  async getLessonDetail(lessonId: number, seriesComboId: number): Promise<void> {
+    const session = this.detailSession;
+    this.setLoadingState();
+    try {
+      const detail = await this.getLessonDetailUseCase.call({ seriesComboId, lessonId });
+      if (session !== this.detailSession) {
+        // The screen closed meanwhile: no player may be created for a page that is gone.
+        this.setIdleState();
+        return;
+      }
+      const url = toImageUrl(detail.filePath);
+      this.lessonDetail = detail;
+      let controller = this.videoController;
+      if (controller === null) {
+        controller = this.createVideoController(url);
+        this.videoController = controller;
+      } else {
+        controller.switchTo(url);
+      }
+      if (!controller.hasListener(this.onVideoChanged)) controller.addListener(this.onVideoChanged);
+      this.notifyListeners();
+      this.setIdleState();
+    } catch (thrown) {
+      this.setErrorState(thrown);
+    }
+  }
+
+  setCurrentID(id: number): void {
+    this.currentLessonId = id;
+    Log.e(`currentID: ${id}`);
+    this.notifyListeners();
+  }
+
+  pushToExerciseScreen(lessonId: number, seriesComboId: number): void {
+    AppRouter.push('/exercise', { lessonId, seriesComboId });
+  }
+
+  changeDescriptionOpen(): void {
+    this.isDescriptionOpen = !this.isDescriptionOpen;
+    this.notifyListeners();
+  }
+
+  pauseVideo(): void {
+    this.videoController?.pause();
+  }
+
+  /** The e-mail and password stored at sign-in, "" where none is stored. */
+  async readStoredCredentials(): Promise<StoredCredentials> {
+    const [email, password] = await Promise.all([
+      this.signInStore.getUserEmail(),
+      this.signInStore.getUserPassword(),
+    ]);
+    return { email: email ?? '', password: password ?? '' };
+  }
+
+  /** The screen closed: stop and free the player and forget the detail, silently. */
+  releaseScreenResources(): void {
+    this.detailSession++;
+    const controller = this.videoController;
+    this.videoController = null;
+    this.lessonDetail = null;
+    controller?.pause();
+    controller?.dispose();
+  }
+
+  private readonly onVideoChanged = (): void => {
+    const controller = this.videoController;
+    if (controller !== null) keepPortraitOutsideFullScreen(controller);
+  };
+}

@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  Easing,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
+
+export const EXPAND_PAGE_MS = 300;
+export const COLLAPSE_PAGE_MS = 500;
+// The browser reports no end of a scroll; a pause this long counts as one.
+const SCROLL_END_PAUSE_MS = 150;
+
+const easeInOut = Easing.inOut(Easing.ease);
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/**
+ * Ties the lesson list to the page: scrolling the list down pushes the page to its end once,
+ * coming back to the list's top brings the page back to its start.
+ */
+export function useScrollCoordination() {
+  const pageRef = useRef<ScrollView>(null);
+  const lessonListRef = useRef<ScrollView>(null);
+  const isPageExpanded = useRef(false);
+  const pageOffset = useRef(0);
+  const pageViewport = useRef(0);
+  const pageContent = useRef(0);
+  const frame = useRef<number | null>(null);
+  const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const stopAnimation = () => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+  };
+
+  const animatePageTo = useCallback((target: number, duration: number) => {
+    stopAnimation();
+    const from = pageOffset.current;
+    const start = Date.now();
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / duration);
+      const y = from + (target - from) * easeInOut(t);
+      pageRef.current?.scrollTo({ y, animated: false });
+      pageOffset.current = y;
+      frame.current = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    frame.current = requestAnimationFrame(step);
+  }, []);
+
+  const maxPageExtent = () => Math.max(0, pageContent.current - pageViewport.current);
+
+  const onLessonListScrollEnd = useCallback(
+    (offset: number) => {
+      if (offset === 0 && isPageExpanded.current) {
+        animatePageTo(0, COLLAPSE_PAGE_MS);
+        isPageExpanded.current = false;
+      }
+    },
+    [animatePageTo],
+  );
+
+  const onLessonListScroll = useCallback(
+    (event: ScrollEvent) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      if (offset > 0 && !isPageExpanded.current) {
+        animatePageTo(maxPageExtent(), EXPAND_PAGE_MS);
+        isPageExpanded.current = true;
+      }
+      if (endTimer.current !== null) clearTimeout(endTimer.current);
+      endTimer.current = setTimeout(() => {
+        endTimer.current = null;
+        onLessonListScrollEnd(offset);
+      }, SCROLL_END_PAUSE_MS);
+    },
+    [animatePageTo, onLessonListScrollEnd],
+  );
+
+  const onLessonListScrollEndEvent = useCallback(
+    (event: ScrollEvent) => onLessonListScrollEnd(event.nativeEvent.contentOffset.y),
+    [onLessonListScrollEnd],
+  );
+
+  useEffect(
+    () => () => {
+      stopAnimation();
+      if (endTimer.current !== null) clearTimeout(endTimer.current);
+    },
+    [],
+  );
+
+  return {
+    pageRef,
+    lessonListRef,
+    pageProps: {
+      onScroll: (event: ScrollEvent) => {
+        pageOffset.current = event.nativeEvent.contentOffset.y;
+      },
+      onLayout: (event: LayoutChangeEvent) => {
+        pageViewport.current = event.nativeEvent.layout.height;
+      },
+      onContentSizeChange: (_width: number, height: number) => {
+        pageContent.current = height;
+      },
+      scrollEventThrottle: 16,
+    },
+    lessonListProps: {
+      onScroll: onLessonListScroll,
+      onScrollEndDrag: onLessonListScrollEndEvent,
+      onMomentumScrollEnd: onLessonListScrollEndEvent,
+      scrollEventThrottle: 16,
+    },
+  };
+}

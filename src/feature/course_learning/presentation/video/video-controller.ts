@@ -1,0 +1,106 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { createVideoPlayer, type VideoPlayer, type VideoSource } from 'expo-video';
+import { Platform } from 'react-native';
+
+type Listener = () => void;
+
+function sourceOf(url: string): VideoSource {
+  return url === '' ? null : { uri: url };
+}
+
+/**
+ * The header's video player. The lesson tree's state holder owns it across lesson taps; the screen
+ * disposes of it when it closes. An empty address stops the player and plays nothing.
+ */
+export class VideoController {
+  private fullScreen = false;
+  private disposed = false;
+  private wantsPlay: boolean;
+  private readonly listeners = new Set<Listener>();
+
+  private constructor(
+    readonly player: VideoPlayer,
+    private url: string,
+  ) {
+    this.wantsPlay = url !== '';
+  }
+
+  /** A player for a network address, started at once. */
+  static network(url: string): VideoController {
+    const controller = new VideoController(createVideoPlayer(sourceOf(url)), url);
+    if (controller.wantsPlay) controller.player.play();
+    return controller;
+  }
+
+  get dataSource(): string {
+    return this.url;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  get isFullScreen(): boolean {
+    return this.fullScreen;
+  }
+
+  /** Points the player at another address and plays it (or stops, for ""). */
+  switchTo(url: string): void {
+    if (this.disposed) return;
+    this.url = url;
+    this.wantsPlay = url !== '';
+    this.player.replace(sourceOf(url));
+    if (this.wantsPlay) this.player.play();
+    this.notify();
+  }
+
+  /** The web player only plays once a view is attached, so the view calls this when it mounts. */
+  viewAttached(): void {
+    if (!this.disposed && this.wantsPlay) this.player.play();
+  }
+
+  pause(): void {
+    if (this.disposed) return;
+    this.wantsPlay = false;
+    this.player.pause();
+  }
+
+  setFullScreen(value: boolean): void {
+    if (this.fullScreen === value) return;
+    this.fullScreen = value;
+    this.notify();
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  hasListener(listener: Listener): boolean {
+    return this.listeners.has(listener);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.listeners.clear();
+    try {
+      this.player.pause();
+      this.player.release();
+    } catch {
+      // Already released by the platform; nothing left to free.
+    }
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Outside full screen the app stays in portrait (either way up). */
+export function keepPortraitOutsideFullScreen(controller: VideoController): void {
+  if (controller.isFullScreen || Platform.OS === 'web') return;
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+}

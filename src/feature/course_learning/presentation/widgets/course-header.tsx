@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useProviderSelector } from '@/core/base/provider-scope';
+import { AppRouter } from '@/core/route/app-router';
+import { AppColors } from '@/core/theme/colors';
+import { h, sh, sw, w } from '@/core/utils/screen-size';
+import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
+
+import { CourseLearningProvider } from '../provider/course-learning-provider';
+import { BackArrowIcon } from './icons';
+import { VideoPlayerWidget } from './video-player-widget';
+
+/** Header picture, the lesson video over it when there is one, and the back button. */
+export function CourseHeader({ image }: { image: string }) {
+  const insets = useSafeAreaInsets();
+  const lessonDetail = useProviderSelector(CourseLearningProvider, (p) => p.lessonDetail);
+  const controller = useProviderSelector(CourseLearningProvider, (p) => p.videoController);
+  const height = sh(0.37);
+  const showVideo = lessonDetail !== null && lessonDetail.filePath !== '' && controller !== null;
+
+  return (
+    <View style={[styles.header, { height }]}>
+      <AppNetworkImage type={ImageType.course} url={image} width={sw(1)} height={height} />
+      <View style={[StyleSheet.absoluteFill, styles.tint]}>
+        <View style={[styles.videoArea, { paddingBottom: h(20) }]}>
+          {showVideo ? <VideoPlayerWidget controller={controller} /> : null}
+        </View>
+        <Pressable
+          onPress={() => AppRouter.pop()}
+          accessibilityRole="button"
+          accessibilityLabel="Quay lại"
+          hitSlop={8}
+          style={[styles.back, { top: insets.top + w(8) }]}
+        >
+          <BackArrowIcon size={w(24)} color={AppColors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { width: '100%', overflow: 'hidden', backgroundColor: AppColors.lightGrey },
+  tint: { backgroundColor: 'rgba(128, 128, 128, 0.1)' },
+  videoArea: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  back: {
+    position: 'absolute',
+    left: w(12),
+    width: w(40),
+    height: w(40),
+    borderRadius: w(20),
+    backgroundColor: 'rgba(0, 0, 0, 0.28)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { w } from '@/core/utils/screen-size';
+import { AssetImage, Assets, type AssetRef } from '@/gen/assets';
+
+import { CourseLearningType } from '../../domain/entity/course-learning-type';
+import { SpeakerIcon } from './icons';
+
+const LIGHT_BLUE = '#6AC4F3';
+
+const ASSET_OF: Partial<Record<CourseLearningType, AssetRef>> = {
+  [CourseLearningType.lesson]: Assets.icons.lesson,
+  [CourseLearningType.vocabulary]: Assets.icons.vocab,
+  [CourseLearningType.structure]: Assets.icons.grammar,
+  [CourseLearningType.partialExercise]: Assets.icons.exercise,
+  [CourseLearningType.summaryExercise]: Assets.icons.exercise,
+  [CourseLearningType.test]: Assets.icons.score,
+  [CourseLearningType.kanji]: Assets.icons.grammar,
+  [CourseLearningType.reviewExercise]: Assets.icons.exercise,
+  [CourseLearningType.summaryAndIntroduction]: Assets.icons.videos,
+  [CourseLearningType.flashcard]: Assets.icons.grammar,
+  [CourseLearningType.writing]: Assets.icons.grammar,
+};
+
+/** The leading picture of a tree row, by node kind. */
+export function CourseLearningTypeIcon({ type }: { type: CourseLearningType }) {
+  const size = w(28);
+  if (type === CourseLearningType.lessonTopic) {
+    return (
+      <View style={[styles.box, { width: size, height: size }]}>
+        <Text style={styles.glyph}>本</Text>
+      </View>
+    );
+  }
+  if (type === CourseLearningType.pronunciationPractice) {
+    return (
+      <View style={[styles.box, { width: size, height: size }]}>
+        <SpeakerIcon size={size} color={LIGHT_BLUE} />
+      </View>
+    );
+  }
+  const asset = ASSET_OF[type] ?? Assets.icons.lesson;
+  return <AssetImage asset={asset} width={size} height={size} />;
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  glyph: { fontSize: 18, fontWeight: '700', color: LIGHT_BLUE },
+});

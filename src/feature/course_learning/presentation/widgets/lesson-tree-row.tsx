@@ -1,0 +1,136 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp, w } from '@/core/utils/screen-size';
+
+import { CourseLearningEntity } from '../../domain/entity/course-learning-entity';
+import { CourseLearningTypeIcon } from './course-learning-type-icon';
+import { ChevronDownIcon, LockIcon } from './icons';
+
+export type LessonTreeRowProps = {
+  node: CourseLearningEntity;
+  level: number;
+  currentLessonId: number;
+  onTapTitle: (node: CourseLearningEntity) => void;
+};
+
+/** True when the highlighted node sits somewhere below `node` (rows redraw only when it matters). */
+function containsId(node: CourseLearningEntity, id: number): boolean {
+  return node.children.some((child) => child.id === id || containsId(child, id));
+}
+
+function LockBadge() {
+  return (
+    <View style={styles.lockBadge} accessibilityLabel="Đã khoá" accessible>
+      <LockIcon size={w(14)} color={AppColors.white} />
+    </View>
+  );
+}
+
+/** One node: an expandable row whose children are drawn by the same rule, one level deeper. */
+function LessonTreeRowView({ node, level, currentLessonId, onTapTitle }: LessonTreeRowProps) {
+  const [expanded, setExpanded] = useState(false);
+  const hasChildren = node.children.length > 0;
+  const highlighted = node.id === currentLessonId;
+  const showTrailing = hasChildren || node.is_locked;
+
+  const onPress = () => {
+    if (hasChildren) setExpanded((open) => !open);
+    onTapTitle(node);
+  };
+
+  return (
+    <View style={level === 0 ? styles.topLevel : undefined}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={node.title}
+        accessibilityHint={node.is_locked ? 'Bài học đã khoá' : undefined}
+        aria-expanded={hasChildren ? expanded : undefined}
+        aria-selected={highlighted}
+        testID={`lesson-node-${node.id}`}
+        style={({ pressed }) => [
+          styles.header,
+          { paddingLeft: w(12) + level * w(18) },
+          highlighted && styles.highlighted,
+          pressed && styles.pressed,
+        ]}
+      >
+        <CourseLearningTypeIcon type={node.type} />
+        <Text style={[styles.title, node.is_locked && styles.lockedTitle]} numberOfLines={3}>
+          {node.title}
+        </Text>
+        {showTrailing ? (
+          <View style={styles.trailing}>
+            {node.is_locked ? (
+              <LockBadge />
+            ) : (
+              <View style={expanded ? styles.chevronOpen : undefined}>
+                <ChevronDownIcon size={w(22)} color={AppColors.textSecondary} />
+              </View>
+            )}
+          </View>
+        ) : null}
+      </Pressable>
+      {hasChildren && expanded ? (
+        <View>
+          {node.children.map((child) => (
+            <LessonTreeRow
+              key={child.id}
+              node={child}
+              level={level + 1}
+              currentLessonId={currentLessonId}
+              onTapTitle={onTapTitle}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const LessonTreeRow = memo(LessonTreeRowView, (prev, next) => {
+  if (prev.node !== next.node || prev.level !== next.level || prev.onTapTitle !== next.onTapTitle) {
+    return false;
+  }
+  if (prev.currentLessonId === next.currentLessonId) return true;
+  // A new highlight only concerns rows that held or now hold it, and their ancestors.
+  const { node } = next;
+  const touches = (id: number) => node.id === id || containsId(node, id);
+  return !touches(prev.currentLessonId) && !touches(next.currentLessonId);
+});
+
+const styles = StyleSheet.create({
+  topLevel: {
+    marginBottom: w(8),
+    borderRadius: w(12),
+    backgroundColor: '#F5F8FC',
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: w(52),
+    paddingVertical: w(10),
+    paddingRight: w(12),
+    borderWidth: 1,
+    borderColor: 'transparent',
+    borderRadius: w(12),
+    gap: w(12),
+  },
+  highlighted: { borderColor: AppColors.accent, backgroundColor: AppColors.accentLight },
+  pressed: { opacity: 0.7 },
+  title: { flex: 1, fontSize: sp(14), fontWeight: '700', color: AppColors.text },
+  lockedTitle: { color: AppColors.textSecondary },
+  trailing: { width: w(28), alignItems: 'center', justifyContent: 'center' },
+  chevronOpen: { transform: [{ rotate: '180deg' }] },
+  lockBadge: {
+    width: w(26),
+    height: w(26),
+    borderRadius: w(13),
+    backgroundColor: 'rgba(4, 99, 202, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

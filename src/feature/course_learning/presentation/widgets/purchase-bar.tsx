@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/colors';
+import { sh, w } from '@/core/utils/screen-size';
+import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
+
+export const PURCHASE_BAR_FRACTION = 0.13;
+
+/** The bottom bar of a course the student has not bought. */
+export function PurchaseBar({ onBuy }: { onBuy: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { height: sh(PURCHASE_BAR_FRACTION), paddingBottom: insets.bottom }]}>
+      <ButtonWidget title="Mua ngay" onPressed={onBuy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    paddingHorizontal: w(16),
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: w(16),
+    borderTopRightRadius: w(16),
+    shadowColor: AppColors.shadow,
+    shadowOffset: { width: 0, height: -4 },
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    elevation: 8,
+  },
+});

@@ -1,0 +1,6 @@
+import type { Banner } from '../../domain/banner';
+
+/** The home banners. */
+export abstract class BannerRepository {
+  abstract getBanners(): Promise<Banner[]>;
+}

@@ -1,0 +1,122 @@
+import { BaseProvider } from '@/core/base/base-provider';
+import { NoParams } from '@/core/base/base-use-case';
+import { Log } from '@/core/log/log';
+import type { AccountEntity } from '@/feature/account_info/domain/entity/account-entity';
+import { GetAccountInfoUseCase } from '@/feature/account_info/domain/usecase/get-account-info-use-case';
+import { appendCourses } from '@/feature/shared/course/domain/append-courses';
+import type { Course } from '@/feature/shared/course/domain/course';
+import { CourseResponse } from '@/feature/shared/course/domain/course-response';
+import { CourseType } from '@/feature/shared/course/domain/course-type';
+import { GetCoursesUseCase } from '@/feature/shared/course/domain/get-courses-use-case';
+import { openCourse } from '@/feature/shared/course/presentation/open-course';
+
+import { BannerImage, toBannerImages } from '../domain/banner';
+import { GetBannerParams, GetBannerUseCase } from '../domain/get-banner-use-case';
+import { openLink } from './open-link';
+
+/** The dashboard's data; app-wide, so it survives leaving the tab. */
+export class DashboardProvider extends BaseProvider {
+  courseResponse: CourseResponse = CourseResponse.initial();
+  examResponse: CourseResponse = CourseResponse.initial();
+  courseList: readonly Course[] = [];
+  examCourseList: readonly Course[] = [];
+  banners: readonly BannerImage[] = [];
+  accountInfo: AccountEntity | null = null;
+  isLoadMoreCourse = false;
+  isLoadMoreExam = false;
+
+  private pendingLoad: Promise<void> | null = null;
+
+  constructor(
+    private readonly getCoursesUseCase: GetCoursesUseCase,
+    private readonly getBannerUseCase: GetBannerUseCase,
+    private readonly getAccountInfoUseCase: GetAccountInfoUseCase,
+  ) {
+    super();
+  }
+
+  /** Full load, also run by pull-to-refresh: first pages of both kinds, banners, account. */
+  async init(): Promise<void> {
+    this.setLoadingState();
+    try {
+      // A refresh waits for a page still loading from a scroll, so that page cannot land on
+      // top of the fresh first page and the refresh is not skipped.
+      await this.settlePendingLoad();
+      await this.loadData(CourseType.course);
+      await this.settlePendingLoad();
+      await this.loadData(CourseType.exam);
+      this.banners = toBannerImages(await this.getBannerUseCase.call(GetBannerParams.instance));
+      this.notifyListeners();
+      this.accountInfo = await this.getAccountInfoUseCase.call(NoParams.instance);
+      this.notifyListeners();
+      this.setIdleState();
+    } catch (thrown) {
+      this.setErrorState(thrown);
+    }
+  }
+
+  /** One page of a kind. Loads never overlap: while any page loads, another is skipped. */
+  async loadData(kind: CourseType, nextPage = 1): Promise<void> {
+    const { lastPage } = this.responseOf(kind).pagination;
+    // Page 1 is always allowed, so a refresh reloads a kind the service once reported empty.
+    if ((nextPage > 1 && nextPage > lastPage) || this.isLoadMoreCourse || this.isLoadMoreExam) return;
+    this.setLoadMore(kind, true);
+    const load = this.fetchPage(kind, nextPage);
+    this.pendingLoad = load;
+    try {
+      await load;
+    } finally {
+      if (this.pendingLoad === load) this.pendingLoad = null;
+    }
+  }
+
+  setLoadMore(kind: CourseType, value: boolean): void {
+    if (kind === CourseType.course) this.isLoadMoreCourse = value;
+    else this.isLoadMoreExam = value;
+    this.notifyListeners();
+  }
+
+  /** A carousel scrolled to its end: its next page, silently; the next scroll retries a failure. */
+  onCarouselEnd(kind: CourseType): void {
+    const next = this.responseOf(kind).pagination.currentPage + 1;
+    this.loadData(kind, next).catch((thrown: unknown) => {
+      Log.e(`Loading page ${next} of the ${kind} carousel failed: ${String(thrown)}`);
+    });
+  }
+
+  onCourseTap(course: Course): void {
+    openCourse(course);
+  }
+
+  async onTapBanner(banner: BannerImage): Promise<void> {
+    if (banner.linkUrl === '') return;
+    try {
+      await openLink(banner.linkUrl);
+    } catch (thrown) {
+      this.setErrorState(thrown);
+    }
+  }
+
+  private responseOf(kind: CourseType): CourseResponse {
+    return kind === CourseType.course ? this.courseResponse : this.examResponse;
+  }
+
+  private async fetchPage(kind: CourseType, nextPage: number): Promise<void> {
+    try {
+      const page = await this.getCoursesUseCase.call({ type: kind, keyword: null, nextPage });
+      if (kind === CourseType.course) {
+        this.courseList = nextPage === 1 ? page.courses : appendCourses(this.courseList, page.courses);
+        this.courseResponse = this.courseResponse.copyWith(this.courseList, page.pagination);
+      } else {
+        this.examCourseList = nextPage === 1 ? page.courses : appendCourses(this.examCourseList, page.courses);
+        this.examResponse = this.examResponse.copyWith(this.examCourseList, page.pagination);
+      }
+    } finally {
+      this.setLoadMore(kind, false);
+    }
+  }
+
+  private async settlePendingLoad(): Promise<void> {
+    while (this.pendingLoad !== null) await this.pendingLoad.catch(() => undefined);
+  }
+}

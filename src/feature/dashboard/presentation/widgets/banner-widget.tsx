@@ -1,0 +1,103 @@
+import { memo, useCallback, useState } from 'react';
+import {
+  FlatList,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { sw } from '@/core/utils/screen-size';
+import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
+
+import type { BannerImage } from '../../domain/banner';
+
+const ORANGE = '#FF6905';
+const SIDE_PADDING = 16;
+
+export type BannerWidgetProps = {
+  banners: readonly BannerImage[];
+  onTap: (banner: BannerImage) => void;
+};
+
+/** The banner pager: one picture per page, dots for the current page; it never advances by itself. */
+export const BannerWidget = memo(function BannerWidget({ banners, onTap }: BannerWidgetProps) {
+  const [width, setWidth] = useState(() => sw(1));
+  const [current, setCurrent] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0) setWidth(next);
+  }, []);
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = Math.round(nativeEvent.contentOffset.x / width);
+      setCurrent(Math.max(0, Math.min(banners.length - 1, page)));
+    },
+    [width, banners.length],
+  );
+  const height = sw(1) / 3;
+  const renderItem = useCallback(
+    ({ item, index }: { item: BannerImage; index: number }) => (
+      <View style={[styles.page, { width, height }]}>
+        <Pressable
+          onPress={() => onTap(item)}
+          accessibilityRole={item.linkUrl === '' ? 'image' : 'link'}
+          accessibilityLabel={`Banner ${index + 1}`}
+          style={styles.card}
+        >
+          <AppNetworkImage
+            type={ImageType.course}
+            url={item.imageUrl}
+            width={width - SIDE_PADDING * 2}
+            height={height}
+          />
+        </Pressable>
+      </View>
+    ),
+    [width, height, onTap],
+  );
+  return (
+    <View style={{ height }} onLayout={onLayout} testID="banner-strip">
+      <FlatList
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        data={banners}
+        keyExtractor={(item, index) => `${index}-${item.imageUrl}`}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+      />
+      <View style={styles.dots} pointerEvents="none">
+        {banners.map((item, index) => (
+          <View
+            key={`${index}-${item.imageUrl}`}
+            testID={index === current ? 'banner-dot-current' : 'banner-dot'}
+            style={[styles.dot, index === current ? styles.dotCurrent : styles.dotOther]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: SIDE_PADDING },
+  card: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: AppColors.accentLight },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  dotCurrent: { backgroundColor: ORANGE, width: 18 },
+  dotOther: { backgroundColor: 'rgba(255, 255, 255, 0.8)', borderWidth: 1, borderColor: AppColors.grey },
+});

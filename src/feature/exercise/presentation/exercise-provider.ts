@@ -1,0 +1,83 @@
+import { BaseProvider } from '@/core/base/base-provider';
+import { GetLessonUseCase } from '@/feature/shared/lesson/domain/get-lesson-use-case';
+import { emptyLessonResponse, Lesson, LessonResponse } from '@/feature/shared/lesson/domain/lesson';
+
+/**
+ * The exercise in progress. App-wide: leaving the screen keeps the position and the score, so
+ * reopening the same lesson resumes where the learner stopped.
+ */
+export class ExerciseProvider extends BaseProvider {
+  lessonResponse: LessonResponse = emptyLessonResponse;
+  questions: readonly Lesson[] = [];
+  currentIndex = 0;
+  results: readonly boolean[] = [];
+  lessonId = 0;
+  seriesComboId = 0;
+  // Only the latest request may fill the holder: a slow answer for a lesson left behind must not
+  // replace the one on screen.
+  private request = 0;
+
+  constructor(private readonly getLessonUseCase: GetLessonUseCase) {
+    super();
+  }
+
+  get point(): number {
+    return this.results.filter(Boolean).length;
+  }
+
+  get isFinish(): boolean {
+    return this.results.length === this.questions.length;
+  }
+
+  async init(lessonId: number, seriesComboId: number): Promise<void> {
+    this.setLoadingState();
+    if (lessonId !== this.lessonId || seriesComboId !== this.seriesComboId) this.reset();
+    this.lessonId = lessonId;
+    this.seriesComboId = seriesComboId;
+    const request = ++this.request;
+    try {
+      const response = await this.getLessonUseCase.call({ lessonId, seriesComboId });
+      if (request !== this.request) return;
+      this.lessonResponse = response;
+      this.questions = response.content;
+      this.resumeWithin(response.content.length);
+      this.notifyListeners();
+      this.setIdleState();
+    } catch (thrown) {
+      if (request === this.request) this.setErrorState(thrown);
+    }
+  }
+
+  reset(): void {
+    this.currentIndex = 0;
+    this.results = [];
+    this.questions = [];
+    this.notifyListeners();
+  }
+
+  /** Records the first and only check of the question on screen. */
+  onAnswered(right: boolean): void {
+    // One result per question: a second report for the same question is a double tap.
+    if (this.results.length > this.currentIndex) return;
+    this.results = [...this.results, right];
+    this.notifyListeners();
+  }
+
+  setNextIndex(): void {
+    this.currentIndex += 1;
+    this.notifyListeners();
+  }
+
+  private resumeWithin(count: number): void {
+    // The lesson changed under the saved position: start it again from question 1.
+    if (count < this.currentIndex + 1) {
+      this.currentIndex = 0;
+      this.results = [];
+      return;
+    }
+    // Left after "Kiểm tra" and before "Tiếp tục": that question is scored, show the next one.
+    if (this.results.length > this.currentIndex && this.currentIndex + 1 < count) {
+      this.currentIndex = this.results.length;
+    }
+  }
+}

@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp } from '@/core/utils/screen-size';
+import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
+
+import { correctOrdering, PlacedTile } from '../../domain/exercise-judgement';
+import { AnswerMark } from './exercise-icons';
+import { plainLabel } from './plain-label';
+
+export interface OrderingQuestionWidgetProps {
+  answers: readonly string[];
+  correctAnswer: string;
+  isChecked: boolean;
+  /** (right, complete): complete only while every tile is in the sentence. */
+  onChanged: (right: boolean, complete: boolean) => void;
+}
+
+const TILE_HEIGHT = 50;
+const ROW_GAP = 5;
+const ROW = TILE_HEIGHT + ROW_GAP;
+const RULED_LINES = 3;
+const TILE_TEXT = { fontSize: sp(16), color: AppColors.black };
+
+const samePair = (a: PlacedTile, index: number, text: string) => a.index === index && a.text === text;
+
+/** Word ordering: tap bank tiles to build the sentence, tap a placed tile to take it back. */
+export function OrderingQuestionWidget({ answers, correctAnswer, isChecked, onChanged }: OrderingQuestionWidgetProps) {
+  const [placedTiles, setPlacedTiles] = useState<readonly PlacedTile[]>([]);
+  const [inputs, setInputs] = useState({ answers, correctAnswer });
+  // A new question empties the sentence.
+  if (inputs.answers !== answers || inputs.correctAnswer !== correctAnswer) {
+    setInputs({ answers, correctAnswer });
+    setPlacedTiles([]);
+  }
+
+  const report = useRef(onChanged);
+  report.current = onChanged;
+  // A question without tiles has nothing to arrange: it is complete as it stands.
+  useEffect(() => {
+    if (answers.length === 0) report.current(correctOrdering(correctAnswer, []), true);
+  }, [answers, correctAnswer]);
+
+  const selectAnswer = (index: number, text: string) => {
+    if (isChecked || placedTiles.some((tile) => samePair(tile, index, text))) return;
+    const next = [...placedTiles, { index, text }];
+    setPlacedTiles(next);
+    if (next.length === answers.length) onChanged(correctOrdering(correctAnswer, next), true);
+  };
+
+  const removeAnswer = (index: number, text: string) => {
+    if (isChecked) return;
+    const wasComplete = placedTiles.length === answers.length;
+    setPlacedTiles(placedTiles.filter((tile) => !samePair(tile, index, text)));
+    // The sentence is no longer complete: "Kiểm tra" waits until it is again.
+    if (wasComplete) onChanged(false, false);
+  };
+
+  const right = correctOrdering(correctAnswer, placedTiles);
+  const rows = Math.max(RULED_LINES, 1);
+
+  return (
+    <View style={styles.view}>
+      <View
+        accessibilityLabel="Câu trả lời"
+        style={[styles.sentence, { minHeight: rows * ROW + 12 }, isChecked && { borderWidth: 2, borderColor: right ? AppColors.right : AppColors.wrong }]}
+      >
+        {Array.from({ length: rows }, (_, i) => (
+          <View key={i} style={[styles.line, { top: 6 + TILE_HEIGHT + 2 + i * ROW }]} />
+        ))}
+        <View style={styles.placed}>
+          {placedTiles.map((tile) => (
+            <Tile
+              key={`${tile.index}`}
+              text={tile.text}
+              label={`Bỏ chọn ${plainLabel(tile.text)}`}
+              disabled={isChecked}
+              onPress={() => removeAnswer(tile.index, tile.text)}
+            />
+          ))}
+        </View>
+      </View>
+      <View style={styles.bank}>
+        {answers.map((text, index) =>
+          placedTiles.some((tile) => samePair(tile, index, text)) ? (
+            <View key={index} style={styles.gap} />
+          ) : (
+            <Tile key={index} text={text} label={plainLabel(text)} disabled={isChecked} onPress={() => selectAnswer(index, text)} />
+          ),
+        )}
+      </View>
+      {isChecked ? (
+        <View style={styles.corner}>
+          <AnswerMark right={right} size={28} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Tile({ text, label, disabled, onPress }: { text: string; label: string; disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      onPress={disabled ? undefined : onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+    >
+      <RubyText text={text} style={TILE_TEXT} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { marginTop: 16, alignItems: 'flex-start' },
+  sentence: {
+    alignSelf: 'stretch',
+    borderRadius: 12,
+    backgroundColor: AppColors.fieldDisabledFill,
+    paddingHorizontal: 8,
+    paddingTop: 6,
+    paddingBottom: 6,
+  },
+  line: { position: 'absolute', left: 10, right: 10, height: 1, backgroundColor: AppColors.fieldOutline },
+  placed: { flexDirection: 'row', flexWrap: 'wrap', rowGap: ROW_GAP, columnGap: 8 },
+  bank: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, columnGap: 8, marginTop: 18 },
+  gap: { width: 12, height: TILE_HEIGHT },
+  tile: {
+    height: TILE_HEIGHT,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+    justifyContent: 'center',
+    alignItems: 'center',
+    shadowColor: AppColors.shadow,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  tilePressed: { backgroundColor: AppColors.accentLight },
+  corner: { position: 'absolute', top: -12, right: -8 },
+});

@@ -1,0 +1,141 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp } from '@/core/utils/screen-size';
+import { isSingleChoiceRight, parseWholeNumber } from '@/feature/shared/lesson/domain/correct-answer-rules';
+import { Lesson } from '@/feature/shared/lesson/domain/lesson';
+import { QuestionType } from '@/feature/shared/lesson/domain/question-type';
+import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
+import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
+
+import { OrderingQuestionWidget } from './ordering-question-widget';
+import { SingleChoiceOption } from './single-choice-option';
+import { TextReplacementWidget } from './text-replacement-widget';
+
+export interface QuestionScreenProps {
+  lesson: Lesson;
+  onAnswered: (right: boolean) => void;
+  onNext: () => void;
+}
+
+const TEXT_STYLE = { fontSize: sp(16), color: AppColors.black };
+
+/**
+ * One question: its instruction, its text and the view of its kind, then "Kiểm tra" / "Tiếp tục".
+ * Callers give each question its own instance (a new key), which starts it unchecked.
+ */
+export function QuestionScreen({ lesson, onAnswered, onNext }: QuestionScreenProps) {
+  const insets = useSafeAreaInsets();
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+  const [isChecked, setIsChecked] = useState(false);
+  const [isCorrect, setIsCorrect] = useState(false);
+  const [canCheck, setCanCheck] = useState(false);
+  // Two quick taps on "Kiểm tra" must score the question once.
+  const checked = useRef(false);
+
+  // A kind outside 1–5 is shown like a single-choice question that can never be scored right.
+  const questionType = QuestionType.tryFromInt(lesson.questionType);
+  const isOrdering = questionType === QuestionType.ordering;
+  const isMatching = questionType === QuestionType.matching;
+  const isSingleChoice = !isOrdering && !isMatching;
+  const correctNumber = questionType === null ? null : parseWholeNumber(lesson.correctAnswer);
+  // Without options there is nothing to pick; the question can still be checked and passed.
+  const nothingToPick = isSingleChoice && lesson.answers.length === 0;
+
+  const report = (right: boolean, complete: boolean) => {
+    setIsCorrect(right);
+    setCanCheck(complete);
+  };
+
+  const checkAnswer = () => {
+    if (checked.current) return;
+    checked.current = true;
+    setIsChecked(true);
+    if (isSingleChoice) {
+      if (selectedIndex === -1 && !nothingToPick) return;
+      onAnswered(questionType !== null && isSingleChoiceRight(lesson.correctAnswer, selectedIndex));
+    } else {
+      onAnswered(isCorrect);
+    }
+  };
+
+  const next = () => {
+    setSelectedIndex(-1);
+    setIsChecked(false);
+    onNext();
+  };
+
+  const canPressCheck = selectedIndex !== -1 || canCheck || nothingToPick;
+  const label = (questionType ?? QuestionType.T).toLabel();
+
+  return (
+    <View style={styles.view}>
+      <Text style={styles.instruction}>{label}</Text>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {isMatching ? (
+          <TextReplacementWidget
+            text={lesson.description}
+            answers={lesson.answers}
+            correctAnswer={lesson.correctAnswer}
+            isChecked={isChecked}
+            onChanged={report}
+          />
+        ) : (
+          <View style={styles.question}>
+            <RubyText text={lesson.description} style={TEXT_STYLE} />
+          </View>
+        )}
+        {isOrdering ? (
+          <OrderingQuestionWidget
+            answers={lesson.answers}
+            correctAnswer={lesson.correctAnswer}
+            isChecked={isChecked}
+            onChanged={report}
+          />
+        ) : null}
+        {isSingleChoice ? (
+          <View accessibilityRole="radiogroup" style={styles.options}>
+            {lesson.answers.map((answer, index) => (
+              <SingleChoiceOption
+                key={index}
+                answer={answer}
+                index={index}
+                correctNumber={correctNumber}
+                selectedIndex={selectedIndex}
+                isChecked={isChecked}
+                onSelect={setSelectedIndex}
+              />
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={[styles.action, { paddingBottom: 12 + insets.bottom }]}>
+        {isChecked ? (
+          <ButtonWidget title="Tiếp tục" onPressed={next} />
+        ) : (
+          <ButtonWidget title="Kiểm tra" onPressed={canPressCheck ? checkAnswer : undefined} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  instruction: {
+    fontSize: sp(16),
+    fontWeight: '700',
+    textAlign: 'center',
+    color: AppColors.text,
+    marginTop: 18,
+    marginBottom: 10,
+    marginHorizontal: 16,
+  },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  question: { marginBottom: 18 },
+  options: { marginTop: 4 },
+  action: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: AppColors.white },
+});

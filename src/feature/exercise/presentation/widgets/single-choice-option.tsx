@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp } from '@/core/utils/screen-size';
+import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
+
+import { AnswerMark } from './exercise-icons';
+import { plainLabel } from './plain-label';
+
+export interface SingleChoiceOptionProps {
+  answer: string;
+  /** Option i is right when i + 1 equals it; null when the lesson's answer is not a number. */
+  correctNumber: number | null;
+  index: number;
+  selectedIndex: number;
+  isChecked: boolean;
+  onSelect: (index: number) => void;
+}
+
+const TEXT_STYLE = { fontSize: sp(16), color: AppColors.black };
+
+/** One option card; its border and corner mark carry its state. */
+export function SingleChoiceOption({ answer, correctNumber, index, selectedIndex, isChecked, onSelect }: SingleChoiceOptionProps) {
+  const selected = index === selectedIndex;
+  const isRight = correctNumber !== null && index + 1 === correctNumber;
+  const wrongSelection = isChecked && selected && !isRight;
+  const borderColor =
+    selected && !isChecked ? AppColors.grey : isChecked && isRight ? AppColors.right : wrongSelection ? AppColors.wrong : 'transparent';
+  const verdict = isChecked && isRight ? ', đáp án đúng' : wrongSelection ? ', sai' : '';
+
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={plainLabel(answer) + verdict}
+      accessibilityState={{ checked: selected, disabled: isChecked }}
+      // After the check the cards only show the verdict.
+      onPress={isChecked ? undefined : () => onSelect(index)}
+      style={[styles.card, { borderColor }]}
+    >
+      <View style={styles.content}>
+        <RubyText text={answer} style={TEXT_STYLE} />
+      </View>
+      {isChecked && (isRight || wrongSelection) ? (
+        <View style={styles.mark}>
+          <AnswerMark right={isRight} size={22} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: 2,
+    // The text's reading line already leaves room at the top.
+    paddingTop: 4,
+    paddingBottom: 14,
+    paddingLeft: 14,
+    paddingRight: 36,
+    marginBottom: 12,
+    shadowColor: AppColors.shadow,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  content: { alignSelf: 'stretch' },
+  mark: { position: 'absolute', top: 6, right: 6 },
+});

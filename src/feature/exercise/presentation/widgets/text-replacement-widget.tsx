@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp } from '@/core/utils/screen-size';
+import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
+
+import { correctFillIn } from '../../domain/exercise-judgement';
+import { canCheckAnswer, fillBlank, filledWordAt, replaceFilledWord } from '../../domain/fill-in-text';
+import { AnswerMark } from './exercise-icons';
+import { WordChooserDialog } from './word-chooser-dialog';
+
+export interface TextReplacementWidgetProps {
+  /** The sentence with its blanks written "（\u3000）". */
+  text: string;
+  answers: readonly string[];
+  correctAnswer: string;
+  isChecked: boolean;
+  /** (right, complete), sent whenever a change leaves no empty blank. */
+  onChanged: (right: boolean, complete: boolean) => void;
+}
+
+interface OpenChooser {
+  defaultValue?: string;
+  resolve: (word: string | null) => void;
+}
+
+const TEXT_STYLE = { fontSize: sp(16), color: AppColors.black };
+
+/** Fill-in-the-blank: tap a blank, choose its word; tap a chosen word to change it. */
+export function TextReplacementWidget({ text, answers, correctAnswer, isChecked, onChanged }: TextReplacementWidgetProps) {
+  const [currentText, setCurrentText] = useState(text);
+  const [inputText, setInputText] = useState(text);
+  const [chooser, setChooser] = useState<OpenChooser | null>(null);
+  // The sentence follows the question.
+  if (inputText !== text) {
+    setInputText(text);
+    setCurrentText(text);
+  }
+  // Taps run against the latest sentence even while the chooser is open.
+  const latest = useRef({ currentText, isChecked, answers, correctAnswer, onChanged });
+  latest.current = { currentText, isChecked, answers, correctAnswer, onChanged };
+
+  // A sentence without blanks is complete as it stands.
+  useEffect(() => {
+    const now = latest.current;
+    if (canCheckAnswer(text)) now.onChanged(correctFillIn(now.correctAnswer, now.answers, text), true);
+  }, [text]);
+
+  const showReplacementDialog = useCallback(
+    (defaultValue?: string) => new Promise<string | null>((resolve) => setChooser({ defaultValue, resolve })),
+    [],
+  );
+
+  const apply = (next: string) => {
+    latest.current.currentText = next;
+    setCurrentText(next);
+    const { answers: words, correctAnswer: correct, onChanged: report } = latest.current;
+    if (canCheckAnswer(next)) report(correctFillIn(correct, words, next), true);
+  };
+
+  const onFirstClick = async (ordinal: number) => {
+    if (latest.current.isChecked || chooser !== null) return;
+    const word = await showReplacementDialog();
+    if (word === null || word === '' || latest.current.isChecked) return;
+    apply(fillBlank(latest.current.currentText, ordinal, word));
+  };
+
+  const replacePlaceholderByIndex = async (source: string, index: number): Promise<string> => {
+    const current = filledWordAt(source, index);
+    const word = await showReplacementDialog(current);
+    if (word === null || word === '') return source;
+    return replaceFilledWord(source, index, word);
+  };
+
+  const onSecondClick = async (ordinal: number) => {
+    if (latest.current.isChecked || chooser !== null) return;
+    const source = latest.current.currentText;
+    const next = await replacePlaceholderByIndex(source, ordinal);
+    if (next === source || latest.current.isChecked) return;
+    apply(next);
+  };
+
+  const closeChooser = (word: string | null) => {
+    chooser?.resolve(word);
+    setChooser(null);
+  };
+
+  const right = correctFillIn(correctAnswer, answers, currentText);
+
+  return (
+    <View style={styles.view}>
+      <View style={[styles.frame, isChecked && { borderWidth: 2, borderColor: right ? AppColors.right : AppColors.wrong }]}>
+        <RubyText
+          text={currentText}
+          style={TEXT_STYLE}
+          onFirstClick={(ordinal) => void onFirstClick(ordinal)}
+          onSecondClick={(ordinal) => void onSecondClick(ordinal)}
+        />
+      </View>
+      {isChecked ? (
+        <View style={styles.corner}>
+          <AnswerMark right={right} size={28} />
+        </View>
+      ) : null}
+      <WordChooserDialog
+        visible={chooser !== null}
+        answers={answers}
+        defaultValue={chooser?.defaultValue}
+        onClose={closeChooser}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { alignSelf: 'stretch' },
+  frame: {
+    borderRadius: 12,
+    backgroundColor: AppColors.fieldDisabledFill,
+    paddingHorizontal: 14,
+    paddingVertical: 16,
+  },
+  corner: { position: 'absolute', top: -12, right: -8 },
+});

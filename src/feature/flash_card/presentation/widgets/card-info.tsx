@@ -1,0 +1,180 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp, w } from '@/core/utils/screen-size';
+
+import { fitFontSize } from './fit-font-size';
+import { FlipIcon, SpeakerIcon } from './icons';
+
+export const FRONT_COLOR = '#6AC4F4';
+export const BACK_COLOR = '#FFF9EA';
+const FRONT_TEXT = '#0B2F4E';
+const BACK_TEXT = '#3A2C12';
+const CARD_PADDING = 22;
+
+export type CardInfoProps = {
+  isBack: boolean;
+  title: string;
+  /** Shown in order; the caller leaves out what the face does not show. */
+  lines: readonly string[];
+  hint: string;
+  width: number;
+  onFlip: () => void;
+  flipLabel: string;
+  onPlaySound?: () => void;
+};
+
+/** The content of one face: large text, the smaller texts spread evenly, the hint, the speaker. */
+export function CardInfo({
+  isBack,
+  title,
+  lines,
+  hint,
+  width,
+  onFlip,
+  flipLabel,
+  onPlaySound,
+}: CardInfoProps) {
+  const color = isBack ? BACK_TEXT : FRONT_TEXT;
+  const titleSize = fitFontSize(title, width - CARD_PADDING * 2, sp(44), sp(14));
+  return (
+    <View style={[styles.face, { backgroundColor: isBack ? BACK_COLOR : FRONT_COLOR }]}>
+      {isBack ? <View style={styles.backBand} /> : <View style={styles.frontGlow} />}
+      {/* The whole card turns it over; the speaker sits beside this area, not inside it. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onFlip}
+        accessibilityRole="button"
+        accessibilityLabel={flipLabel}
+        accessibilityHint="Chạm để lật thẻ"
+        testID="flash-card"
+      />
+      <View style={styles.content} pointerEvents="box-none">
+        <View style={styles.titleBox} pointerEvents="none">
+          <Text
+            style={[styles.title, { color, fontSize: titleSize, lineHeight: Math.round(titleSize * 1.3) }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.3}
+          >
+            {title}
+          </Text>
+        </View>
+        <View style={styles.lines} pointerEvents="none">
+          {lines.map((line, i) => (
+            <Text key={`${i}:${line}`} style={[styles.line, { color }, i === 0 && isBack && styles.reading]}>
+              {line}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.hintRow} pointerEvents="none">
+          <FlipIcon size={sp(14)} color={color} />
+          <Text style={[styles.hint, { color }]}>{hint}</Text>
+        </View>
+        {onPlaySound !== undefined ? (
+          <View style={styles.bottom} pointerEvents="box-none">
+            <View style={[styles.divider, { backgroundColor: color }]} pointerEvents="none" />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Phát âm"
+              onPress={onPlaySound}
+              hitSlop={8}
+              style={({ pressed }) => [styles.speaker, pressed && styles.speakerPressed]}
+            >
+              <SpeakerIcon size={w(26)} color={AppColors.accent} />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    flex: 1,
+    borderRadius: 22,
+    overflow: 'hidden',
+  },
+  content: {
+    flex: 1,
+    paddingHorizontal: CARD_PADDING,
+    paddingTop: 28,
+    paddingBottom: 18,
+  },
+  frontGlow: {
+    position: 'absolute',
+    top: -80,
+    right: -60,
+    width: 220,
+    height: 220,
+    borderRadius: 110,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+  backBand: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 6,
+    backgroundColor: '#F2C96B',
+  },
+  titleBox: {
+    minHeight: '26%',
+    justifyContent: 'center',
+  },
+  title: {
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  lines: {
+    flex: 1,
+    justifyContent: 'space-evenly',
+    paddingVertical: 6,
+  },
+  line: {
+    fontSize: sp(18),
+    lineHeight: sp(26),
+    textAlign: 'center',
+  },
+  reading: {
+    fontWeight: '600',
+  },
+  hintRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.65,
+    paddingVertical: 8,
+  },
+  hint: {
+    marginLeft: 6,
+    fontSize: sp(13),
+  },
+  bottom: {
+    alignItems: 'center',
+  },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth * 2,
+    opacity: 0.25,
+    marginBottom: 14,
+  },
+  speaker: {
+    width: w(54),
+    height: w(54),
+    borderRadius: w(27),
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: AppColors.shadow,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.18,
+    shadowRadius: 8,
+    elevation: 3,
+  },
+  speakerPressed: {
+    transform: [{ scale: 0.94 }],
+    backgroundColor: '#EEF6FD',
+  },
+});

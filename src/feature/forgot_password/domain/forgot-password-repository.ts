@@ -1,0 +1,5 @@
+import { MessageResponse } from './message-response';
+
+export abstract class ForgotPasswordRepository {
+  abstract forgotPassword(email: string): Promise<MessageResponse>;
+}

@@ -1,0 +1,16 @@
+import { BaseUseCase } from '@/core/base/base-use-case';
+
+import { ForgotPasswordRepository } from './forgot-password-repository';
+import { MessageResponse } from './message-response';
+
+export interface ForgotPasswordParams {
+  readonly email: string;
+}
+
+export class ForgotPasswordUseCase implements BaseUseCase<ForgotPasswordParams, MessageResponse> {
+  constructor(private readonly repository: ForgotPasswordRepository) {}
+
+  call(params: ForgotPasswordParams): Promise<MessageResponse> {
+    return this.repository.forgotPassword(params.email);
+  }
+}

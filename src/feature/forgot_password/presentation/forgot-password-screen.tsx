@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
+import { StateHandler } from '@/core/base/state-handler';
+import { AppRouter } from '@/core/route/app-router';
+import { AppRoutes } from '@/core/route/app-routes';
+import { AppColors } from '@/core/theme/colors';
+import { sh, sp } from '@/core/utils/screen-size';
+import { useControllerText } from '@/feature/login/presentation/text-editing-controller';
+import { useReleaseOverlayOnLeave } from '@/feature/login/presentation/use-release-overlay-on-leave';
+import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
+import { BottomKeyboardWidget } from '@/feature/shared/presentation/widgets/bottom-keyboard-widget';
+import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
+import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
+import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
+
+import { ForgotPasswordProvider } from './forgot-password-provider';
+
+function back(): void {
+  // Opened straight from its address there is no sign-in page beneath.
+  if (AppRouter.canPop()) AppRouter.pop();
+  else AppRouter.go(AppRoutes.login);
+}
+
+function AppBar() {
+  return (
+    <View style={styles.appBar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Quay lại" onPress={back} hitSlop={10} style={styles.backButton}>
+        <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
+          <Path d="M15 5l-7 7 7 7" stroke={AppColors.black} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+        </Svg>
+      </Pressable>
+      <Text style={styles.appBarTitle} accessibilityRole="header">
+        Quên mật khẩu
+      </Text>
+      <View style={styles.backButton} />
+    </View>
+  );
+}
+
+/** Asks the service to send a password recovery e-mail. */
+export function ForgotPasswordScreen() {
+  const provider = useProvider(ForgotPasswordProvider);
+  const [controller] = useState(() => {
+    provider.installController();
+    return provider.textEditingControllerEmail;
+  });
+  useReleaseOverlayOnLeave();
+  const text = useControllerText(controller);
+  const message = useProviderSelector(ForgotPasswordProvider, (p) => p.emailValidationMessage);
+  const enabled = useProviderSelector(ForgotPasswordProvider, (p) => p.isSendEnable);
+
+  const send = () =>
+    void provider.forgotPassword(controller.text, (response) =>
+      AppDialog.showSuccessFailure({ message: response.message ?? '' }),
+    );
+
+  return (
+    <StateHandler provider={ForgotPasswordProvider}>
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+        <AppBar />
+        <CloseKeyBoardWidget>
+          <View style={styles.content}>
+            <Text style={styles.intro}>Vui lòng nhập email của bạn để lấy lại mật khẩu</Text>
+            <View style={{ height: sh(0.05) }} />
+            <TextFieldWidget
+              value={text}
+              onChanged={(next) => {
+                controller.text = next;
+                provider.validateEmail(next);
+              }}
+              hintText="Địa chỉ email"
+              keyboardType="default"
+              returnKeyType="next"
+              errorText={message}
+              accessibilityLabel="Địa chỉ email"
+            />
+            <View style={styles.gap} />
+            <ButtonWidget title="Gửi" onPressed={enabled ? send : undefined} />
+            <BottomKeyboardWidget />
+          </View>
+        </CloseKeyBoardWidget>
+      </SafeAreaView>
+    </StateHandler>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: AppColors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.lightGrey,
+  },
+  backButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  appBarTitle: { flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: '700', color: AppColors.black },
+  content: { flex: 1, justifyContent: 'center', margin: 20 },
+  intro: { fontSize: sp(15), lineHeight: sp(22), color: AppColors.text, textAlign: 'center' },
+  gap: { height: 24 },
+});

@@ -1,0 +1,108 @@
+import { BaseProvider } from '@/core/base/base-provider';
+import { BaseException } from '@/core/error/exceptions';
+import { CorrectAnswer, EvaluateResponse } from '@/feature/shared/lesson/domain/evaluate-response';
+import { EvaluateTestLessonUseCase } from '@/feature/shared/lesson/domain/evaluate-test-lesson-use-case';
+import { GetLessonUseCase } from '@/feature/shared/lesson/domain/get-lesson-use-case';
+import { emptyLessonResponse, Lesson, LessonResponse } from '@/feature/shared/lesson/domain/lesson';
+import { AnswerPair } from '@/feature/shared/lesson/domain/lesson-repository';
+
+export const NO_ANSWER_MESSAGE = 'Vui lòng trả lời câu hỏi trước khi nộp bài';
+
+/** State of the timed test: the questions, the learner's choices and the last evaluation. */
+export class LessonCheckProvider extends BaseProvider {
+  lessonResponse: LessonResponse = emptyLessonResponse;
+  questions: readonly Lesson[] = [];
+  correctAnswers: readonly CorrectAnswer[] = [];
+  isSubmitted = false;
+  /** (question index, option index + 1), at most one per question, in the order first answered. */
+  answerPairs: readonly AnswerPair[] = [];
+  /** True once the last requested test has arrived; false while loading and after a failure. */
+  isLoaded = false;
+  /** Counts loads, so a screen can start its countdown afresh with every test. */
+  loadCount = 0;
+
+  private loadTicket = 0;
+  private submitting = false;
+
+  constructor(
+    private readonly getLessonUseCase: GetLessonUseCase,
+    private readonly evaluateTestLessonUseCase: EvaluateTestLessonUseCase,
+  ) {
+    super();
+  }
+
+  /** Every question has an answer. */
+  get isFinish(): boolean {
+    return this.questions.every((_, i) => this.answerPairs.some(([q]) => q === i));
+  }
+
+  /** The option index chosen for a question, or −1. */
+  selectedIndexOf(questionIndex: number): number {
+    const pair = this.answerPairs.find(([q]) => q === questionIndex);
+    return pair === undefined ? -1 : pair[1] - 1;
+  }
+
+  async init(lessonId: number, seriesComboId: number): Promise<void> {
+    const ticket = ++this.loadTicket;
+    this.isLoaded = false;
+    this.setLoadingState();
+    this.isSubmitted = false;
+    this.answerPairs = [];
+    this.notifyListeners();
+    try {
+      const response = await this.getLessonUseCase.call({ lessonId, seriesComboId });
+      if (ticket !== this.loadTicket) return;
+      this.lessonResponse = response;
+      this.questions = response.content;
+      this.isLoaded = true;
+      this.loadCount += 1;
+      this.notifyListeners();
+      this.setIdleState();
+    } catch (thrown) {
+      if (ticket !== this.loadTicket) return;
+      this.setErrorState(thrown);
+    }
+  }
+
+  reload(): void {
+    this.isSubmitted = false;
+    this.answerPairs = [];
+    this.notifyListeners();
+  }
+
+  onAnswered(questionIndex: number, optionIndex: number): void {
+    const pair: AnswerPair = [questionIndex, optionIndex + 1];
+    const at = this.answerPairs.findIndex(([q]) => q === questionIndex);
+    // A changed answer keeps the question's place in the order of answering.
+    this.answerPairs =
+      at < 0
+        ? [...this.answerPairs, pair]
+        : this.answerPairs.map((existing, i) => (i === at ? pair : existing));
+    this.notifyListeners();
+  }
+
+  /** Evaluates the answers; null when nothing was evaluated (the failure is in the state). */
+  async submit(): Promise<EvaluateResponse | null> {
+    // The countdown and the button may both ask; one evaluation at a time.
+    if (this.submitting) return null;
+    this.submitting = true;
+    this.setLoadingState();
+    try {
+      if (this.answerPairs.length === 0) throw new BaseException(NO_ANSWER_MESSAGE);
+      const result = await this.evaluateTestLessonUseCase.call({
+        lessonId: this.lessonResponse.id,
+        answerPairs: this.answerPairs,
+      });
+      this.correctAnswers = result.correctAnswers;
+      this.isSubmitted = true;
+      this.notifyListeners();
+      this.setIdleState();
+      return result;
+    } catch (thrown) {
+      this.setErrorState(thrown);
+      return null;
+    } finally {
+      this.submitting = false;
+    }
+  }
+}

@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp } from '@/core/utils/screen-size';
+import { Lesson } from '@/feature/shared/lesson/domain/lesson';
+import { parseRubyText, RubyText, rubyPlainText } from '@/feature/shared/presentation/widgets/ruby_text';
+
+import { CheckCircleIcon, CrossCircleIcon } from './icons';
+
+export const READING_PASSAGE_TYPE = 7;
+const DESCRIPTION_STYLE = { fontSize: sp(16), fontWeight: '700' as const, color: AppColors.accent };
+const ANSWER_STYLE = { fontSize: sp(16), color: AppColors.black };
+
+export type QuestionWidgetProps = {
+  lesson: Lesson;
+  onSelected: (optionIndex: number) => void;
+  showResult: boolean;
+  /** The 1-based right option; 0 when none is known. */
+  correctNumber: number;
+  /** −1 for none. */
+  initialSelectedIndex: number;
+  /** Position of the question in the test, for assistive labels. */
+  number: number;
+};
+
+const plain = (text: string) => rubyPlainText(parseRubyText(text)).trim();
+
+function borderColor(selected: boolean, right: boolean, showResult: boolean): string {
+  if (selected && !showResult) return AppColors.grey;
+  if (showResult && right) return AppColors.right;
+  if (showResult && selected) return AppColors.wrong;
+  return 'transparent';
+}
+
+/** One test question: its text (except for a reading passage) and its option cards. */
+export function QuestionWidget({
+  lesson,
+  onSelected,
+  showResult,
+  correctNumber,
+  initialSelectedIndex,
+  number,
+}: QuestionWidgetProps) {
+  const [selectedIndex, setSelectedIndex] = useState(initialSelectedIndex);
+  // A different question, or answering again after a result, starts with nothing chosen.
+  const [seen, setSeen] = useState({ lesson, showResult });
+  if (seen.lesson !== lesson || seen.showResult !== showResult) {
+    if (seen.lesson !== lesson || (seen.showResult && !showResult)) setSelectedIndex(-1);
+    setSeen({ lesson, showResult });
+  }
+
+  return (
+    <View>
+      {lesson.questionType !== READING_PASSAGE_TYPE ? (
+        <View style={styles.description}>
+          <RubyText text={lesson.description} color={AppColors.accent} style={DESCRIPTION_STYLE} />
+        </View>
+      ) : null}
+      <View accessibilityRole="radiogroup" accessibilityLabel={`Câu ${number}`}>
+        {lesson.answers.map((answer, i) => {
+          const selected = i === selectedIndex;
+          const right = i + 1 === correctNumber;
+          const mark = showResult ? (right ? 'right' : selected ? 'wrong' : null) : null;
+          return (
+            <Pressable
+              key={`${i}:${answer}`}
+              accessibilityRole="radio"
+              accessibilityState={{ selected, checked: selected, disabled: showResult }}
+              accessibilityLabel={`${plain(answer)}${mark === 'right' ? ', đáp án đúng' : mark === 'wrong' ? ', sai' : ''}`}
+              onPress={() => {
+                if (showResult) return;
+                setSelectedIndex(i);
+                onSelected(i);
+              }}
+              style={({ pressed }) => [
+                styles.option,
+                { borderColor: borderColor(selected, right, showResult) },
+                pressed && !showResult && styles.optionPressed,
+              ]}
+            >
+              <View style={styles.optionText}>
+                <RubyText text={answer} style={ANSWER_STYLE} />
+              </View>
+              {mark !== null ? (
+                <View style={styles.mark} testID={mark === 'right' ? 'mark-right' : 'mark-wrong'}>
+                  {mark === 'right' ? (
+                    <CheckCircleIcon color={AppColors.right} />
+                  ) : (
+                    <CrossCircleIcon color={AppColors.wrong} />
+                  )}
+                </View>
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  description: {
+    marginTop: 10,
+    marginBottom: 6,
+  },
+  option: {
+    marginTop: 10,
+    minHeight: 52,
+    borderRadius: 14,
+    borderWidth: 2,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 14,
+    // The ruby line above every box already adds room at the top.
+    paddingTop: 3,
+    paddingBottom: 10,
+    justifyContent: 'center',
+    shadowColor: AppColors.shadow,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  optionPressed: {
+    backgroundColor: '#F5F9FE',
+  },
+  optionText: {
+    paddingRight: 24,
+  },
+  mark: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+  },
+});

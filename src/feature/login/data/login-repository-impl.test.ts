@@ -1,0 +1,70 @@
+import { SignInStore } from '@/core/module/local-storage-module';
+import { NetworkModule } from '@/core/module/network-module';
+import { NetworkService } from '@/core/module/network-service';
+import { MemoryBackend } from '@/core/module/storage/key-value-backend';
+import { sendJson, startTestServer } from '@/core/module/test-server';
+
+import { LoginRepositoryImpl } from './login-repository-impl';
+
+const GOOD = { access_token: 'a.b.c', token_type: 'Bearer', expires_in: 3600 };
+let answer: { status: number; body: unknown } = { status: 200, body: GOOD };
+const bodies: string[] = [];
+let server: Awaited<ReturnType<typeof startTestServer>>;
+
+beforeAll(async () => {
+  server = await startTestServer((_req, res, body) => {
+    bodies.push(body);
+    sendJson(res, answer.status, answer.body);
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  bodies.length = 0;
+  answer = { status: 200, body: GOOD };
+});
+
+function setup() {
+  const store = new SignInStore(new MemoryBackend(), new MemoryBackend());
+  const network = new NetworkService(NetworkModule.create(store, { baseUrl: server.baseUrl, logging: false }));
+  return { store, repository: new LoginRepositoryImpl(network, store) };
+}
+
+describe('LoginRepositoryImpl', () => {
+  test('sends exactly e-mail and password, then stores the answer as received and both credentials', async () => {
+    const { store, repository } = setup();
+    answer = { status: 200, body: { ...GOOD, extra: 'kept' } };
+    await repository.login('hv@example.com', 'pw');
+    expect(JSON.parse(bodies[0])).toEqual({ email: 'hv@example.com', password: 'pw' });
+    expect(Object.keys(JSON.parse(bodies[0]))).toEqual(['email', 'password']);
+    expect(await store.getMap()).toEqual({ ...GOOD, extra: 'kept' });
+    expect(await store.getUserEmail()).toBe('hv@example.com');
+    expect(await store.getUserPassword()).toBe('pw');
+  });
+
+  // A malformed answer must not replace the sign-in the next start relies on.
+  test.each<[string, unknown]>([
+    ['no access_token', { token_type: 'Bearer', expires_in: 1 }],
+    ['token_type a number', { ...GOOD, token_type: 7 }],
+    ['expires_in a text', { ...GOOD, expires_in: '3600' }],
+    ['expires_in a fraction', { ...GOOD, expires_in: 1.5 }],
+    ['a list', [GOOD]],
+    ['a text', 'ok'],
+  ])('an answer with %s fails and stores nothing', async (_name, body) => {
+    const { store, repository } = setup();
+    await store.setMap({ ...GOOD, access_token: 'previous' });
+    await store.setUserEmail('old@example.com');
+    await store.setPassword('old');
+    answer = { status: 200, body };
+    await expect(repository.login('new@example.com', 'new')).rejects.toThrow();
+    expect(await store.getMap()).toEqual({ ...GOOD, access_token: 'previous' });
+    expect(await store.getUserEmail()).toBe('old@example.com');
+    expect(await store.getUserPassword()).toBe('old');
+  });
+
+  test('a refused sign-in stores nothing', async () => {
+    const { store, repository } = setup();
+    answer = { status: 401, body: { error: 'Email hoặc mật khẩu không đúng' } };
+    await expect(repository.login('a', 'b')).rejects.toMatchObject({ messageText: 'Email hoặc mật khẩu không đúng' });
+    expect(await store.getMap()).toBeNull();
+  });
+});

@@ -1,0 +1,33 @@
+import { SignInRecord, SignInStore } from '@/core/module/local-storage-module';
+import { NetworkService } from '@/core/module/network-service';
+
+import { LoginRepository } from '../domain/login-repository';
+import { LoginResponse } from '../domain/login-response';
+
+import { LoginResponseDto } from './login-response-dto';
+
+type CredentialWriter = Pick<SignInStore, 'setMap' | 'setUserEmail' | 'setPassword'>;
+
+export class LoginRepositoryImpl extends LoginRepository {
+  constructor(
+    private readonly networkService: NetworkService,
+    private readonly store: CredentialWriter,
+  ) {
+    super();
+  }
+
+  async login(email: string, password: string): Promise<LoginResponse> {
+    const answer = await this.networkService.post('/auth/login', { email, password });
+    // Read before storing: an answer that does not read must not replace a good sign-in record,
+    // or the next start would find a record it cannot use.
+    const dto = LoginResponseDto.fromJson(answer);
+    await this.saveUserData(answer as SignInRecord, email, password);
+    return dto.toEntity();
+  }
+
+  private async saveUserData(answer: SignInRecord, email: string, password: string): Promise<void> {
+    await this.store.setMap(answer);
+    await this.store.setUserEmail(email);
+    await this.store.setPassword(password);
+  }
+}

@@ -1,0 +1,29 @@
+import * as v from 'valibot';
+
+import { BaseDTO } from '@/core/base/base-dto';
+
+import { LoginResponse } from '../domain/login-response';
+
+export const LoginResponseSchema = v.looseObject({
+  access_token: v.string(),
+  token_type: v.string(),
+  expires_in: v.pipe(v.number(), v.integer()),
+});
+
+/** The sign-in answer; reading fails when a member is missing or mistyped. */
+export class LoginResponseDto implements BaseDTO<LoginResponse> {
+  private constructor(
+    readonly accessToken: string,
+    readonly tokenType: string,
+    readonly expiresIn: number,
+  ) {}
+
+  static fromJson(json: unknown): LoginResponseDto {
+    const read = v.parse(LoginResponseSchema, json);
+    return new LoginResponseDto(read.access_token, read.token_type, read.expires_in);
+  }
+
+  toEntity(): LoginResponse {
+    return new LoginResponse();
+  }
+}

@@ -1,0 +1,2 @@
+/** A successful sign-in; nothing of the answer is used beyond storing it. */
+export class LoginResponse {}

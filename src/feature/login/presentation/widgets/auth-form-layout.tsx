@@ -1,0 +1,90 @@
+import { ReactNode, RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/colors';
+import { sh, sp, w } from '@/core/utils/screen-size';
+import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
+
+import { AuthPalette } from '../auth-palette';
+
+/** The light-blue title band over the white form sheet of the sign-in and registration screens. */
+export function AuthFormLayout({
+  title,
+  subtitle,
+  bandFraction,
+  scrollRef,
+  children,
+}: {
+  title: string;
+  subtitle?: string;
+  bandFraction: number;
+  scrollRef?: RefObject<ScrollView | null>;
+  children: ReactNode;
+}) {
+  return (
+    <CloseKeyBoardWidget style={styles.fill}>
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <View style={[styles.band, { height: sh(bandFraction) }]}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        </View>
+        <View style={styles.sheet}>
+          <ScrollView
+            ref={scrollRef}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            showsVerticalScrollIndicator={false}
+          >
+            {children}
+          </ScrollView>
+        </View>
+      </SafeAreaView>
+    </CloseKeyBoardWidget>
+  );
+}
+
+/** The visible name above a field. */
+export function FieldLabel({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+/** "question" followed by a bold underlined link. */
+export function LinkRow({ question, link, onPress }: { question: string; link: string; onPress: () => void }) {
+  return (
+    <View style={styles.linkRow}>
+      <Text style={styles.question}>{question} </Text>
+      <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={onPress} hitSlop={8}>
+        <Text style={styles.link}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: AuthPalette.background },
+  band: { justifyContent: 'center', paddingHorizontal: w(24) },
+  title: { fontSize: sp(30), fontWeight: '800', color: AuthPalette.darkBlue },
+  subtitle: { marginTop: 8, fontSize: sp(14), lineHeight: sp(20), color: AuthPalette.body },
+  sheet: {
+    flex: 1,
+    backgroundColor: AuthPalette.sheet,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  content: { paddingHorizontal: w(24), paddingTop: 28, paddingBottom: 32 },
+  label: { fontSize: sp(14), fontWeight: '600', color: AuthPalette.label, marginBottom: 8, marginTop: 16 },
+  linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24, flexWrap: 'wrap' },
+  question: { fontSize: sp(14), color: AuthPalette.body },
+  link: {
+    fontSize: sp(14),
+    fontWeight: '700',
+    color: AppColors.accent,
+    textDecorationLine: 'underline',
+  },
+});

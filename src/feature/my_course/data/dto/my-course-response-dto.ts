@@ -1,0 +1,44 @@
+import * as v from 'valibot';
+
+import { BaseDTO } from '@/core/base/base-dto';
+import { isIsoDateTime } from '@/feature/shared/course/data/dto/iso-date-time';
+
+import type { MyCourseEntity } from '../../domain/entity/my-course-entity';
+
+const integer = v.pipe(v.number(), v.integer());
+const dateTime = v.pipe(v.string(), v.check(isIsoDateTime, 'not a date-time'));
+
+// Every member is required; a bad entry fails the whole list.
+export const MyCourseResponseSchema = v.object({
+  series_combo_id: integer,
+  series_id: integer,
+  title: v.string(),
+  purchase_date: dateTime,
+  expiry_date: dateTime,
+  is_active: v.boolean(),
+  total_lessons: integer,
+  completed_lessons: integer,
+});
+
+const MyCoursePageSchema = v.object({ data: v.array(MyCourseResponseSchema) });
+
+/** One purchased course of GET "/user/my-courses". */
+export class MyCourseResponse implements BaseDTO<MyCourseEntity> {
+  constructor(private readonly wire: v.InferOutput<typeof MyCourseResponseSchema>) {}
+
+  /** The entries of one page, in display order. */
+  static listFromJson(json: unknown): MyCourseResponse[] {
+    return v.parse(MyCoursePageSchema, json).data.map((wire) => new MyCourseResponse(wire));
+  }
+
+  toEntity(): MyCourseEntity {
+    const w = this.wire;
+    return {
+      seriesComboId: w.series_combo_id,
+      seriesId: w.series_id,
+      title: w.title,
+      totalLessons: w.total_lessons,
+      completedLessons: w.completed_lessons,
+    };
+  }
+}

@@ -1,0 +1,82 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp } from '@/core/utils/screen-size';
+import { PlayIcon } from '@/feature/account/presentation/widgets/account-icons';
+
+import { type MyCourseEntity, progressOf } from '../domain/entity/my-course-entity';
+import { randomCellColour, tint } from './cell-colour';
+
+type MyCourseCellProps = { entry: MyCourseEntity; onTap: () => void };
+
+/** One bought course: title, progress bar and "Hoàn thành n/m", tinted with a random colour. */
+export function MyCourseCell({ entry, onTap }: MyCourseCellProps) {
+  // A fresh colour on every draw, as the grid is meant to look playful rather than stable.
+  const colour = randomCellColour();
+  const progress = progressOf(entry);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${entry.title}, hoàn thành ${entry.completedLessons}/${entry.totalLessons}`}
+      onPress={onTap}
+      style={({ pressed }) => [
+        styles.cell,
+        { backgroundColor: tint(colour, 0.85) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.title} numberOfLines={3}>
+        {entry.title}
+      </Text>
+      <View style={styles.spacer} />
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: entry.totalLessons, now: entry.completedLessons }}
+      >
+        <View style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: tint(colour, 0.2) }]} />
+      </View>
+      <Text style={styles.caption}>Hoàn thành</Text>
+      <Text style={styles.count}>
+        {entry.completedLessons}/{entry.totalLessons}
+      </Text>
+      <View style={[styles.play, { backgroundColor: colour }]}>
+        <PlayIcon color={AppColors.white} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    flex: 1,
+    minHeight: 168,
+    borderRadius: 16,
+    padding: 14,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.85 },
+  title: { fontSize: sp(15), fontWeight: '700', color: AppColors.text, lineHeight: sp(20) },
+  spacer: { flex: 1, minHeight: 12 },
+  track: {
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: AppColors.white,
+    overflow: 'hidden',
+    marginRight: 44,
+  },
+  fill: { height: 8, borderRadius: 4 },
+  caption: { marginTop: 8, fontSize: sp(12), color: AppColors.textSecondary },
+  count: { marginTop: 2, fontSize: sp(14), fontWeight: '700', color: AppColors.text },
+  play: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: 2,
+  },
+});

@@ -1,0 +1,44 @@
+import { BaseProvider } from '@/core/base/base-provider';
+import { AppErrorType } from '@/core/error/app-error-type';
+import { CustomException } from '@/core/error/exceptions';
+import type { Course } from '@/feature/shared/course/domain/course';
+
+import type { MyCourseEntity } from '../domain/entity/my-course-entity';
+import { FindCourseUseCase } from '../domain/usecase/find-course-use-case';
+import { GetMyCourseUseCase } from '../domain/usecase/get-my-course-use-case';
+
+/** The purchased courses and opening one of them. */
+export class MyCourseProvider extends BaseProvider {
+  myCourses: readonly MyCourseEntity[] = [];
+
+  constructor(
+    private readonly getMyCourseUseCase: GetMyCourseUseCase,
+    private readonly findCourseUseCase: FindCourseUseCase,
+  ) {
+    super();
+  }
+
+  async fetchCourses(): Promise<void> {
+    this.setLoadingState();
+    try {
+      this.myCourses = await this.getMyCourseUseCase.call({ page: 1 });
+      this.notifyListeners();
+      this.setIdleState();
+    } catch (thrown) {
+      this.setErrorState(thrown);
+    }
+  }
+
+  /** The course, or null after the failure has been shown. */
+  async findCourseById(id: number): Promise<Course | null> {
+    this.setLoadingState();
+    try {
+      const course = await this.findCourseUseCase.call(id);
+      this.setIdleState();
+      return course;
+    } catch {
+      this.setErrorState(new CustomException(null, null, AppErrorType.unknown));
+      return null;
+    }
+  }
+}

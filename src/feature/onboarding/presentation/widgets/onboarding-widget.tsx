@@ -1,0 +1,163 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { sp } from '@/core/utils/screen-size';
+import { AuthPalette } from '@/feature/login/presentation/auth-palette';
+import { AssetImage } from '@/gen/assets';
+
+import { OnBoardingModel } from '../onboarding-model';
+
+import { Indicator } from './indicator';
+
+export interface OnBoardingWidgetProps {
+  pages: readonly OnBoardingModel[];
+  backgroundColor: string;
+  duration: number;
+  activeColor: string;
+  inactiveColor: string;
+  onPageChanged: (index: number) => void;
+}
+
+export interface OnBoardingWidgetHandle {
+  /** Animates to the last page. */
+  finishPage(): void;
+}
+
+/** The swipeable pages with their indicator. */
+export const OnBoardingWidget = forwardRef<OnBoardingWidgetHandle, OnBoardingWidgetProps>(function OnBoardingWidget(
+  { pages, backgroundColor, duration, activeColor, inactiveColor, onPageChanged },
+  ref,
+) {
+  const scroll = useRef<ScrollView>(null);
+  const [pageWidth, setPageWidth] = useState(0);
+  const [pageHeight, setPageHeight] = useState(0);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const x = useRef(0);
+
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => scroll.current?.scrollTo({ x: value, animated: false }));
+    return () => offset.removeListener(id);
+  }, [offset]);
+
+  const showPage = useCallback(
+    (index: number) => {
+      setCurrentIndex((previous) => {
+        if (previous !== index) onPageChanged(index);
+        return index;
+      });
+    },
+    [onPageChanged],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      finishPage() {
+        if (pageWidth === 0) return;
+        offset.setValue(x.current);
+        Animated.timing(offset, {
+          toValue: (pages.length - 1) * pageWidth,
+          duration,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }).start();
+      },
+    }),
+    [duration, offset, pageWidth, pages.length],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    x.current = event.nativeEvent.contentOffset.x;
+    if (pageWidth > 0) showPage(Math.min(pages.length - 1, Math.max(0, Math.round(x.current / pageWidth))));
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    setPageWidth(event.nativeEvent.layout.width);
+    setPageHeight(event.nativeEvent.layout.height);
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor }]}>
+      <View style={styles.pager} onLayout={onLayout}>
+        <ScrollView
+          ref={scroll}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="onboarding-pager"
+        >
+          {pages.map((page) => (
+            <View key={page.title} style={{ width: pageWidth, height: pageHeight }}>
+              <OnBoardingPage page={page} width={pageWidth} />
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.gap} />
+      <Indicator
+        count={pages.length}
+        currentIndex={currentIndex}
+        duration={duration}
+        activeColor={activeColor}
+        inactiveColor={inactiveColor}
+      />
+    </View>
+  );
+});
+
+function OnBoardingPage({ page, width }: { page: OnBoardingModel; width: number }) {
+  const imageSize = (width * 5) / 7;
+  return (
+    <View style={styles.page}>
+      <View style={styles.imageArea}>
+        {width > 0 ? <AssetImage asset={page.image} width={imageSize} height={imageSize} /> : null}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+          {page.title}
+        </Text>
+        <Text style={styles.description} numberOfLines={4}>
+          {page.description}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const TITLE_SIZE = sp(22);
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  pager: { flex: 1 },
+  gap: { height: 15 },
+  page: { flex: 1, paddingHorizontal: 24 },
+  imageArea: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, alignItems: 'center' },
+  title: {
+    textAlign: 'center',
+    fontSize: TITLE_SIZE,
+    lineHeight: TITLE_SIZE * 1.4,
+    fontWeight: '700',
+    color: AuthPalette.title,
+  },
+  description: {
+    marginTop: 12,
+    textAlign: 'center',
+    fontSize: sp(15),
+    lineHeight: sp(22),
+    color: AuthPalette.body,
+  },
+});

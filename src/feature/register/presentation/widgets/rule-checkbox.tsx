@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp } from '@/core/utils/screen-size';
+import { AuthPalette } from '@/feature/login/presentation/auth-palette';
+
+const RULE_TEXT = 'Khi tạo tài khoản, bạn phải đồng ý với các điều khoản và cam kết của chúng tôi.';
+
+/** The terms box and its sentence; the whole row toggles it. */
+export function RuleCheckbox({ checked, onChanged }: { checked: boolean; onChanged: (value: boolean) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={RULE_TEXT}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={() => onChanged(!checked)}
+      style={styles.row}
+    >
+      <View style={[styles.box, checked && styles.boxChecked]}>
+        {checked ? (
+          <Svg width={14} height={14} viewBox="0 0 24 24" fill="none">
+            <Path d="M4.5 12.5l5 5 10-11" stroke={AppColors.white} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+          </Svg>
+        ) : null}
+      </View>
+      <Text style={styles.text} numberOfLines={2}>
+        {RULE_TEXT}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: AppColors.fieldOutline,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  boxChecked: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
+  text: { flex: 1, fontSize: sp(13), lineHeight: sp(19), color: AuthPalette.body },
+});

@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp } from '@/core/utils/screen-size';
+
+export type FilterBadgeRowProps = {
+  labels: readonly string[];
+  /** The highlighted badge, or null for none. */
+  selectedLabel: string | null;
+  onTap: (label: string) => void;
+  /** Background of the badges that are not selected. */
+  unselectedBackground?: string;
+};
+
+/** The filter badges in a wrapping row; the selected one is blue with white text. */
+export const FilterBadgeRow = memo(function FilterBadgeRow({
+  labels,
+  selectedLabel,
+  onTap,
+  unselectedBackground = 'transparent',
+}: FilterBadgeRowProps) {
+  return (
+    <View style={styles.row} accessibilityRole="tablist">
+      {labels.map((label) => {
+        const selected = label === selectedLabel;
+        return (
+          <Pressable
+            key={label}
+            onPress={() => onTap(label)}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            style={({ pressed }) => [
+              styles.badge,
+              selected ? styles.selected : [styles.unselected, { backgroundColor: unselectedBackground }],
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  badge: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 7, borderWidth: 1 },
+  selected: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
+  unselected: { borderColor: AppColors.lightGrey },
+  pressed: { opacity: 0.8 },
+  label: { fontSize: sp(13), fontWeight: '600' },
+  selectedLabel: { color: AppColors.white },
+  unselectedLabel: { color: AppColors.textSecondary },
+});

@@ -1,0 +1,29 @@
+import * as v from 'valibot';
+
+import { BaseDTO } from '@/core/base/base-dto';
+
+import type { Pagination } from '../domain/pagination';
+
+const integer = v.pipe(v.number(), v.integer());
+
+// All three are required; "per_page" is checked but not kept.
+export const PaginationSchema = v.object({
+  current_page: integer,
+  last_page: integer,
+  per_page: integer,
+});
+
+export type PaginationWire = v.InferOutput<typeof PaginationSchema>;
+
+/** The "meta" record of a paged answer. */
+export class PaginationDTO implements BaseDTO<Pagination> {
+  constructor(private readonly wire: PaginationWire) {}
+
+  static fromJson(json: unknown): PaginationDTO {
+    return new PaginationDTO(v.parse(PaginationSchema, json));
+  }
+
+  toEntity(): Pagination {
+    return { currentPage: this.wire.current_page, lastPage: this.wire.last_page };
+  }
+}

@@ -1,0 +1,116 @@
+import fc from 'fast-check';
+
+import { convertJapaneseText, isUnderline, parseRubyText, RubyPiece, rubyPlainText } from './parse-ruby-text';
+
+// Short forms of the pieces, so the table reads like the markup it came from.
+const P = (text: string): RubyPiece => ({ kind: 'plain', text });
+const dot = P('');
+const R = (base: string, reading: string): RubyPiece => ({ kind: 'ruby', base, reading });
+const B = (text: string): RubyPiece => ({ kind: 'border', text });
+const S = (slot: number | null): RubyPiece => ({ kind: 'star', slot });
+const BR: RubyPiece = { kind: 'break' };
+const E = (ordinal: number): RubyPiece => ({ kind: 'emptyBlank', ordinal });
+const F = (ordinal: number, word: string, pieces: RubyPiece[]): RubyPiece =>
+  ({ kind: 'filledBlank', ordinal, word, pieces }) as RubyPiece;
+
+const BLANK = '（\u3000）';
+
+describe('parseRubyText', () => {
+  const table: [string, string, boolean, RubyPiece[]][] = [
+    ['furigana and a paragraph break', '[furi k=#日本語# f=#にほんご#]を[br]\n勉強します', false, [dot, R('日本語', 'にほんご'), P('を'), BR, P('勉強します')]],
+    ['a bordered word and a star row', '[border]読解[/border]と[star]3[/star]', false, [dot, B('読解'), P('と'), S(3), dot]],
+    ['underline tags removed', '[u]本[/u]です', false, [P('本です')]],
+    ['a tag touching "_" stays as written', 'a_[furi k=#x# f=#y#]', false, [P('a_[furi k=#x# f=#y#]')]],
+    ['furigana converted before the frame', '[border][furi k=#本# f=#ほん#][/border]', false, [P('[border]'), R('本', 'ほん'), P('[/border]')]],
+    ['empty blanks in blank mode', `私は${BLANK}へ${BLANK}行きます`, true, [P('私は'), E(0), P('へ'), E(1), P('行きます')]],
+    [
+      'a filled blank with furigana in blank mode',
+      '私は###_[furi k=#学校# f=#がっこう#]_###へ行きます',
+      true,
+      [P('私は'), F(0, '[furi k=#学校# f=#がっこう#]', [dot, R('学校', 'がっこう'), dot]), P('へ行きます')],
+    ],
+    ['blanks in plain mode: empty', `私は${BLANK}へ`, false, [P(`私は${BLANK}へ`)]],
+    ['blanks in plain mode: filled', '###_学校_###', false, [P('###_学校_###')]],
+    // Edge cases around the worked examples.
+    ['no markup', 'ただのテキスト', false, [P('ただのテキスト')]],
+    ['a construct broken by a line break', '[border]読\n解[/border]', false, [P('[border]読\n解[/border]')]],
+    ['[br] without a line feed', 'a[br]b', false, [P('a[br]b')]],
+    ['a line feed without [br]', 'a\nb', false, [P('a\nb')]],
+    ['star 5 and star 0 leave the slots empty', '[star]5[/star][star]0[/star]', false, [dot, S(5), dot, S(0), dot]],
+    ['a star that is not a number', '[star]x[/star]', false, [dot, S(null), dot]],
+    ['filled ordinals ignore empty blanks before them', `${BLANK}###_a_###${BLANK}###_b_###`, true, [
+      dot, E(0), dot, F(0, 'a', [P('a')]), dot, E(1), dot, F(1, 'b', [P('b')]), dot,
+    ]],
+    ['a bordered word keeps its text as written', '[border]a[star]1[/star][/border]', false, [dot, B('a[star]1[/star]'), dot]],
+  ];
+
+  it.each(table)('%s', (_name, text, blankMode, expected) => {
+    expect(parseRubyText(text, { blankMode })).toEqual(expected);
+  });
+
+  it('converts furigana, leaving protected runs alone unless a pattern is given', () => {
+    expect(convertJapaneseText('[furi k=#本# f=#ほん#]')).toBe('<ruby>本<rt>ほん</rt></ruby>');
+    expect(convertJapaneseText('###_[furi k=#本# f=#ほん#]_###')).toBe('###_[furi k=#本# f=#ほん#]_###');
+    expect(convertJapaneseText('_[furi k=#本# f=#ほん#]_', /\[furi k=#(.*?)# f=#(.*?)#\]/g)).toBe(
+      '_<ruby>本<rt>ほん</rt></ruby>_',
+    );
+  });
+
+  it('tells an underlined text by a pair on one line', () => {
+    expect(isUnderline('[u]本[/u]')).toBe(true);
+    expect(isUnderline('[u]本\n[/u]')).toBe(false);
+  });
+});
+
+describe('parseRubyText properties', () => {
+  // Weighted towards the characters the markup is made of, so tags half-form and collide.
+  const markupChar = fc.constantFrom(
+    '[', ']', '#', '_', '<', '>', '/', '\n', '（', '\u3000', '）', 'k', 'f', '=', ' ', 'a', '本', 'ほ',
+    '[furi k=#', '# f=#', '#]', '[br]', '[u]', '[/u]', '[border]', '[/border]', '[star]', '[/star]',
+    '###_', '_###', '<ruby>', '<rt>', '</rt></ruby>',
+  );
+  const messy = fc.array(markupChar, { maxLength: 40 }).map((parts) => parts.join(''));
+
+  it('never throws, in either mode, on any text', () => {
+    fc.assert(
+      fc.property(fc.oneof(messy, fc.string(), fc.string({ unit: 'grapheme' })), fc.boolean(), (text, blankMode) => {
+        const pieces = parseRubyText(text, { blankMode });
+        expect(Array.isArray(pieces)).toBe(true);
+      }),
+    );
+  });
+
+  // Well-formed texts: plain runs (without markup characters) between constructs. Every
+  // character outside the tags must come out, in order, in the text of the pieces.
+  const plainRun = fc
+    .array(fc.constantFrom('a', 'Z', ' ', '\n', '本', 'は', 'ー', '。', '1', 'ạ'), { minLength: 1, maxLength: 6 })
+    .map((chars) => chars.join(''));
+  const inner = fc.array(fc.constantFrom('本', '学', 'ほ', 'x', ' '), { minLength: 1, maxLength: 4 }).map((c) => c.join(''));
+  type Token = { markup: string; plain: string; blankPlain: string };
+  const token: fc.Arbitrary<Token> = fc.oneof(
+    plainRun.map((t) => ({ markup: t, plain: t, blankPlain: t })),
+    fc.tuple(inner, inner).map(([k, f]) => ({ markup: `[furi k=#${k}# f=#${f}#]`, plain: k, blankPlain: k })),
+    inner.map((t) => ({ markup: `[border]${t}[/border]`, plain: t, blankPlain: t })),
+    fc.integer({ min: 0, max: 6 }).map((n) => ({ markup: `[star]${n}[/star]`, plain: '', blankPlain: '' })),
+    fc.constant({ markup: '[br]\n', plain: '\n', blankPlain: '\n' }),
+    fc.constant({ markup: '[u]', plain: '', blankPlain: '' }),
+    fc.constant({ markup: BLANK, plain: BLANK, blankPlain: 'Chọn từ' }),
+    fc.tuple(inner, inner).map(([k, f]) => ({
+      markup: `###_[furi k=#${k}# f=#${f}#]_###`,
+      plain: `###_[furi k=#${k}# f=#${f}#]_###`,
+      blankPlain: k,
+    })),
+  );
+  // A plain run between any two constructs keeps them from touching each other.
+  const document = fc.array(fc.tuple(token, plainRun), { maxLength: 8 });
+
+  it('keeps every character outside the tags, in order', () => {
+    fc.assert(
+      fc.property(document, fc.boolean(), (parts, blankMode) => {
+        const markup = parts.map(([t, run]) => t.markup + run).join('');
+        const expected = parts.map(([t, run]) => (blankMode ? t.blankPlain : t.plain) + run).join('');
+        expect(rubyPlainText(parseRubyText(markup, { blankMode }))).toBe(expected);
+      }),
+    );
+  });
+});

@@ -1,0 +1,51 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+
+import { layoutUnits } from './layout-units';
+import { RubyText } from './ruby-text';
+
+describe('RubyText', () => {
+  it('is read as its base text, without the readings', () => {
+    render(<RubyText text={'[furi k=#日本語# f=#にほんご#]を[br]\n勉強します'} />);
+    expect(screen.getByLabelText('日本語を\n勉強します')).toBeTruthy();
+    // The reading is drawn, but hidden from the screen reader.
+    expect(screen.queryByText('にほんご')).toBeNull();
+    expect(screen.getByText('にほんご', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('日本語')).toBeTruthy();
+  });
+
+  it('draws a bordered word and a star row', () => {
+    render(<RubyText text="[border]読解[/border]と[star]3[/star]" />);
+    expect(screen.getByText('読解')).toBeTruthy();
+    expect(screen.getAllByText('★', { includeHiddenElements: true })).toHaveLength(4);
+  });
+
+  it('has no tappable parts in plain mode', () => {
+    render(<RubyText text={'私は（\u3000）へ###_学校_###'} onFirstClick={jest.fn()} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('calls back with the ordinal of the tapped blank in blank mode', () => {
+    const onFirstClick = jest.fn();
+    const onSecondClick = jest.fn();
+    render(
+      <RubyText
+        text={'（\u3000）と###_[furi k=#学校# f=#がっこう#]_###と（\u3000）と（\u3000）'}
+        onFirstClick={onFirstClick}
+        onSecondClick={onSecondClick}
+      />,
+    );
+    // Labels count every blank in reading order; the callbacks count each kind on its own.
+    fireEvent.press(screen.getByRole('button', { name: 'Chỗ trống 3: Chọn từ' }));
+    expect(onFirstClick).toHaveBeenCalledWith(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Chỗ trống 2: 学校' }));
+    expect(onSecondClick).toHaveBeenCalledWith(0);
+    expect(screen.getByText('がっこう', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('layoutUnits', () => {
+  it('keeps every character of a run, in order', () => {
+    fc.assert(fc.property(fc.string({ unit: 'grapheme' }), (text) => layoutUnits(text).join('') === text));
+  });
+});
