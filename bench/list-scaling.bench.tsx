@@ -21,7 +21,9 @@ function courses(count: number): Course[] {
     description: null,
     image: `media/courses/${i + 1}.png`,
     time: 6,
-    series: [{ id: i * 10, title: 'Phần 1', image: '', teachers: [{ name: 'Cô Lan' }, { name: 'Thầy Minh' }] }],
+    series: [
+      { id: i * 10, title: 'Phần 1', image: '', teachers: [{ name: 'Cô Lan' }, { name: 'Thầy Minh' }] },
+    ],
     totalLessons: 20,
     isPurchased: i % 5 === 0,
   }));

@@ -44,7 +44,9 @@ async function pullDown(page: Page, area: Locator): Promise<void> {
 
 /** Scrolls the horizontal list inside a carousel back to its start. */
 async function scrollToStart(carousel: Locator): Promise<void> {
-  await carousel.evaluate((root) => root.querySelectorAll<HTMLElement>('*').forEach((el) => (el.scrollLeft = 0)));
+  await carousel.evaluate((root) =>
+    root.querySelectorAll<HTMLElement>('*').forEach((el) => (el.scrollLeft = 0)),
+  );
 }
 
 /** Signs in and waits until the dashboard has loaded, so its requests are behind us. */
@@ -70,7 +72,9 @@ async function openSearch(page: Page): Promise<Locator> {
 }
 
 test.describe('dashboard', () => {
-  test('shows both carousels, pages one on a scroll to its end, and a pull refreshes both', async ({ page }) => {
+  test('shows both carousels, pages one on a scroll to its end, and a pull refreshes both', async ({
+    page,
+  }) => {
     const requests = recordCatalogueRequests(page);
     await signIn(page);
     const courses = page.getByTestId('carousel-Khóa học');
@@ -97,7 +101,13 @@ test.describe('dashboard', () => {
     const exams = page.getByTestId('carousel-Khoá luyện thi');
     await expect(exams.getByRole('button')).toHaveCount(PER_PAGE);
     const requests = recordCatalogueRequests(page);
-    await service.addFault({ method: 'GET', path: '/api/series-combo', kind: 'wrong-type', member: 'data.0.type', times: 1 });
+    await service.addFault({
+      method: 'GET',
+      path: '/api/series-combo',
+      kind: 'wrong-type',
+      member: 'data.0.type',
+      times: 1,
+    });
     await scrollToEnd(exams);
     await expect.poll(() => requests.length).toBeGreaterThanOrEqual(1);
     await scrollToStart(exams);
@@ -141,7 +151,9 @@ test.describe('course list', () => {
     await badge('Khoá luyện thi').click();
     await expect(badge('Khoá luyện thi')).toHaveAttribute('aria-selected', 'true');
     await expect(badge('Tất cả')).toHaveAttribute('aria-selected', 'false');
-    await expect(catalogue.getByTestId('course-card').first()).toHaveAccessibleName('Luyện thi N5 – Luyện đề');
+    await expect(catalogue.getByTestId('course-card').first()).toHaveAccessibleName(
+      'Luyện thi N5 – Luyện đề',
+    );
     expect(requests.map(query).slice(1)).toEqual(['page=1&keyword=&type=exam']);
 
     await badge('Khoá luyện thi').click();
@@ -149,7 +161,9 @@ test.describe('course list', () => {
     expect(requests).toHaveLength(2);
   });
 
-  test('search badges: none lit at first; with an empty field they ask nothing and switch off again', async ({ page }) => {
+  test('search badges: none lit at first; with an empty field they ask nothing and switch off again', async ({
+    page,
+  }) => {
     await signInToDashboard(page);
     const search = await openSearch(page);
     const requests = recordCatalogueRequests(page);
@@ -185,14 +199,23 @@ test.describe('course list', () => {
     await expect(price).toHaveText('790.000\u00A0đ');
     await expect(price).toHaveCSS('text-decoration-line', 'line-through');
     await expect(card.getByTestId('product-cell-sale-price')).toHaveText('553.000\u00A0đ');
-    await expect(card.getByTestId('product-cell-sale-price')).not.toHaveCSS('text-decoration-line', 'line-through');
+    await expect(card.getByTestId('product-cell-sale-price')).not.toHaveCSS(
+      'text-decoration-line',
+      'line-through',
+    );
   });
 
   test('a bad page shows "Lỗi không xác định" and keeps the list', async ({ page, service }) => {
     await signInToDashboard(page);
     const catalogue = await openCatalogueTab(page);
     await expect(catalogue.getByTestId('course-card')).toHaveCount(PER_PAGE);
-    await service.addFault({ method: 'GET', path: '/api/series-combo', kind: 'wrong-type', member: 'data.0.id', times: 1 });
+    await service.addFault({
+      method: 'GET',
+      path: '/api/series-combo',
+      kind: 'wrong-type',
+      member: 'data.0.id',
+      times: 1,
+    });
     await catalogue.getByRole('tab', { name: 'Khoá học', exact: true }).click();
     await expect(page.getByText('Lỗi không xác định')).toBeVisible();
     await page.getByRole('button', { name: 'Xác nhận' }).click();

@@ -1,5 +1,7 @@
 // Exports the web app pointed at a given service address.
 // Usage: node scripts/build-web.mjs <api-url> <out-dir>
+// REQUEST_TIMEOUT_MS (optional, milliseconds) packages a shorter request time limit: the browser
+// journeys use it to meet time-outs in seconds. Builds without it keep the app's default.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -12,12 +14,19 @@ if (!apiUrl) {
   process.exit(2);
 }
 const chatCode = process.env.CHAT_BOT_CODE ?? 'tavelo0chatbot01';
+const timeoutMs = process.env.REQUEST_TIMEOUT_MS ?? '';
+if (timeoutMs !== '' && !/^[1-9]\d*$/.test(timeoutMs)) {
+  console.error(`REQUEST_TIMEOUT_MS must be a positive whole number of milliseconds, not "${timeoutMs}"`);
+  process.exit(2);
+}
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   CI: process.env.CI ?? '1',
-  APP_ENV_TEXT: `API_URL=${apiUrl}\nCHAT_BOT_URL=${apiUrl}/chat/${chatCode}\n`,
+  APP_ENV_TEXT:
+    `API_URL=${apiUrl}\nCHAT_BOT_URL=${apiUrl}/chat/${chatCode}\n` +
+    (timeoutMs === '' ? '' : `REQUEST_TIMEOUT_MS=${timeoutMs}\n`),
 };
 // The address is written into the source tree for the bundler, so two builds at once would mix
 // their addresses: builds take turns.

@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BaseProvider } from '@/core/base/base-provider';
 import { ProviderScope } from '@/core/base/provider-scope';
@@ -9,23 +8,17 @@ import { AppNavigator } from '@/core/route/app-navigator';
 import { AppColors } from '@/core/theme/colors';
 import { AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog-host';
 
-import { PhoneFrame } from './core/theme/phone-frame';
-
 /** The root view: app-wide state holders, the router, the dialog layer and the loading overlay. */
 export function MyApp({ providers }: { providers: BaseProvider[] }) {
   return (
-    <SafeAreaProvider>
-      <ProviderScope providers={providers}>
-        <PhoneFrame>
-          <View style={styles.root}>
-            <StatusBar style="dark" />
-            <AppNavigator />
-            <AppDialogHost />
-            <LoadingOverlayHost />
-          </View>
-        </PhoneFrame>
-      </ProviderScope>
-    </SafeAreaProvider>
+    <ProviderScope providers={providers}>
+      <View style={styles.root}>
+        <StatusBar style="dark" />
+        <AppNavigator />
+        <AppDialogHost />
+        <LoadingOverlayHost />
+      </View>
+    </ProviderScope>
   );
 }
 

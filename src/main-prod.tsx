@@ -1,38 +1,50 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { ComponentType, useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyApp } from './app';
-import { BaseProvider } from './core/base/base-provider';
-import { resolveAppProviders } from './core/di/app-providers';
-import { configureDependencies } from './core/di/injection';
-import { getIt } from './core/di/locator';
-import { loadEnv } from './core/env/env';
+import type { BaseProvider } from './core/base/base-provider';
 import { installGlobalStyles } from './core/theme/global-styles';
+import { PhoneFrame } from './core/theme/phone-frame';
+import { SplashView } from './feature/splash/presentation/splash-view';
 import { StartupErrorView } from './startup-error-view';
 
-let started: Promise<BaseProvider[]> | null = null;
+type Started = { App: ComponentType<{ providers: BaseProvider[] }>; providers: BaseProvider[] };
+let started: Promise<Started> | null = null;
 
-/** Start-up: environment, locator, orientation, then the app-wide state holders; runs once. */
-export function runMyApp(): Promise<BaseProvider[]> {
-  started ??= (async () => {
-    loadEnv();
-    await configureDependencies(getIt);
-    // Both portrait directions; not awaited, the UI starts meanwhile.
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
-    return resolveAppProviders(getIt);
-  })();
+/**
+ * Runs start-up once. The app itself loads as a second bundle on the web, so the splash draws
+ * without waiting for it.
+ */
+export function runMyApp(): Promise<Started> {
+  started ??= import('./app-start').then(async ({ startApp, MyApp }) => ({ App: MyApp, providers: await startApp() }));
   return started;
 }
 
-type Boot = { kind: 'starting' } | { kind: 'ready'; providers: BaseProvider[] } | { kind: 'failed'; message: string };
+type Boot = { kind: 'starting' } | ({ kind: 'ready' } & Started) | { kind: 'failed'; message: string };
+
+// Start-up benchmarks read this mark: the splash is on screen.
+function markFirstScreen(): void {
+  requestAnimationFrame(() => globalThis.performance?.mark?.('app:first-screen'));
+}
+
+function BootContent({ boot }: { boot: Boot }) {
+  switch (boot.kind) {
+    case 'starting':
+      // The splash picture shows while the stores open; the splash page takes over unchanged.
+      return <SplashView />;
+    case 'failed':
+      return <StartupErrorView message={boot.message} />;
+    case 'ready':
+      return <boot.App providers={boot.providers} />;
+  }
+}
 
 function Bootstrap() {
   const [boot, setBoot] = useState<Boot>({ kind: 'starting' });
   useEffect(() => {
+    markFirstScreen();
     runMyApp().then(
-      (providers) => setBoot({ kind: 'ready', providers }),
+      (ready) => setBoot({ kind: 'ready', ...ready }),
       (error: unknown) => {
         const message = error instanceof Error ? error.message : String(error);
         console.error(`Start-up failed: ${message}`);
@@ -40,14 +52,13 @@ function Bootstrap() {
       },
     );
   }, []);
-  switch (boot.kind) {
-    case 'starting':
-      return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-    case 'failed':
-      return <StartupErrorView message={boot.message} />;
-    case 'ready':
-      return <MyApp providers={boot.providers} />;
-  }
+  return (
+    <SafeAreaProvider>
+      <PhoneFrame>
+        <BootContent boot={boot} />
+      </PhoneFrame>
+    </SafeAreaProvider>
+  );
 }
 
 installGlobalStyles();

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { saveServiceState } from './service-env';
+import { E2E_REQUEST_TIMEOUT_MS } from './time-limit';
 
 const ROOT = join(__dirname, '..', '..');
 const START_TIMEOUT_MS = 60_000;
@@ -41,7 +42,11 @@ export default async function globalSetup(): Promise<void> {
   const baseUrl = `http://127.0.0.1:${port}`;
   const webDir = join(ROOT, `dist-e2e-${port}`);
   if (!(process.env.E2E_REUSE_BUILD === '1' && existsSync(join(webDir, 'index.html')))) {
-    execFileSync('node', [join(ROOT, 'scripts', 'build-web.mjs'), baseUrl, webDir], { cwd: ROOT, stdio: 'inherit' });
+    execFileSync('node', [join(ROOT, 'scripts', 'build-web.mjs'), baseUrl, webDir], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS) },
+    });
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'tavelo-e2e-'));
   const logFile = join(dataDir, 'service.log');

@@ -4,6 +4,7 @@ import { BaseException, CustomException, ValidationException } from '@/core/erro
 import { AsyncValue, getError, when } from './async-value';
 import { toEntities } from './base-dto';
 import { BaseProvider } from './base-provider';
+import { WireFormatException } from './read-wire';
 
 class TestProvider extends BaseProvider {}
 
@@ -48,6 +49,7 @@ test.each<[string, unknown, string, string | null]>([
   ['a socket failure', socketError, 'Không có kết nối internet', null],
   ['a type error', new TypeError('x is undefined'), 'Lỗi không xác định', null],
   ['a thrown text', 'boom', 'Lỗi không xác định', null],
+  ['an unreadable answer', new WireFormatException(['id: Invalid type']), 'Lỗi không xác định', null],
 ])('setErrorState shows %s', (_name, thrown, message, statusCode) => {
   const provider = new TestProvider();
   provider.setErrorState(thrown);

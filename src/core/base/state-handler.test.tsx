@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BaseException } from '@/core/error/exceptions';
+import { LoadingOverlay } from '@/core/loading/loading-overlay';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog-host';
 
@@ -71,4 +72,19 @@ test('a failure while a dialog is open is dropped', async () => {
   expect(screen.queryByText('second')).toBeNull();
   await confirm();
   expect(screen.queryByText('second')).toBeNull();
+});
+
+test('a page closed while loading takes its overlay with it', async () => {
+  const provider = new PageProvider();
+  const { unmount } = render(
+    <ProviderScope providers={[provider]}>
+      <StateHandler provider={PageProvider}>
+        <Text>page</Text>
+      </StateHandler>
+    </ProviderScope>,
+  );
+  await act(async () => provider.setLoadingState());
+  LoadingOverlay.show(); // the harness keeps it hidden; stand in for a device
+  unmount();
+  expect(LoadingOverlay.isShowing).toBe(false);
 });

@@ -1,4 +1,4 @@
-import { ReactNode, useEffect } from 'react';
+import { ReactNode, useEffect, useRef } from 'react';
 
 import { LoadingOverlay } from '@/core/loading/loading-overlay';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
@@ -38,9 +38,18 @@ export function StateHandler<T extends BaseProvider>({
 }) {
   const holder = useProvider(provider);
   const state = useProviderSelector(provider, (p) => p.state, asyncValueEquals);
+  const lastReacted = useRef<AsyncValue>(state);
   // After every draw of this view: its first build, a rebuild by the screen, or a new state.
   useEffect(() => {
+    lastReacted.current = state;
     handleState(state, () => holder.resetState());
   });
+  // A page closed while loading must not leave its overlay over the next page.
+  useEffect(
+    () => () => {
+      if (lastReacted.current.kind === 'loading') LoadingOverlay.hide();
+    },
+    [],
+  );
   return <>{children}</>;
 }

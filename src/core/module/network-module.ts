@@ -1,6 +1,7 @@
 import axios, { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
-import { envValue } from '@/core/env/env';
+import { envValue, parseEnv } from '@/core/env/env';
+import { ENV_FILE_TEXT } from '@/gen/env-file';
 
 import { SignInStore } from './local-storage-module';
 import { maskBody, maskHeaders } from './log-mask';
@@ -8,8 +9,21 @@ import { maskBody, maskHeaders } from './log-mask';
 /** A dead connection must not keep the touch-blocking overlay up: every request gives up after this. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/**
+ * The time limit of this build: the browser journeys package "REQUEST_TIMEOUT_MS" to see time-outs
+ * in seconds rather than half a minute; any other build, or a value that is not a positive whole
+ * number, keeps the default.
+ */
+export function requestTimeoutMs(envText: string | null = ENV_FILE_TEXT): number {
+  const raw = envText === null ? undefined : parseEnv(envText).get('REQUEST_TIMEOUT_MS');
+  if (raw === undefined || !/^[1-9]\d*$/.test(raw)) return REQUEST_TIMEOUT_MS;
+  return Number(raw);
+}
+
 export interface NetworkModuleOptions {
   baseUrl?: string;
+  /** Milliseconds before a request gives up; the build's limit when absent. */
+  timeoutMs?: number;
   /** Development builds print traffic; release builds and tests print nothing. */
   logging?: boolean;
   log?: (line: string) => void;
@@ -22,7 +36,9 @@ function signInHeaderStage(store: TokenSource) {
   let queue: Promise<unknown> = Promise.resolve();
   return (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const turn = queue.then(async () => {
-      const record = await store.getMap();
+      // An unreadable record must not lock the student out: without a token the service answers
+      // for itself, and signing in again replaces the record.
+      const record = await store.getMap().catch(() => null);
       const token = record?.access_token;
       config.headers.set('Authorization', `Bearer ${typeof token === 'string' ? token : ''}`);
       return config;
@@ -67,7 +83,7 @@ export const NetworkModule = {
   create(store: TokenSource, options: NetworkModuleOptions = {}): AxiosInstance {
     const client = axios.create({
       baseURL: `${options.baseUrl ?? envValue('API_URL')}/api`,
-      timeout: REQUEST_TIMEOUT_MS,
+      timeout: options.timeoutMs ?? requestTimeoutMs(),
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     });
     // Axios runs request stages last-registered first: register logging before the header stage

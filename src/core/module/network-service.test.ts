@@ -126,13 +126,12 @@ describe('sign-in header stage', () => {
     expect(order).toEqual(['read 1', 'done 1', 'read 2', 'done 2']);
   });
 
-  test('an unreadable stored record fails the request as unknown', async () => {
+  test('an unreadable stored record is sent as no token, so signing in again still works', async () => {
     const credentials = new MemoryBackend();
     await credentials.setItem('appToken', 'not json');
     const { network } = service(new SignInStore(new MemoryBackend(), credentials));
-    const failure = toCustomException(await failureOf(network.get('/thing')));
-    expect(failure.errorType).toBe(AppErrorType.unknown);
-    expect(seen).toHaveLength(0);
+    await network.post('/auth/login', { email: 'a@b.c' });
+    expect(seen[0].authorization).toBe('Bearer');
   });
 });
 

@@ -2,22 +2,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ComponentType } from 'react';
 
-import { HomeScreen } from '@/feature/home/presentation/home-screen';
 
 import { navigationRef } from './app-router';
 import { AppPath, AppRoutes, HOME_ROUTE, NOT_FOUND_ROUTE, ROOT_PATHS } from './app-routes';
 import { STACK_OPTIONS } from './branch-navigator';
+import { lazyScreen } from './lazy-screen';
 import { linking } from './linking';
 import { NotFoundScreen } from './not-found-screen';
 import { routeScreens } from './route-screens';
 import { useRouteExtra } from './use-route-extra';
 
 const RootStack = createNativeStackNavigator();
-
-// Start-up benchmarks read this mark: the first page is on screen.
-function markFirstScreen(): void {
-  requestAnimationFrame(() => globalThis.performance?.mark?.('app:first-screen'));
-}
+const HomeScreen = lazyScreen(() => import('@/feature/home/presentation/home-screen').then((m) => m.HomeScreen));
 
 // These pages cannot be drawn without the object they were opened with. Opened from a typed or
 // reloaded web address they have none, so they show the error page instead of failing.
@@ -45,7 +41,7 @@ const ROOT_SCREENS = ROOT_PATHS.map((path) => ({
 /** The app's router: root pages over the home tab shell. */
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }} onReady={markFirstScreen}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
       <RootStack.Navigator initialRouteName={AppRoutes.splash} screenOptions={STACK_OPTIONS}>
         {ROOT_SCREENS.map(({ path, component }) => (
           <RootStack.Screen key={path} name={path} component={component} />

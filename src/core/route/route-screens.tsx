@@ -1,55 +1,77 @@
 import { ComponentType } from 'react';
 
-import { AccountDashboardScreen } from '@/feature/account_dashboard/presentation/account-dashboard-screen';
-import { AccountInfoScreen } from '@/feature/account_info/presentation/account-info-screen';
-import { AiChatBotScreen } from '@/feature/ai_chat_bot/presentation/ai-chat-bot-screen';
-import { ChangePasswordScreen } from '@/feature/change_password/presentation/change-password-screen';
-import { MyCourseScreen } from '@/feature/my_course/presentation/my-course-screen';
-import { CourseLearningScreen } from '@/feature/course_learning/presentation/screen/course-learning-screen';
-import { ForgotPasswordScreen } from '@/feature/forgot_password/presentation/forgot-password-screen';
-import { LoginScreen } from '@/feature/login/presentation/login-screen';
-import { OnboardingScreen } from '@/feature/onboarding/presentation/onboarding-screen';
-import { RegisterScreen } from '@/feature/register/presentation/register-screen';
 import { SplashScreen } from '@/feature/splash/presentation/splash-screen';
-import { CourseDetailRouteScreen } from '@/feature/course_detail/presentation/course-detail-screen';
-import { DashboardScreen } from '@/feature/dashboard/presentation/dashboard-screen';
-import { CatalogueCourseScreen, SearchCourseScreen } from '@/feature/search/presentation/course-screen';
-import { FlashCardRouteScreen } from '@/feature/flash_card/presentation/flash-card-screen';
-import { LessonCheckRouteScreen } from '@/feature/lesson_check/presentation/lesson-check-screen';
-
-import { ExerciseRoute } from '@/feature/exercise/presentation/exercise-screen';
 
 import { AppPath } from './app-routes';
+import { lazyScreen } from './lazy-screen';
 import { PlaceholderScreen } from './placeholder-screen';
 
-const placeholder = (title: string): ComponentType => {
-  const Screen = () => <PlaceholderScreen title={title} />;
-  Screen.displayName = `Placeholder(${title})`;
-  return Screen;
-};
+const SampleScreen: ComponentType = () => <PlaceholderScreen title="Sample" />;
 const emptyPage: ComponentType = () => <PlaceholderScreen />;
 
-/** The page shown at each path. */
+/** The page shown at each path; all but the first page load on demand. */
 export const routeScreens: Record<AppPath, ComponentType> = {
   '/splash': SplashScreen,
-  '/onboarding': OnboardingScreen,
-  '/register': RegisterScreen,
-  '/login': LoginScreen,
-  '/sample': placeholder('Sample'),
-  '/dashboard': DashboardScreen,
-  '/course': CatalogueCourseScreen,
+  '/onboarding': lazyScreen(() =>
+    import('@/feature/onboarding/presentation/onboarding-screen').then((m) => m.OnboardingScreen),
+  ),
+  '/register': lazyScreen(() =>
+    import('@/feature/register/presentation/register-screen').then((m) => m.RegisterScreen),
+  ),
+  '/login': lazyScreen(() => import('@/feature/login/presentation/login-screen').then((m) => m.LoginScreen)),
+  '/sample': SampleScreen,
+  '/dashboard': lazyScreen(() =>
+    import('@/feature/dashboard/presentation/dashboard-screen').then((m) => m.DashboardScreen),
+  ),
+  '/course': lazyScreen(() =>
+    import('@/feature/search/presentation/course-screen').then((m) => m.CatalogueCourseScreen),
+  ),
   '/searchBottom': emptyPage,
   '/chatBot': emptyPage,
-  '/account-dashboard': AccountDashboardScreen,
-  '/account-info': AccountInfoScreen,
-  '/change-password': ChangePasswordScreen,
-  '/course-detail': CourseDetailRouteScreen,
-  '/search': SearchCourseScreen,
-  '/chat-ai': AiChatBotScreen,
-  '/flash-card': FlashCardRouteScreen,
-  '/exercise': ExerciseRoute,
-  '/lesson-check': LessonCheckRouteScreen,
-  '/course-learning': CourseLearningScreen,
-  '/my-course': MyCourseScreen,
-  '/forgot-password': ForgotPasswordScreen,
+  '/account-dashboard': lazyScreen(() =>
+    import('@/feature/account_dashboard/presentation/account-dashboard-screen').then(
+      (m) => m.AccountDashboardScreen,
+    ),
+  ),
+  '/account-info': lazyScreen(() =>
+    import('@/feature/account_info/presentation/account-info-screen').then((m) => m.AccountInfoScreen),
+  ),
+  '/change-password': lazyScreen(() =>
+    import('@/feature/change_password/presentation/change-password-screen').then(
+      (m) => m.ChangePasswordScreen,
+    ),
+  ),
+  '/course-detail': lazyScreen(() =>
+    import('@/feature/course_detail/presentation/course-detail-screen').then(
+      (m) => m.CourseDetailRouteScreen,
+    ),
+  ),
+  '/search': lazyScreen(() =>
+    import('@/feature/search/presentation/course-screen').then((m) => m.SearchCourseScreen),
+  ),
+  '/chat-ai': lazyScreen(() =>
+    import('@/feature/ai_chat_bot/presentation/ai-chat-bot-screen').then((m) => m.AiChatBotScreen),
+  ),
+  '/flash-card': lazyScreen(() =>
+    import('@/feature/flash_card/presentation/flash-card-screen').then((m) => m.FlashCardRouteScreen),
+  ),
+  '/exercise': lazyScreen(() =>
+    import('@/feature/exercise/presentation/exercise-screen').then((m) => m.ExerciseRoute),
+  ),
+  '/lesson-check': lazyScreen(() =>
+    import('@/feature/lesson_check/presentation/lesson-check-screen').then((m) => m.LessonCheckRouteScreen),
+  ),
+  '/course-learning': lazyScreen(() =>
+    import('@/feature/course_learning/presentation/screen/course-learning-screen').then(
+      (m) => m.CourseLearningScreen,
+    ),
+  ),
+  '/my-course': lazyScreen(() =>
+    import('@/feature/my_course/presentation/my-course-screen').then((m) => m.MyCourseScreen),
+  ),
+  '/forgot-password': lazyScreen(() =>
+    import('@/feature/forgot_password/presentation/forgot-password-screen').then(
+      (m) => m.ForgotPasswordScreen,
+    ),
+  ),
 };

@@ -12,5 +12,7 @@ export interface BannerImage {
 
 /** Every picture of every banner, banners in answer order, pictures in their order. */
 export function toBannerImages(banners: readonly Banner[]): BannerImage[] {
-  return banners.flatMap((banner) => banner.images.map((imageUrl) => ({ imageUrl, linkUrl: banner.linkUrl })));
+  return banners.flatMap((banner) =>
+    banner.images.map((imageUrl) => ({ imageUrl, linkUrl: banner.linkUrl })),
+  );
 }

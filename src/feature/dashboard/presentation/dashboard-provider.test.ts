@@ -57,7 +57,10 @@ class StubAccount extends AccountInfoRepository {
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 const page = (ids: number[], currentPage = 1, lastPage = 2) =>
-  new CourseResponse({ currentPage, lastPage }, ids.map((id) => course(id)));
+  new CourseResponse(
+    { currentPage, lastPage },
+    ids.map((id) => course(id)),
+  );
 const ids = (list: readonly { id: number }[]) => list.map((c) => c.id);
 
 let catalogue: ScriptedCatalogue;
@@ -116,7 +119,11 @@ test('a failure of init shows it and keeps what was loaded; the account stays em
   };
   await initWith(page([1]), page([2]));
   expect(dashboard.state.kind === 'error' && getError(dashboard.state).message).toBe('Lỗi không xác định');
-  expect([ids(dashboard.courseList), ids(dashboard.examCourseList), dashboard.accountInfo]).toEqual([[1], [2], null]);
+  expect([ids(dashboard.courseList), ids(dashboard.examCourseList), dashboard.accountInfo]).toEqual([
+    [1],
+    [2],
+    null,
+  ]);
 });
 
 describe('paging the carousels', () => {
@@ -151,7 +158,11 @@ describe('paging the carousels', () => {
     dashboard.onCarouselEnd(CourseType.exam);
     catalogue.calls[0].reject(new TypeError('unknown "type"'));
     await flush();
-    expect([dashboard.state.kind, dashboard.isLoadMoreExam, ids(dashboard.examCourseList)]).toEqual(['idle', false, [20]]);
+    expect([dashboard.state.kind, dashboard.isLoadMoreExam, ids(dashboard.examCourseList)]).toEqual([
+      'idle',
+      false,
+      [20],
+    ]);
     expect(log).toHaveBeenCalledTimes(1);
     dashboard.onCarouselEnd(CourseType.exam);
     expect(catalogue.calls.map((c) => [c.type, c.page])).toEqual([
@@ -207,13 +218,20 @@ describe('taps', () => {
 
   test.each([
     ['no link: nothing', '', null, null],
-    ['the platform fails: "Could not launch" and the link', 'https://shop.example/n5', 'reject', 'Could not launch https://shop.example/n5'],
+    [
+      'the platform fails: "Could not launch" and the link',
+      'https://shop.example/n5',
+      'reject',
+      'Could not launch https://shop.example/n5',
+    ],
     ['a script address is never opened', 'javascript:alert(1)', null, 'Could not launch javascript:alert(1)'],
     ['not an address', 'khuyến mãi', null, 'Lỗi không xác định'],
     ['an address that opens', 'https://shop.example/n5', 'resolve', null],
   ] as const)('banner, %s', async (_name, linkUrl, platform, message) => {
     const open = jest.spyOn(Linking, 'openURL');
-    open.mockImplementation(() => (platform === 'reject' ? Promise.reject(new Error('no handler')) : Promise.resolve(true)));
+    open.mockImplementation(() =>
+      platform === 'reject' ? Promise.reject(new Error('no handler')) : Promise.resolve(true),
+    );
     await dashboard.onTapBanner({ imageUrl: 'b/1.png', linkUrl });
     expect(dashboard.state.kind === 'error' ? getError(dashboard.state).message : null).toBe(message);
     expect(open).toHaveBeenCalledTimes(platform === null ? 0 : 1);

@@ -108,7 +108,8 @@ export class DashboardProvider extends BaseProvider {
         this.courseList = nextPage === 1 ? page.courses : appendCourses(this.courseList, page.courses);
         this.courseResponse = this.courseResponse.copyWith(this.courseList, page.pagination);
       } else {
-        this.examCourseList = nextPage === 1 ? page.courses : appendCourses(this.examCourseList, page.courses);
+        this.examCourseList =
+          nextPage === 1 ? page.courses : appendCourses(this.examCourseList, page.courses);
         this.examResponse = this.examResponse.copyWith(this.examCourseList, page.pagination);
       }
     } finally {

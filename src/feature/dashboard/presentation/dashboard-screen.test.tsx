@@ -19,7 +19,10 @@ import { carouselPages } from './widgets/course-carousel';
 class Catalogue extends CourseRepository {
   async getCourseList(type: CourseType | null) {
     const ids = type === CourseType.course ? [1, 2, 3, 4, 5, 6, 7] : [20, 21];
-    return new CourseResponse({ currentPage: 1, lastPage: 1 }, ids.map((id) => course(id)));
+    return new CourseResponse(
+      { currentPage: 1, lastPage: 1 },
+      ids.map((id) => course(id)),
+    );
   }
 }
 

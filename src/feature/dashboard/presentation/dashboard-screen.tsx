@@ -30,7 +30,11 @@ export function DashboardScreen() {
     <StateHandler provider={DashboardProvider}>
       <View style={styles.page}>
         <Header />
-        <RefreshScrollView onRefresh={refresh} contentContainerStyle={styles.content}>
+        <RefreshScrollView
+          onRefresh={refresh}
+          contentContainerStyle={styles.content}
+          testID="dashboard-scroll"
+        >
           <Banners />
           <Text style={styles.heading} accessibilityRole="header">
             Khóa học
@@ -72,7 +76,9 @@ function Carousel({ kind, label }: { kind: CourseType; label: string }) {
   const provider = useProvider(DashboardProvider);
   const isCourse = kind === CourseType.course;
   const courses = useProviderSelector(DashboardProvider, (p) => (isCourse ? p.courseList : p.examCourseList));
-  const isLoading = useProviderSelector(DashboardProvider, (p) => (isCourse ? p.isLoadMoreCourse : p.isLoadMoreExam));
+  const isLoading = useProviderSelector(DashboardProvider, (p) =>
+    isCourse ? p.isLoadMoreCourse : p.isLoadMoreExam,
+  );
   const onCourseTap = useCallback((course: Course) => provider.onCourseTap(course), [provider]);
   const onEndReached = useCallback(() => provider.onCarouselEnd(kind), [provider, kind]);
   return (

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
+import { readWire } from '@/core/base/read-wire';
 
 import { MessageResponse } from '../domain/message-response';
 
@@ -13,7 +14,7 @@ export class MessageResponseDto implements BaseDTO<MessageResponse> {
   private constructor(readonly message: string | null) {}
 
   static fromJson(json: unknown): MessageResponseDto {
-    return new MessageResponseDto(v.parse(MessageResponseSchema, json).message);
+    return new MessageResponseDto(readWire(MessageResponseSchema, json).message);
   }
 
   toEntity(): MessageResponse {

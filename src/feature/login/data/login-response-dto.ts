@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
+import { readWire } from '@/core/base/read-wire';
 
 import { LoginResponse } from '../domain/login-response';
 
@@ -19,7 +20,7 @@ export class LoginResponseDto implements BaseDTO<LoginResponse> {
   ) {}
 
   static fromJson(json: unknown): LoginResponseDto {
-    const read = v.parse(LoginResponseSchema, json);
+    const read = readWire(LoginResponseSchema, json);
     return new LoginResponseDto(read.access_token, read.token_type, read.expires_in);
   }
 

@@ -9,7 +9,11 @@ export const FilterOption = {
 
 export type FilterOption = (typeof FilterOption)[keyof typeof FilterOption];
 
-export const FILTER_OPTIONS: readonly FilterOption[] = [FilterOption.all, FilterOption.course, FilterOption.exam];
+export const FILTER_OPTIONS: readonly FilterOption[] = [
+  FilterOption.all,
+  FilterOption.course,
+  FilterOption.exam,
+];
 
 export function filterOptionByLabel(label: string): FilterOption | undefined {
   return FILTER_OPTIONS.find((option) => option.label === label);

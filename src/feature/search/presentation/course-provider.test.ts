@@ -30,9 +30,13 @@ class ScriptedCatalogue extends CourseRepository {
 }
 
 const page = (ids: number[], currentPage = 1, lastPage = 3) =>
-  new CourseResponse({ currentPage, lastPage }, ids.map((id) => course(id)));
+  new CourseResponse(
+    { currentPage, lastPage },
+    ids.map((id) => course(id)),
+  );
 const ids = (provider: CourseProvider) => provider.courseResponse.courses.map((c) => c.id);
-const flush = () => new Promise<void>((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
+const flush = () =>
+  new Promise<void>((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
 
 let catalogue: ScriptedCatalogue;
 
@@ -140,7 +144,12 @@ describe('an answer overtaken by a newer search is dropped', () => {
 
 describe('paging at the end of the list', () => {
   test.each([
-    ['at the exact end on an earlier page: the next page, same filter and keyword', 500, 1, [[CourseType.exam, 'n5', 2]]],
+    [
+      'at the exact end on an earlier page: the next page, same filter and keyword',
+      500,
+      1,
+      [[CourseType.exam, 'n5', 2]],
+    ],
     ['short of the end: nothing', 499, 1, []],
     ['at the end of the last page: nothing', 500, 3, []],
   ] as const)('%s', async (_name, offset, currentPage, expected) => {
@@ -196,7 +205,11 @@ describe('badges', () => {
     await answer(0, page([1, 2], 1, 2));
     p.onSearchTextChanged('   ');
     p.onFilterSelected(FilterOption.course);
-    expect([ids(p), p.courseResponse.pagination, catalogue.calls.length]).toEqual([[], { currentPage: 1, lastPage: 2 }, 1]);
+    expect([ids(p), p.courseResponse.pagination, catalogue.calls.length]).toEqual([
+      [],
+      { currentPage: 1, lastPage: 2 },
+      1,
+    ]);
     expect(p.selectedFilter).toBe(FilterOption.course);
     p.onFilterSelected(FilterOption.course);
     expect(p.selectedFilter).toBe(FilterOption.all);

@@ -58,7 +58,8 @@ export class CourseProvider extends BaseProvider {
     try {
       const page = await this.getCoursesUseCase.call({ type: filter.type, keyword, nextPage });
       if (request !== this.latestRequest || this.disposed) return;
-      const courses = nextPage === 1 ? page.courses : appendCourses(this.courseResponse.courses, page.courses);
+      const courses =
+        nextPage === 1 ? page.courses : appendCourses(this.courseResponse.courses, page.courses);
       this.courseResponse = this.courseResponse.copyWith(courses, page.pagination);
       this.pageLoading = false;
       this.notifyListeners();

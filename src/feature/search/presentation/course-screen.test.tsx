@@ -41,7 +41,11 @@ test('catalogue: three badges with "Tất cả" selected, every course at once',
   await act(async () => undefined);
   expect(screen.getByRole('header', { name: 'Khóa học' })).toBeTruthy();
   expect(screen.getByText('Lựa chọn khóa học của bạn')).toBeTruthy();
-  expect([selected('Tất cả'), selected('Khoá học'), selected('Khoá luyện thi')]).toEqual([true, false, false]);
+  expect([selected('Tất cả'), selected('Khoá học'), selected('Khoá luyện thi')]).toEqual([
+    true,
+    false,
+    false,
+  ]);
   expect(catalogue.asked).toEqual([[null, null, 1]]);
   expect(screen.getByRole('button', { name: 'Tiếng Nhật N5' })).toBeTruthy();
   expect(screen.getByText('Cô Lan, Thầy Minh')).toBeTruthy();

@@ -71,7 +71,7 @@ function CourseView({ isSearchScreen }: CourseScreenProps) {
           <Badges isSearchScreen={isSearchScreen} />
           {isSearchScreen ? <Text style={styles.heading}>Kết quả tìm kiếm</Text> : null}
         </View>
-        <Courses isSearchScreen={isSearchScreen} hasKeyword={text.trim() !== ''} />
+        <Courses isSearchScreen={isSearchScreen} keyword={text.trim()} />
       </View>
     </KeyboardHider>
   );
@@ -99,16 +99,17 @@ function Badges({ isSearchScreen }: CourseScreenProps) {
   );
 }
 
-function Courses({ isSearchScreen, hasKeyword }: CourseScreenProps & { hasKeyword: boolean }) {
+function Courses({ isSearchScreen, keyword }: CourseScreenProps & { keyword: string }) {
   const provider = useProvider(CourseProvider);
   const courses = useProviderSelector(CourseProvider, (p) => p.courseResponse.courses);
   const loading = useProviderSelector(CourseProvider, (p) => p.state.kind === 'loading');
+  const lastKeyword = useProviderSelector(CourseProvider, (p) => p.lastKeyword);
   const onScroll = useCallback((metrics: ScrollMetrics) => provider.onScroll(metrics), [provider]);
   let emptyText: string | null = null;
-  if (!loading) {
-    if (isSearchScreen) emptyText = hasKeyword ? 'Không tìm thấy khóa học phù hợp' : 'Nhập từ khóa để tìm khóa học';
-    else emptyText = 'Chưa có khóa học nào';
-  }
+  if (!isSearchScreen) emptyText = loading ? null : 'Chưa có khóa học nào';
+  else if (keyword === '') emptyText = 'Nhập từ khóa để tìm khóa học';
+  // Only once the typed keyword has been searched, not while the pause runs.
+  else if (keyword === lastKeyword && !loading) emptyText = 'Không tìm thấy khóa học phù hợp';
   return (
     <CourseList
       courses={courses}

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
+import { readWire } from '@/core/base/read-wire';
 
 import { GetAccountInfoResponse } from '../model/get-account-info-response';
 
@@ -25,7 +26,7 @@ export class GetAccountInfoResponseDto implements BaseDTO<GetAccountInfoResponse
   private constructor(private readonly wire: GetAccountInfoResponseWire) {}
 
   static fromJson(json: unknown): GetAccountInfoResponseDto {
-    return new GetAccountInfoResponseDto(v.parse(GetAccountInfoResponseSchema, json));
+    return new GetAccountInfoResponseDto(readWire(GetAccountInfoResponseSchema, json));
   }
 
   toEntity(): GetAccountInfoResponse {

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
+import { readWire } from '@/core/base/read-wire';
 
 import { ChangePasswordResponse } from '../model/change-password-response';
 
@@ -11,7 +12,7 @@ export class ChangePasswordResponseDto implements BaseDTO<ChangePasswordResponse
   private constructor(private readonly message: string) {}
 
   static fromJson(json: unknown): ChangePasswordResponseDto {
-    return new ChangePasswordResponseDto(v.parse(ChangePasswordResponseSchema, json).message);
+    return new ChangePasswordResponseDto(readWire(ChangePasswordResponseSchema, json).message);
   }
 
   toEntity(): ChangePasswordResponse {

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
+import { readWire } from '@/core/base/read-wire';
 
 import { CourseLearningResponse } from '../model/course-learning-response';
 
@@ -45,7 +46,7 @@ export class CourseLearningResponseDto implements BaseDTO<CourseLearningResponse
 
   /** Reads the answer of GET "/lesson": an array of nodes in display order. */
   static listFromJson(json: unknown): CourseLearningResponseDto[] {
-    return v.parse(TreeSchema, json).map((node) => new CourseLearningResponseDto(node));
+    return readWire(TreeSchema, json).map((node) => new CourseLearningResponseDto(node));
   }
 
   toEntity(): CourseLearningResponse {

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
+import { readWire } from '@/core/base/read-wire';
 
 import { LessonDetailResponse } from '../model/lesson-detail-response';
 
@@ -26,7 +27,7 @@ export class LessonDetailResponseDto implements BaseDTO<LessonDetailResponse> {
   private constructor(private readonly wire: LessonDetailWire) {}
 
   static fromJson(json: unknown): LessonDetailResponseDto {
-    return new LessonDetailResponseDto(v.parse(LessonDetailSchema, json));
+    return new LessonDetailResponseDto(readWire(LessonDetailSchema, json));
   }
 
   toEntity(): LessonDetailResponse {

@@ -1,48 +1,23 @@
-import { memo, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { AppColors } from '@/core/theme/colors';
-import { sp, sw, w } from '@/core/utils/screen-size';
+import { sp, w } from '@/core/utils/screen-size';
 import type { Course } from '@/feature/shared/course/domain/course';
+import { HtmlText } from '@/feature/shared/presentation/widgets/html_text/html-text';
 
 import { CourseLearningProvider } from '../provider/course-learning-provider';
 import { ArrowDropDownIcon } from './icons';
 
 const FOLD_MS = 300;
-const SHEET_PADDING = 16;
 
-const baseStyle: MixedStyleDeclaration = {
-  fontSize: sp(14),
-  lineHeight: sp(21),
-  color: AppColors.text,
-};
-const tagsStyles: Record<string, MixedStyleDeclaration> = {
-  p: { marginTop: 0, marginBottom: sp(6) },
-  ul: { marginTop: 0, marginBottom: sp(6) },
-  ol: { marginTop: 0, marginBottom: sp(6) },
-  a: { color: AppColors.accent },
-};
-
-const Html = memo(function Html({ html, width }: { html: string; width: number }) {
-  return (
-    <RenderHtml
-      contentWidth={width}
-      source={{ html }}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      enableExperimentalMarginCollapsing
-    />
-  );
-});
-
-function LabelledRow({ label, html, width }: { label: string; html: string; width: number }) {
+function LabelledRow({ label, html }: { label: string; html: string }) {
   return (
     <View style={styles.labelled}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.labelledValue}>
-        <Html html={html} width={width} />
+        <HtmlText html={html} />
       </View>
     </View>
   );
@@ -66,7 +41,6 @@ function FoldArrow({ up, onPress }: { up: boolean; onPress: () => void }) {
 export function CourseDescription({ course }: { course: Course }) {
   const provider = useProvider(CourseLearningProvider);
   const isOpen = useProviderSelector(CourseLearningProvider, (p) => p.isDescriptionOpen);
-  const width = sw(1) - 2 * w(SHEET_PADDING);
   const opacity = useRef(new Animated.Value(1)).current;
   const firstDraw = useRef(true);
 
@@ -87,39 +61,35 @@ export function CourseDescription({ course }: { course: Course }) {
 
   const toggle = () => provider.changeDescriptionOpen();
   const description = course.description;
-  const labelWidth = w(120);
 
   return (
     <View style={styles.section}>
       <Text style={styles.heading} accessibilityRole="header">
         Về khoá học này
       </Text>
-      {course.shortDescription !== '' ? <Html html={course.shortDescription} width={width} /> : null}
+      {course.shortDescription !== '' ? <HtmlText html={course.shortDescription} /> : null}
       <Animated.View style={{ opacity }} testID={isOpen ? 'description-open' : 'description-closed'}>
         {isOpen ? (
           <View>
             {description !== null && description.contentDescription !== '' ? (
-              <Html html={description.contentDescription} width={width} />
+              <HtmlText html={description.contentDescription} />
             ) : null}
             {description !== null && description.teacherDescription !== '' ? (
               <LabelledRow
                 label="Giáo viên : "
                 html={description.teacherDescription}
-                width={width - labelWidth}
               />
             ) : null}
             {description !== null && description.timeDescription !== '' ? (
               <LabelledRow
                 label="Thời gian : "
                 html={description.timeDescription}
-                width={width - labelWidth}
               />
             ) : null}
             {description !== null && description.curriculumDescription !== '' ? (
               <LabelledRow
                 label="Chương trình học : "
                 html={description.curriculumDescription}
-                width={width - labelWidth}
               />
             ) : null}
             <FoldArrow up onPress={toggle} />

@@ -16,7 +16,7 @@ export function VideoPlayerWidget({ controller }: { controller: VideoController 
     <VideoView
       player={controller.player}
       style={[styles.video, { width: sw(1), height }]}
-      contentFit="contain"
+      contentFit="cover"
       nativeControls
       fullscreenOptions={{ enable: true }}
       onFullscreenEnter={() => controller.setFullScreen(true)}

@@ -31,7 +31,9 @@ const banner = (overrides: Record<string, unknown> = {}) => ({
 
 function getBanners() {
   const store = new SignInStore(new MemoryBackend(), new MemoryBackend());
-  const network = new NetworkService(NetworkModule.create(store, { baseUrl: server.baseUrl, logging: false }));
+  const network = new NetworkService(
+    NetworkModule.create(store, { baseUrl: server.baseUrl, logging: false }),
+  );
   return new GetBannerUseCase(new BannerRepositoryImpl(network)).call();
 }
 

@@ -26,7 +26,8 @@ const END_SLACK = 5;
 /** The courses cut into pages of 6; the last page may hold fewer. */
 export function carouselPages(courses: readonly Course[]): Course[][] {
   const pages: Course[][] = [];
-  for (let i = 0; i < courses.length; i += COURSES_PER_PAGE) pages.push(courses.slice(i, i + COURSES_PER_PAGE));
+  for (let i = 0; i < courses.length; i += COURSES_PER_PAGE)
+    pages.push(courses.slice(i, i + COURSES_PER_PAGE));
   return pages;
 }
 
@@ -60,7 +61,9 @@ export const CourseCarousel = memo(function CourseCarousel({
     [onEndReached],
   );
   const renderPage = useCallback(
-    ({ item }: { item: Course[] }) => <CarouselPage courses={item} width={pageWidth} onCourseTap={onCourseTap} />,
+    ({ item }: { item: Course[] }) => (
+      <CarouselPage courses={item} width={pageWidth} onCourseTap={onCourseTap} />
+    ),
     [pageWidth, onCourseTap],
   );
   return (
@@ -116,7 +119,11 @@ const CarouselPage = memo(function CarouselPage({
           onPress={() => onCourseTap(course)}
           accessibilityRole="button"
           accessibilityLabel={course.title}
-          style={({ pressed }) => [styles.tile, { width: tileWidth, height: tileHeight }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.tile,
+            { width: tileWidth, height: tileHeight },
+            pressed && styles.pressed,
+          ]}
         >
           <AppNetworkImage type={ImageType.course} url={course.image} width={tileWidth} height={tileHeight} />
         </Pressable>

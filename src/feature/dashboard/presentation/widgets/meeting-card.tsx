@@ -13,7 +13,12 @@ export function MeetingCard() {
         <Text style={styles.title}>Gặp gỡ</Text>
         <Text style={styles.subtitle}>Trao đổi kinh nghiệm học tập ngoại tuyến</Text>
       </View>
-      <AssetImage asset={Assets.images.meetUp} width={height * 0.9} height={height * 0.8} contentFit="contain" />
+      <AssetImage
+        asset={Assets.images.meetUp}
+        width={height * 0.9}
+        height={height * 0.8}
+        contentFit="contain"
+      />
     </View>
   );
 }

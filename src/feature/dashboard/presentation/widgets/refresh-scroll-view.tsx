@@ -7,10 +7,16 @@ export type RefreshScrollViewProps = {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /** A vertical scroll view that runs `onRefresh` when pulled down from the top. */
-export function RefreshScrollView({ onRefresh, children, contentContainerStyle }: RefreshScrollViewProps) {
+export function RefreshScrollView({
+  onRefresh,
+  children,
+  contentContainerStyle,
+  testID,
+}: RefreshScrollViewProps) {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -22,10 +28,15 @@ export function RefreshScrollView({ onRefresh, children, contentContainerStyle }
   }, [onRefresh]);
   return (
     <ScrollView
-      testID="dashboard-scroll"
+      testID={testID}
       contentContainerStyle={contentContainerStyle}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.accent]} tintColor={AppColors.accent} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[AppColors.accent]}
+          tintColor={AppColors.accent}
+        />
       }
     >
       {children}

@@ -17,6 +17,7 @@ export type RefreshScrollViewProps = {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 // Browsers have no pull-to-refresh control of their own inside a page, so the pull is drawn here.
@@ -24,7 +25,12 @@ const TRIGGER = 64;
 const MAX_PULL = 96;
 
 /** A vertical scroll view that runs `onRefresh` when pulled down from the top. */
-export function RefreshScrollView({ onRefresh, children, contentContainerStyle }: RefreshScrollViewProps) {
+export function RefreshScrollView({
+  onRefresh,
+  children,
+  contentContainerStyle,
+  testID,
+}: RefreshScrollViewProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const scrollY = useRef(0);
@@ -75,7 +81,7 @@ export function RefreshScrollView({ onRefresh, children, contentContainerStyle }
         </View>
       ) : null}
       <ScrollView
-        testID="dashboard-scroll"
+        testID={testID}
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={contentContainerStyle}

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { BaseDTO, toEntities } from '@/core/base/base-dto';
+import { readWire } from '@/core/base/read-wire';
 
 import { FlashCard, FlashCardResponse } from '../model/flash-card';
 
@@ -40,7 +41,7 @@ export class FlashCardDTO implements BaseDTO<FlashCard> {
   private constructor(private readonly wire: FlashCardWire) {}
 
   static fromJson(json: unknown): FlashCardDTO {
-    return new FlashCardDTO(v.parse(FlashCardSchema, json));
+    return new FlashCardDTO(readWire(FlashCardSchema, json));
   }
 
   static fromParsed(wire: FlashCardWire): FlashCardDTO {
@@ -69,7 +70,7 @@ export class FlashCardResponseDTO implements BaseDTO<FlashCardResponse> {
   ) {}
 
   static fromJson(json: unknown): FlashCardResponseDTO {
-    const parsed = v.parse(FlashCardResponseSchema, json);
+    const parsed = readWire(FlashCardResponseSchema, json);
     return new FlashCardResponseDTO(parsed.title, parsed.content.map(FlashCardDTO.fromParsed));
   }
 

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
+import { readWire } from '@/core/base/read-wire';
 import { isIsoDateTime } from '@/feature/shared/course/data/dto/iso-date-time';
 
 import type { MyCourseEntity } from '../../domain/entity/my-course-entity';
@@ -28,7 +29,7 @@ export class MyCourseResponse implements BaseDTO<MyCourseEntity> {
 
   /** The entries of one page, in display order. */
   static listFromJson(json: unknown): MyCourseResponse[] {
-    return v.parse(MyCoursePageSchema, json).data.map((wire) => new MyCourseResponse(wire));
+    return readWire(MyCoursePageSchema, json).data.map((wire) => new MyCourseResponse(wire));
   }
 
   toEntity(): MyCourseEntity {

@@ -79,6 +79,7 @@ export function CourseList({ courses, onCourseTap, onScroll, empty = null }: Cou
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24, flexGrow: 1 },
+  // Room at the end for the search button docked over the tab bar.
+  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 48, flexGrow: 1 },
   separator: { height: 12 },
 });

@@ -38,7 +38,9 @@ export const FilterBadgeRow = memo(function FilterBadgeRow({
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}>{label}</Text>
+            <Text style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}>
+              {label}
+            </Text>
           </Pressable>
         );
       })}

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
+import { readWire } from '@/core/base/read-wire';
 
 import { CorrectAnswer, EvaluateResponse } from '../domain/evaluate-response';
 
@@ -32,7 +33,7 @@ export class CorrectAnswerDTO implements BaseDTO<CorrectAnswer> {
   ) {}
 
   static fromJson(json: unknown): CorrectAnswerDTO {
-    return CorrectAnswerDTO.fromParsed(v.parse(CorrectAnswerSchema, json));
+    return CorrectAnswerDTO.fromParsed(readWire(CorrectAnswerSchema, json));
   }
 
   static fromParsed(parsed: v.InferOutput<typeof CorrectAnswerSchema>): CorrectAnswerDTO {
@@ -56,7 +57,7 @@ export class EvaluateResponseDTO implements BaseDTO<EvaluateResponse> {
   ) {}
 
   static fromJson(json: unknown): EvaluateResponseDTO {
-    const parsed = v.parse(EvaluateResponseSchema, json);
+    const parsed = readWire(EvaluateResponseSchema, json);
     return new EvaluateResponseDTO(
       parsed.total_point,
       parsed.total_correct_answers,

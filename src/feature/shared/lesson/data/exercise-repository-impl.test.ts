@@ -1,9 +1,8 @@
 import { createServer, IncomingMessage, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 
-import * as v from 'valibot';
-
 import { AsyncValue, getError } from '@/core/base/async-value';
+import { WireFormatException } from '@/core/base/read-wire';
 import { toCustomException } from '@/core/error/to-custom-exception';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
@@ -152,7 +151,7 @@ describe('lesson request', () => {
     );
     // The answer arrived and its reading failed, not the transport.
     expect(seen).toHaveLength(1);
-    expect(thrown).toBeInstanceOf(v.ValiError);
+    expect(thrown).toBeInstanceOf(WireFormatException);
     expect(getError(AsyncValue.error(toCustomException(thrown))).message).toBe('Lỗi không xác định');
     expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^❌Tavelo App Logger: /));
   });
@@ -220,6 +219,6 @@ describe('test evaluation', () => {
     ['max_point as text', evaluation({ max_point: '10' })],
   ])('fails on %s', async (_name, body) => {
     reply.body = body;
-    await expect(repository.testLesson(1, [[0, 1]])).rejects.toBeInstanceOf(v.ValiError);
+    await expect(repository.testLesson(1, [[0, 1]])).rejects.toBeInstanceOf(WireFormatException);
   });
 });

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
+import { readWire } from '@/core/base/read-wire';
 
 import { Lesson, LessonResponse } from '../domain/lesson';
 
@@ -64,7 +65,7 @@ export class LessonDTO implements BaseDTO<Lesson> {
 
   /** Throws when a required member is missing or of another type. */
   static fromJson(json: unknown): LessonDTO {
-    return LessonDTO.fromParsed(v.parse(LessonSchema, json));
+    return LessonDTO.fromParsed(readWire(LessonSchema, json));
   }
 
   static fromParsed(parsed: v.InferOutput<typeof LessonSchema>): LessonDTO {
@@ -99,7 +100,7 @@ export class LessonResponseDTO implements BaseDTO<LessonResponse> {
   ) {}
 
   static fromJson(json: unknown): LessonResponseDTO {
-    const parsed = v.parse(LessonResponseSchema, json);
+    const parsed = readWire(LessonResponseSchema, json);
     return new LessonResponseDTO(parsed.id, parsed.title, parsed.content.map(LessonDTO.fromParsed));
   }
 

@@ -26,8 +26,5 @@ export function isIsoDateTime(text: string): boolean {
 
 /** An optional date-time member: absent or null is fine, any other text must parse. */
 export const optionalDateTime = v.nullish(
-  v.pipe(
-    v.string(),
-    v.check(isIsoDateTime, 'not an ISO 8601 date-time'),
-  ),
+  v.pipe(v.string(), v.check(isIsoDateTime, 'not an ISO 8601 date-time')),
 );

@@ -30,7 +30,9 @@ beforeEach(() => {
 
 function getCourses(): GetCoursesUseCase {
   const store = new SignInStore(new MemoryBackend(), new MemoryBackend());
-  const network = new NetworkService(NetworkModule.create(store, { baseUrl: server.baseUrl, logging: false }));
+  const network = new NetworkService(
+    NetworkModule.create(store, { baseUrl: server.baseUrl, logging: false }),
+  );
   return new GetCoursesUseCase(new CourseRepositoryImpl(network));
 }
 
@@ -42,8 +44,20 @@ async function readPage(data: unknown, meta?: Record<string, unknown>): Promise<
 describe('the catalogue query', () => {
   test.each([
     ['no kind, no keyword: only the page', null, null, 1, '/api/series-combo?page=1'],
-    ['page, then keyword, then kind', CourseType.exam, 'n5', 2, '/api/series-combo?page=2&keyword=n5&type=exam'],
-    ['an empty keyword is sent empty', CourseType.course, '', 1, '/api/series-combo?page=1&keyword=&type=course'],
+    [
+      'page, then keyword, then kind',
+      CourseType.exam,
+      'n5',
+      2,
+      '/api/series-combo?page=2&keyword=n5&type=exam',
+    ],
+    [
+      'an empty keyword is sent empty',
+      CourseType.course,
+      '',
+      1,
+      '/api/series-combo?page=1&keyword=&type=course',
+    ],
     ['a keyword without a kind', null, 'kanji', 3, '/api/series-combo?page=3&keyword=kanji'],
   ] as const)('%s', async (_name, type, keyword, nextPage, url) => {
     await getCourses().call({ type, keyword, nextPage });
@@ -138,7 +152,10 @@ describe('bad pages fail whole and show "Lỗi không xác định"', () => {
     ['a "timeto" that is no date', wirePage([wireCourse({ timeto: '2026-13-01T00:00:00Z' })])],
     ['"cost" as text', wirePage([wireCourse({ cost: '500000' })])],
     ['a series without "id"', wirePage([wireCourse({ series: [{ title: 'Phần 1' }] })])],
-    ['a teacher without "id"', wirePage([wireCourse({ series: [{ id: 1, teachers: [{ name: 'Cô Lan' }] }] })])],
+    [
+      'a teacher without "id"',
+      wirePage([wireCourse({ series: [{ id: 1, teachers: [{ name: 'Cô Lan' }] }] })]),
+    ],
     ['"meta" missing', { data: [wireCourse()] }],
     ['"last_page" missing', { meta: { current_page: 1, per_page: 8 }, data: [] }],
     ['a body that is a list', [wireCourse()]],
@@ -146,7 +163,10 @@ describe('bad pages fail whole and show "Lỗi không xác định"', () => {
     body = answer;
     const failure = await getCourses()
       .call({ type: null, keyword: null, nextPage: 1 })
-      .then(() => null, (e: unknown) => e);
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
     expect(failure).not.toBeNull();
     expect(getError(AsyncValue.error(toCustomException(failure))).message).toBe('Lỗi không xác định');
   });
@@ -163,6 +183,10 @@ describe('CourseResponse.copyWith', () => {
     const courses = [course(1)];
     expect(start.copyWith(courses).pagination).toBe(start.pagination);
     const next = start.copyWith(courses, { currentPage: 2, lastPage: 3 });
-    expect([next.courses, next.pagination, start.courses]).toEqual([courses, { currentPage: 2, lastPage: 3 }, []]);
+    expect([next.courses, next.pagination, start.courses]).toEqual([
+      courses,
+      { currentPage: 2, lastPage: 3 },
+      [],
+    ]);
   });
 });

@@ -24,7 +24,11 @@ export class CourseRepositoryImpl extends CourseRepository {
     super();
   }
 
-  async getCourseList(type: CourseType | null, keyword: string | null, page: number): Promise<CourseResponse> {
+  async getCourseList(
+    type: CourseType | null,
+    keyword: string | null,
+    page: number,
+  ): Promise<CourseResponse> {
     const body = await this.networkService.get('/series-combo', buildCourseQuery(type, keyword, page));
     return CourseResponseDTO.fromJson(body).toEntity();
   }

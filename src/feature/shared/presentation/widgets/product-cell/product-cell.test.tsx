@@ -32,17 +32,27 @@ const salePrice = () => screen.queryByTestId('product-cell-sale-price');
 describe('price rules', () => {
   test.each([
     ['no sale: the price in blue', { selloff: 0 }, `500.000${NBSP}đ`, false, null],
-    ['on sale: the price struck through, then the sale price', { selloff: 390000 }, `500.000${NBSP}đ`, true, `390.000${NBSP}đ`],
-    ['purchased on sale: "Học ngay" in blue, no sale price', { selloff: 390000, isPurchased: true }, 'Học ngay', false, null],
+    [
+      'on sale: the price struck through, then the sale price',
+      { selloff: 390000 },
+      `500.000${NBSP}đ`,
+      true,
+      `390.000${NBSP}đ`,
+    ],
+    [
+      'purchased on sale: "Học ngay" in blue, no sale price',
+      { selloff: 390000, isPurchased: true },
+      'Học ngay',
+      false,
+      null,
+    ],
     ['a series card: a single space for the price', { priceText: '' }, ' ', false, null],
     ['a purchased series card: "Học ngay"', { priceText: '', isPurchased: true }, 'Học ngay', false, null],
   ] as const)('%s', (_name, overrides, text, struck, sale) => {
     cell(overrides);
     expect(price().props.children).toBe(text);
     expect(look()).toMatchObject(
-      struck
-        ? { color: AppColors.grey, textDecorationLine: 'line-through' }
-        : { color: AppColors.accent },
+      struck ? { color: AppColors.grey, textDecorationLine: 'line-through' } : { color: AppColors.accent },
     );
     if (!struck) expect(look().textDecorationLine).toBeUndefined();
     if (sale === null) expect(salePrice()).toBeNull();

@@ -1,0 +1,18 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { BaseProvider } from './core/base/base-provider';
+import { resolveAppProviders } from './core/di/app-providers';
+import { configureDependencies } from './core/di/injection';
+import { getIt } from './core/di/locator';
+import { loadEnv } from './core/env/env';
+
+export { MyApp } from './app';
+
+/** Start-up: environment, locator, orientation, then the app-wide state holders. */
+export async function startApp(): Promise<BaseProvider[]> {
+  loadEnv();
+  await configureDependencies(getIt);
+  // Both portrait directions; not awaited, the UI starts meanwhile.
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  return resolveAppProviders(getIt);
+}

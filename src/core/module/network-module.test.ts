@@ -1,0 +1,52 @@
+import { AppErrorType } from '@/core/error/app-error-type';
+import { toCustomException } from '@/core/error/to-custom-exception';
+
+import { SignInStore } from './local-storage-module';
+import { NetworkModule, REQUEST_TIMEOUT_MS, requestTimeoutMs } from './network-module';
+import { NetworkService } from './network-service';
+import { MemoryBackend } from './storage/key-value-backend';
+import { sendJson, startTestServer } from './test-server';
+
+describe('the time limit of the build', () => {
+  test.each<[string, string | null, number]>([
+    ['no environment text', null, REQUEST_TIMEOUT_MS],
+    ['no key', 'API_URL=http://a:1\n', REQUEST_TIMEOUT_MS],
+    ['a shorter limit', 'API_URL=http://a:1\nREQUEST_TIMEOUT_MS=4000\n', 4000],
+    ['zero', 'REQUEST_TIMEOUT_MS=0', REQUEST_TIMEOUT_MS],
+    ['a negative number', 'REQUEST_TIMEOUT_MS=-5', REQUEST_TIMEOUT_MS],
+    ['a fraction', 'REQUEST_TIMEOUT_MS=1.5', REQUEST_TIMEOUT_MS],
+    ['a word', 'REQUEST_TIMEOUT_MS=soon', REQUEST_TIMEOUT_MS],
+    ['an empty value', 'REQUEST_TIMEOUT_MS=', REQUEST_TIMEOUT_MS],
+  ])('%s', (_, text, expected) => {
+    expect(requestTimeoutMs(text)).toBe(expected);
+  });
+
+  test('the packaged environment keeps half a minute', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+    expect(NetworkModule.create({ getMap: async () => null }, { baseUrl: 'http://127.0.0.1:1' }).defaults.timeout).toBe(
+      requestTimeoutMs(),
+    );
+  });
+});
+
+test('a request past its limit gives up as a time-out', async () => {
+  // Answers late on purpose; the client must not wait for it.
+  const server = await startTestServer((_req, res) => {
+    setTimeout(() => sendJson(res, 200, { ok: true }), 1000);
+  });
+  try {
+    const store = new SignInStore(new MemoryBackend(), new MemoryBackend());
+    const network = new NetworkService(
+      NetworkModule.create(store, { baseUrl: server.baseUrl, logging: false, timeoutMs: 150 }),
+    );
+    const started = Date.now();
+    const failure = await network.get('/slow').then(
+      () => new Error('expected a time-out'),
+      (e: unknown) => e,
+    );
+    expect(Date.now() - started).toBeLessThan(900);
+    expect(toCustomException(failure).errorType).toBe(AppErrorType.connectionTimeout);
+  } finally {
+    await server.close();
+  }
+});
