@@ -15,6 +15,7 @@ function write(path: string, svg: string): void {
   writeFileSync(file, svg);
 }
 
+// Everything that must be read stays in the middle 320 × 320: cards crop covers to a square.
 function cover(opts: { title: string; level: string; ja: string; label: string; part?: string }): string {
   const [dark, light] = levelColours[opts.level] ?? ['#0463CA', '#6AC4F3'];
   const title = opts.title.length > 30 ? `${opts.title.slice(0, 29)}…` : opts.title;
@@ -22,13 +23,13 @@ function cover(opts: { title: string; level: string; ja: string; label: string; 
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${dark}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>
 <rect width="480" height="320" fill="url(#g)"/>
 <circle cx="400" cy="70" r="120" fill="#fff" opacity="0.12"/><circle cx="60" cy="300" r="90" fill="#fff" opacity="0.10"/>
-<rect x="24" y="24" rx="14" width="86" height="44" fill="#fff"/>
-<text x="67" y="56" font-family="${font}" font-size="28" font-weight="700" fill="${dark}" text-anchor="middle">${opts.level}</text>
-<text x="456" y="54" font-family="${font}" font-size="18" font-weight="700" fill="#fff" text-anchor="end">${esc(opts.label)}</text>
+<rect x="96" y="24" rx="14" width="86" height="44" fill="#fff"/>
+<text x="139" y="56" font-family="${font}" font-size="28" font-weight="700" fill="${dark}" text-anchor="middle">${opts.level}</text>
+<text x="384" y="54" font-family="${font}" font-size="18" font-weight="700" fill="#fff" text-anchor="end">${esc(opts.label)}</text>
 <text x="240" y="180" font-family="${font}" font-size="96" font-weight="700" fill="#fff" text-anchor="middle">${esc(opts.ja)}</text>
 ${opts.part ? `<text x="240" y="222" font-family="${font}" font-size="22" font-weight="700" fill="#fff" text-anchor="middle">${esc(opts.part)}</text>` : ''}
 <rect x="0" y="250" width="480" height="70" fill="#000" opacity="0.25"/>
-<text x="24" y="294" font-family="${font}" font-size="24" font-weight="700" fill="#fff">${esc(title)}</text>
+<text x="240" y="292" font-family="${font}" font-size="19" font-weight="700" fill="#fff" text-anchor="middle">${esc(title)}</text>
 </svg>`;
 }
 
