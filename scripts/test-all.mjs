@@ -22,11 +22,15 @@ function run(command, args, extraEnv = {}) {
   return result.status === 0;
 }
 
+let suiteStart = Date.now();
+
 function record(name, passed, failed, skipped = 0) {
   totals.passed += passed;
   totals.failed += failed;
   totals.skipped += skipped;
-  lines.push(`${name}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+  const seconds = Math.round((Date.now() - suiteStart) / 1000);
+  lines.push(`${name}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''} (${seconds} s)`);
+  suiteStart = Date.now();
 }
 
 function step(name, command, args) {
@@ -81,6 +85,7 @@ function browserSuite() {
 }
 
 run('node', ['scripts/gen-env.mjs']);
+suiteStart = Date.now();
 step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 step('lint', 'npx', ['eslint', '.']);
 jestSuite();

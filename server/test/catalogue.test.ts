@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertFailure, assertShape, call, signIn, startService, type Service } from './support.js';
+import { assertFailure, assertShape, call, signIn, startSignedIn, type Service } from './support.js';
 
 let service: Service;
 let token: string;
 before(async () => {
-  service = await startService();
-  token = await signIn(service);
+  ({ service, token } = await startSignedIn());
 });
 after(() => service.close());
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertFailure, call, demo, signIn, startService, type Service } from './support.js';
+import { assertFailure, call, demo, signIn, startService, startSignedIn, type Service } from './support.js';
 
 describe('outside test mode', () => {
   test('the control routes do not exist', async () => {
@@ -35,8 +35,7 @@ describe('in test mode', () => {
   let service: Service;
   let token: string;
   before(async () => {
-    service = await startService();
-    token = await signIn(service);
+    ({ service, token } = await startSignedIn());
   });
   after(() => service.close());
 

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { assertFailure, call, signIn, startService, type Service } from './support.js';
+import { assertFailure, call, startSignedIn, type Service } from './support.js';
 
 let service: Service;
 let token: string;
 before(async () => {
-  service = await startService();
-  token = await signIn(service);
+  ({ service, token } = await startSignedIn());
 });
 after(() => service.close());
 

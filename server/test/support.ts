@@ -94,6 +94,14 @@ export async function signIn(
   return token as string;
 }
 
+/** A fresh service with the demo student signed in: what most test files start from. */
+export async function startSignedIn(
+  overrides: Partial<Settings> = {},
+): Promise<{ service: Service; token: string }> {
+  const service = await startService(overrides);
+  return { service, token: await signIn(service) };
+}
+
 /** JSON types as the app's wire records name them; "a|b" allows either. */
 export type Kind = 'string' | 'integer' | 'boolean' | 'object' | 'array' | 'null' | 'iso';
 

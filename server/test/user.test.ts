@@ -7,16 +7,14 @@ import {
   assertShape,
   call,
   fieldErrors,
-  signIn,
-  startService,
+  startSignedIn,
   type Service,
 } from './support.js';
 
 let service: Service;
 let token: string;
 before(async () => {
-  service = await startService();
-  token = await signIn(service);
+  ({ service, token } = await startSignedIn());
 });
 after(() => service.close());
 

@@ -31,7 +31,8 @@ function pathsOf(root: Json): Path[] {
   while (queue.length > 0 && found.length < MAX_PATHS) {
     const { value, path } = queue.shift()!;
     found.push(path);
-    if (Array.isArray(value)) value.forEach((item, index) => queue.push({ value: item, path: [...path, index] }));
+    if (Array.isArray(value))
+      value.forEach((item, index) => queue.push({ value: item, path: [...path, index] }));
     else if (isObject(value)) {
       for (const key of Object.keys(value)) queue.push({ value: value[key], path: [...path, key] });
     }
@@ -65,8 +66,33 @@ function updateAt(root: Json, path: Path, change: (node: Json) => Json | undefin
 /** Values of each JSON type, including the edges readers trip on. */
 const otherValue: fc.Arbitrary<Json> = fc.oneof(
   fc.constantFrom<Json>(
-    null, true, false, 0, -0, 1, -1, 0.5, 1e308, -1e308, Number.MAX_SAFE_INTEGER + 2,
-    '', ' ', '0', '1', 'null', 'true', '[]', '{}', '[1', 'NaN', '2024-02-30', '2024-05-01T08:30:00Z', [], {}, [null], { '': null },
+    null,
+    true,
+    false,
+    0,
+    -0,
+    1,
+    -1,
+    0.5,
+    1e308,
+    -1e308,
+    Number.MAX_SAFE_INTEGER + 2,
+    '',
+    ' ',
+    '0',
+    '1',
+    'null',
+    'true',
+    '[]',
+    '{}',
+    '[1',
+    'NaN',
+    '2024-02-30',
+    '2024-05-01T08:30:00Z',
+    [],
+    {},
+    [null],
+    { '': null },
   ),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.integer(),
@@ -88,12 +114,18 @@ const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   otherValue.map<Mutation>((value) => ({ kind: 'replace', value })),
   fc.constant<Mutation>({ kind: 'null' }),
   fc
-    .dictionary(fc.oneof(fc.string({ maxLength: 8 }), fc.constantFrom('__proto__', 'constructor', 'toString', 'id')), otherValue, {
-      minKeys: 1,
-      maxKeys: 3,
-    })
+    .dictionary(
+      fc.oneof(fc.string({ maxLength: 8 }), fc.constantFrom('__proto__', 'constructor', 'toString', 'id')),
+      otherValue,
+      {
+        minKeys: 1,
+        maxKeys: 3,
+      },
+    )
     .map<Mutation>((members) => ({ kind: 'addMembers', members })),
-  fc.record({ depth: fc.integer({ min: 1, max: 40 }), asArray: fc.boolean() }).map<Mutation>((m) => ({ kind: 'nest', ...m })),
+  fc
+    .record({ depth: fc.integer({ min: 1, max: 40 }), asArray: fc.boolean() })
+    .map<Mutation>((m) => ({ kind: 'nest', ...m })),
   fc.constant<Mutation>({ kind: 'duplicate' }),
   fc.constant<Mutation>({ kind: 'emptyContainer' }),
 );
@@ -107,11 +139,15 @@ function apply(node: Json, m: Mutation): Json | undefined {
     case 'null':
       return null;
     case 'addMembers': {
-      if (!isObject(node)) return node;
-      const copy: { [key: string]: Json } = { ...node };
+      const copy: { [key: string]: Json } = isObject(node) ? { ...node } : {};
       // defineProperty keeps "__proto__" an own member, as JSON.parse would.
       for (const key of Object.keys(m.members)) {
-        Object.defineProperty(copy, key, { value: m.members[key], enumerable: true, writable: true, configurable: true });
+        Object.defineProperty(copy, key, {
+          value: m.members[key],
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       }
       return copy;
     }
@@ -121,10 +157,17 @@ function apply(node: Json, m: Mutation): Json | undefined {
       return nested;
     }
     case 'duplicate':
-      return Array.isArray(node) ? [...node, ...node] : node;
+      return Array.isArray(node) ? [...node, ...node] : [node, node];
     case 'emptyContainer':
-      return Array.isArray(node) ? [] : isObject(node) ? {} : node;
+      return Array.isArray(node) ? [] : {};
   }
+}
+
+/** `apply`, made sure to change the node (a mutation that leaves the body valid tests nothing). */
+function change(node: Json, m: Mutation): Json | undefined {
+  const next = apply(node, m);
+  if (next === undefined || JSON.stringify(next) !== JSON.stringify(node)) return next;
+  return node === null ? {} : null;
 }
 
 /** Valid bodies with one to three mutations, each at a node picked among all of the body's nodes. */
@@ -136,7 +179,7 @@ export function mutated(valid: fc.Arbitrary<Json>): fc.Arbitrary<Json> {
       for (const [pick, step] of steps) {
         const paths = pathsOf(current);
         const path = paths[pick % paths.length];
-        current = updateAt(current, path, (node) => apply(node, step)) ?? {};
+        current = updateAt(current, path, (node) => change(node, step)) ?? {};
       }
       return current;
     });
@@ -147,24 +190,47 @@ function describeBody(body: Json): string {
   return text.length > 400 ? `${text.slice(0, 400)}…` : text;
 }
 
-function readsOrFailsTyped(read: (json: unknown) => unknown, body: Json): true {
+/** Whether `read` refused the body as unreadable; any other failure fails the run with the body. */
+function refused(read: (json: unknown) => unknown, body: Json): boolean {
   try {
     read(body);
+    return false;
   } catch (thrown) {
     if (thrown instanceof WireFormatException) return true;
     const name = thrown instanceof Error ? `${thrown.name}: ${thrown.message}` : String(thrown);
     throw new Error(`The reader failed with ${name} instead of WireFormatException on ${describeBody(body)}`);
   }
-  return true;
+}
+
+function runsOf(numRuns: number, options: FuzzWireOptions): fc.Parameters<[Json]> {
+  return { numRuns, seed: options.seed, includeErrorInReport: true };
+}
+
+/** Every body drawn from `bodies` must read or fail as `WireFormatException`. */
+export function fuzzBodies(
+  read: (json: unknown) => unknown,
+  bodies: fc.Arbitrary<Json>,
+  options: FuzzWireOptions = {},
+): void {
+  fc.assert(
+    fc.property(bodies, (body) => {
+      refused(read, body);
+    }),
+    runsOf(options.numRuns ?? DEFAULT_RUNS, options),
+  );
 }
 
 /**
  * Runs `read` (the reader and, usually, `toEntity`) on valid bodies (must read), mutated valid
  * bodies and arbitrary JSON (must read or throw `WireFormatException`).
  */
-export function fuzzWire(read: (json: unknown) => unknown, valid: fc.Arbitrary<Json>, options: FuzzWireOptions = {}): void {
+export function fuzzWire(
+  read: (json: unknown) => unknown,
+  valid: fc.Arbitrary<Json>,
+  options: FuzzWireOptions = {},
+): void {
   const total = options.numRuns ?? DEFAULT_RUNS;
-  const runs = (share: number) => ({ numRuns: Math.ceil(total * share), seed: options.seed, includeErrorInReport: true });
+  const share = (part: number) => runsOf(Math.ceil(total * part), options);
   fc.assert(
     fc.property(valid, (body) => {
       try {
@@ -172,27 +238,30 @@ export function fuzzWire(read: (json: unknown) => unknown, valid: fc.Arbitrary<J
       } catch (thrown) {
         throw new Error(`A valid body did not read (${String(thrown)}): ${describeBody(body)}`);
       }
-      return true;
     }),
-    runs(SHARES.valid),
+    share(SHARES.valid),
   );
+  let refusals = 0;
   fc.assert(
-    fc.property(mutated(valid), (body) => readsOrFailsTyped(read, body)),
-    runs(SHARES.mutated),
+    fc.property(mutated(valid), (body) => {
+      if (refused(read, body)) refusals += 1;
+    }),
+    share(SHARES.mutated),
   );
-  fc.assert(
-    fc.property(fc.jsonValue(), (body) => readsOrFailsTyped(read, body)),
-    runs(SHARES.arbitrary),
-  );
+  // A reader that refuses no mutated body at all checks nothing; the test is then mis-built.
+  if (refusals === 0) throw new Error('No mutated body was refused: the reader accepts anything');
+  fuzzBodies(read, fc.jsonValue(), { ...options, numRuns: Math.ceil(total * SHARES.arbitrary) });
 }
 
 /** Arbitraries for building valid bodies. */
 export const wire = {
   /** A member that may be absent, null or given. */
   nullish<T extends Json>(value: fc.Arbitrary<T>): fc.Arbitrary<T | null | undefined> {
-    return fc.option(value, { nil: undefined, freq: 4 }).chain((given) =>
-      given === undefined ? fc.constantFrom<null | undefined>(null, undefined) : fc.constant(given),
-    );
+    return fc
+      .option(value, { nil: undefined, freq: 4 })
+      .chain((given) =>
+        given === undefined ? fc.constantFrom<null | undefined>(null, undefined) : fc.constant(given),
+      );
   },
   integer: fc.integer({ min: -1_000_000, max: 1_000_000 }),
   text: fc.string({ unit: 'grapheme', maxLength: 16 }),
@@ -205,14 +274,12 @@ export const wire = {
     optional: Record<string, fc.Arbitrary<Json | undefined>> = {},
   ): fc.Arbitrary<Json> {
     const all = { ...required, ...optional };
-    return fc
-      .record(all, { requiredKeys: Object.keys(required) })
-      .map((members) => {
-        const body: { [key: string]: Json } = {};
-        for (const [key, value] of Object.entries(members) as [string, Json | undefined][]) {
-          if (value !== undefined) body[key] = value;
-        }
-        return body;
-      });
+    return fc.record(all, { requiredKeys: Object.keys(required) }).map((members) => {
+      const body: { [key: string]: Json } = {};
+      for (const [key, value] of Object.entries(members) as [string, Json | undefined][]) {
+        if (value !== undefined) body[key] = value;
+      }
+      return body;
+    });
   },
 };

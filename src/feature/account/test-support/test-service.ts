@@ -1,10 +1,8 @@
-import { createServer, IncomingMessage, Server } from 'node:http';
-import { AddressInfo } from 'node:net';
-
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { MemoryBackend } from '@/core/module/storage/key-value-backend';
+import { sendAnswer, startTestServer } from '@/core/module/test-server';
 
 /** What the tiny service answers: a status and a body (text bodies are sent as they are). */
 export interface Reply {
@@ -20,14 +18,6 @@ export interface SeenRequest {
   body: string;
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    let text = '';
-    request.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
-    request.on('end', () => resolve(text));
-  });
-}
-
 function memoryBackend(initial: Record<string, string>): MemoryBackend {
   const backend = new MemoryBackend();
   for (const [key, value] of Object.entries(initial)) backend.values.set(key, value);
@@ -38,7 +28,7 @@ function memoryBackend(initial: Record<string, string>): MemoryBackend {
 export class TestService {
   readonly seen: SeenRequest[] = [];
   private replies = new Map<string, Reply>();
-  private server: Server | null = null;
+  private server: Awaited<ReturnType<typeof startTestServer>> | null = null;
   readonly credentials = memoryBackend({
     appToken: JSON.stringify({ access_token: 'tok-1' }),
     password: 'old-secret',
@@ -54,8 +44,7 @@ export class TestService {
   }
 
   async start(): Promise<void> {
-    this.server = createServer(async (request, response) => {
-      const body = await readBody(request);
+    this.server = await startTestServer((request, response, body) => {
       const path = (request.url ?? '').replace(/^\/api/, '').split('?')[0];
       this.seen.push({
         method: request.method ?? '',
@@ -68,12 +57,9 @@ export class TestService {
         status: 404,
         body: { error: 'no route' },
       };
-      response.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      response.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+      sendAnswer(response, reply.status, reply.body);
     });
-    await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
-    const { port } = this.server.address() as AddressInfo;
-    this.url = `http://127.0.0.1:${port}`;
+    this.url = this.server.baseUrl;
     this.networkService = new NetworkService(
       NetworkModule.create(this.store, { baseUrl: this.url, logging: false }),
     );
@@ -86,7 +72,7 @@ export class TestService {
     );
   }
 
-  stop(): Promise<void> {
-    return new Promise((resolve) => (this.server === null ? resolve() : this.server.close(() => resolve())));
+  async stop(): Promise<void> {
+    await this.server?.close();
   }
 }

@@ -8,7 +8,8 @@ import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp } from '@/core/utils/screen-size';
-import { BackArrowIcon, CameraBadgeIcon } from '@/feature/account/presentation/widgets/account-icons';
+import { CameraBadgeIcon } from '@/feature/account/presentation/widgets/account-icons';
+import { ChevronBackIcon } from '@/feature/shared/presentation/widgets/icons/chevron-back-icon';
 import { AvatarCircle } from '@/feature/account/presentation/widgets/avatar-circle';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
@@ -140,7 +141,7 @@ export function AccountInfoScreen() {
             hitSlop={8}
             style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
           >
-            <BackArrowIcon color={AppColors.text} />
+            <ChevronBackIcon color={AppColors.text} />
           </Pressable>
           <Avatar />
         </View>

@@ -1,15 +1,13 @@
-import { createServer, Server } from 'node:http';
-import { AddressInfo } from 'node:net';
-
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
+import { sendAnswer, startTestServer } from '@/core/module/test-server';
 
 type Reply = { status: number; body: unknown };
 
 /** A tiny stand-in of the lesson endpoints on 127.0.0.1, recording every request path. */
 export class LessonService {
   readonly requests: string[] = [];
-  private server: Server | null = null;
+  private server: Awaited<ReturnType<typeof startTestServer>> | null = null;
   private replies = new Map<string, Reply>();
   private hold: Promise<void> | null = null;
 
@@ -33,23 +31,20 @@ export class LessonService {
   }
 
   async start(): Promise<NetworkService> {
-    this.server = createServer(async (request, response) => {
+    this.server = await startTestServer(async (request, response) => {
       const url = request.url ?? '';
       this.requests.push(url);
       if (this.hold !== null) await this.hold;
       const reply = this.replies.get(url.split('?')[0]) ?? { status: 404, body: { error: 'Không tìm thấy' } };
-      response.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      response.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+      sendAnswer(response, reply.status, reply.body);
     });
-    await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
-    const { port } = this.server.address() as AddressInfo;
     const store = { getMap: async () => ({ access_token: 'token-1' }) };
-    const client = NetworkModule.create(store, { baseUrl: `http://127.0.0.1:${port}`, logging: false });
+    const client = NetworkModule.create(store, { baseUrl: this.server.baseUrl, logging: false });
     return new NetworkService(client);
   }
 
-  stop(): Promise<void> {
-    return new Promise((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+  async stop(): Promise<void> {
+    await this.server?.close();
   }
 }
 

@@ -9,10 +9,11 @@ import { readLessonMap } from '@/core/route/app-routes';
 import { useRouteExtra } from '@/core/route/use-route-extra';
 import { AppColors } from '@/core/theme/colors';
 import { SuccessWidget } from '@/feature/shared/presentation/widgets/success-widget';
+import { LessonAppBar } from '@/feature/shared/presentation/widgets/lesson-app-bar';
 
 import { ExerciseProvider } from './exercise-provider';
 import { lessonKey } from './lesson-key';
-import { ExerciseAppBar } from './widgets/exercise-app-bar';
+import { BackArrowIcon } from './widgets/exercise-icons';
 import { QuestionScreen } from './widgets/question-screen';
 import { ScoreHeader } from './widgets/score-header';
 
@@ -82,7 +83,12 @@ export function ExerciseScreen({ lessonId, seriesComboId }: ExerciseScreenProps)
   return (
     <StateHandler provider={ExerciseProvider}>
       <View style={styles.page}>
-        <ExerciseAppBar title={isThisLesson ? title : ''} onBack={() => AppRouter.pop()} />
+        <LessonAppBar
+          title={isThisLesson ? title : ''}
+          onBack={() => AppRouter.pop()}
+          centerTitle
+          backIcon={<BackArrowIcon />}
+        />
         {body}
       </View>
     </StateHandler>

@@ -10,12 +10,13 @@ import { AppRoutes, readLessonMap } from '@/core/route/app-routes';
 import { useRouteExtra } from '@/core/route/use-route-extra';
 import { AppColors } from '@/core/theme/colors';
 import { sh, sp, sw, w } from '@/core/utils/screen-size';
+import { ChevronIcon } from '@/feature/shared/presentation/widgets/icons/chevron-icon';
+import { LessonAppBar } from '@/feature/shared/presentation/widgets/lesson-app-bar';
 
 import { FlashCardProvider } from './provider/flash-card-provider';
 import { CardPlaceholder } from './widgets/card-placeholder';
 import { CardStack } from './widgets/card-stack';
-import { FlashCardAppBar } from './widgets/flash-card-app-bar';
-import { ChevronIcon, TuneIcon } from './widgets/icons';
+import { TuneIcon } from './widgets/icons';
 import { SettingsDialog } from './widgets/settings-dialog';
 
 export type FlashCardScreenProps = {
@@ -134,7 +135,7 @@ export function FlashCardScreen({ lessonId, seriesComboId }: FlashCardScreenProp
   return (
     <StateHandler provider={FlashCardProvider}>
       <View style={styles.page}>
-        <FlashCardAppBar title={opened ? title : ''} onBack={() => AppRouter.pop()} />
+        <LessonAppBar title={opened ? title : ''} onBack={() => AppRouter.pop()} />
         <View style={styles.menuRow}>
           <Pressable
             accessibilityRole="button"

@@ -1,9 +1,8 @@
 import { NetworkService } from '@/core/module/network-service';
+import { MessageResponseDto } from '@/feature/shared/message/data/message-response-dto';
+import { MessageResponse } from '@/feature/shared/message/domain/message-response';
 
 import { ForgotPasswordRepository } from '../domain/forgot-password-repository';
-import { MessageResponse } from '../domain/message-response';
-
-import { MessageResponseDto } from './message-response-dto';
 
 export class ForgotPasswordRepositoryImplement extends ForgotPasswordRepository {
   constructor(private readonly networkService: NetworkService) {

@@ -1,7 +1,7 @@
 import { BaseUseCase } from '@/core/base/base-use-case';
+import { MessageResponse } from '@/feature/shared/message/domain/message-response';
 
 import { ForgotPasswordRepository } from './forgot-password-repository';
-import { MessageResponse } from './message-response';
 
 export interface ForgotPasswordParams {
   readonly email: string;

@@ -1,7 +1,7 @@
 import { ValidationException } from '@/core/error/exceptions';
 
 import { ForgotPasswordParams } from '../domain/forgot-password-use-case';
-import { MessageResponse } from '../domain/message-response';
+import { MessageResponse } from '@/feature/shared/message/domain/message-response';
 
 import { ForgotPasswordProvider } from './forgot-password-provider';
 

@@ -1,10 +1,10 @@
 import { BaseProvider } from '@/core/base/base-provider';
-import { ValidationException } from '@/core/error/exceptions';
-import { fieldMessage } from '@/feature/login/presentation/field-errors';
 import { TextEditingController } from '@/feature/login/presentation/text-editing-controller';
+import { MessageResponse } from '@/feature/shared/message/domain/message-response';
+import { showFieldMessages } from '@/feature/shared/presentation/form/field-errors';
+import { FormSubmission } from '@/feature/shared/presentation/form/form-submission';
 
 import { ForgotPasswordUseCase } from '../domain/forgot-password-use-case';
-import { MessageResponse } from '../domain/message-response';
 
 type ForgotPassword = Pick<ForgotPasswordUseCase, 'call'>;
 
@@ -12,7 +12,7 @@ export class ForgotPasswordProvider extends BaseProvider {
   emailValidationMessage: string | null = null;
   isSendEnable = false;
   textEditingControllerEmail = new TextEditingController();
-  private inFlight = false;
+  private readonly submission = new FormSubmission(this);
 
   constructor(private readonly forgotPasswordUseCase: ForgotPassword) {
     super();
@@ -31,27 +31,19 @@ export class ForgotPasswordProvider extends BaseProvider {
 
   /** Sends the address exactly as typed. */
   async forgotPassword(email: string, onSuccess: (response: MessageResponse) => void): Promise<void> {
-    if (this.inFlight) return;
-    this.inFlight = true;
-    try {
-      this.setLoadingState();
-      const response = await this.forgotPasswordUseCase.call({ email });
-      onSuccess(response);
-      this.setIdleState();
-    } catch (thrown) {
-      if (thrown instanceof ValidationException) {
-        const message = fieldMessage(thrown.errors, 'email');
-        if (message !== null) {
-          this.emailValidationMessage = message;
-          this.isSendEnable = false;
-          this.notifyListeners();
-        }
-        this.setIdleState();
-      } else {
-        this.setErrorState(thrown);
-      }
-    } finally {
-      this.inFlight = false;
-    }
+    await this.submission.run(
+      async () => {
+        this.setLoadingState();
+        onSuccess(await this.forgotPasswordUseCase.call({ email }));
+      },
+      (errors) =>
+        showFieldMessages(errors, {
+          email: (message) => {
+            this.emailValidationMessage = message;
+            this.isSendEnable = false;
+            this.notifyListeners();
+          },
+        }),
+    );
   }
 }

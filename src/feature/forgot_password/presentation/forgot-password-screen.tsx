@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
@@ -16,6 +15,7 @@ import { BottomKeyboardWidget } from '@/feature/shared/presentation/widgets/bott
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
+import { ChevronBackIcon } from '@/feature/shared/presentation/widgets/icons/chevron-back-icon';
 
 import { ForgotPasswordProvider } from './forgot-password-provider';
 
@@ -29,9 +29,7 @@ function AppBar() {
   return (
     <View style={styles.appBar}>
       <Pressable accessibilityRole="button" accessibilityLabel="Quay lại" onPress={back} hitSlop={10} style={styles.backButton}>
-        <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-          <Path d="M15 5l-7 7 7 7" stroke={AppColors.black} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
-        </Svg>
+        <ChevronBackIcon color={AppColors.black} />
       </Pressable>
       <Text style={styles.appBarTitle} accessibilityRole="header">
         Quên mật khẩu
@@ -55,7 +53,7 @@ export function ForgotPasswordScreen() {
 
   const send = () =>
     void provider.forgotPassword(controller.text, (response) =>
-      AppDialog.showSuccessFailure({ message: response.message ?? '' }),
+      AppDialog.showSuccessFailure({ message: response.message }),
     );
 
   return (

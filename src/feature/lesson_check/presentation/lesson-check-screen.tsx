@@ -14,11 +14,11 @@ import { EvaluateResponse } from '@/feature/shared/lesson/domain/evaluate-respon
 import { Lesson } from '@/feature/shared/lesson/domain/lesson';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
+import { LessonAppBar } from '@/feature/shared/presentation/widgets/lesson-app-bar';
 
 import { LessonCheckProvider } from './provider/lesson-check-provider';
 import { CountdownWidget } from './widgets/countdown-widget';
 import { ReplayIcon, TimerIcon } from './widgets/icons';
-import { LessonCheckAppBar } from './widgets/lesson-check-app-bar';
 import { QuestionWidget, READING_PASSAGE_TYPE } from './widgets/question-widget';
 import { ResultDialog } from './widgets/result-dialog';
 import { correctNumberAt, passageText } from './widgets/test-score';
@@ -148,7 +148,7 @@ export function LessonCheckScreen({ lessonId, seriesComboId }: LessonCheckScreen
   return (
     <StateHandler provider={LessonCheckProvider}>
       <View style={styles.page}>
-        <LessonCheckAppBar title={opened ? title : ''} onBack={close} />
+        <LessonAppBar title={opened ? title : ''} onBack={close} />
         {opened && hasQuestions ? (
           // A fresh body per load: a new test gets a fresh count.
           <TestBody key={loadCount} onSubmit={() => void submitAndShow()} onNext={close} />

@@ -1,11 +1,11 @@
 import { BaseProvider } from '@/core/base/base-provider';
-import { ValidationException } from '@/core/error/exceptions';
 import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
+import { FieldErrors, showFieldMessages } from '@/feature/shared/presentation/form/field-errors';
+import { FormSubmission } from '@/feature/shared/presentation/form/form-submission';
 
 import { LoginUseCase } from '../domain/login-use-case';
 
-import { fieldMessage } from './field-errors';
 import { TextEditingController } from './text-editing-controller';
 
 type Login = Pick<LoginUseCase, 'call'>;
@@ -20,7 +20,7 @@ export class LoginProvider extends BaseProvider {
   isLoginEnable = false;
   isVisibility = true;
   // One sign-in at a time: a second tap while the first is on its way is ignored.
-  private inFlight = false;
+  private readonly submission = new FormSubmission(this);
 
   constructor(private readonly loginUseCase: Login) {
     super();
@@ -67,43 +67,34 @@ export class LoginProvider extends BaseProvider {
   }
 
   get isSigningIn(): boolean {
-    return this.inFlight;
+    return this.submission.isRunning;
   }
 
   async login(): Promise<void> {
-    if (this.inFlight) return;
-    this.inFlight = true;
-    try {
-      this.resetValidation();
-      this.setLoadingState();
-      const email = this.textEditingControllerEmail.text.trim();
-      const password = this.passwordTEC.text.trim();
-      await this.loginUseCase.call({ email, password });
-      AppRouter.go(AppRoutes.dashboard);
-      this.setIdleState();
-    } catch (thrown) {
-      if (thrown instanceof ValidationException) {
-        this.showFieldErrors(thrown.errors);
-        this.setIdleState();
-      } else {
-        this.setErrorState(thrown);
-      }
-    } finally {
-      this.inFlight = false;
-    }
+    await this.submission.run(
+      async () => {
+        this.resetValidation();
+        this.setLoadingState();
+        const email = this.textEditingControllerEmail.text.trim();
+        const password = this.passwordTEC.text.trim();
+        await this.loginUseCase.call({ email, password });
+        AppRouter.go(AppRoutes.dashboard);
+      },
+      (errors) => this.showFieldErrors(errors),
+    );
   }
 
-  private showFieldErrors(errors: Readonly<Record<string, readonly string[]>>): void {
-    const email = fieldMessage(errors, 'email');
-    const password = fieldMessage(errors, 'password');
-    if (email !== null) {
-      this.emailValidationMessage = email;
-      this.isValidEmail = false;
-    }
-    if (password !== null) {
-      this.passwordValidationMessage = password;
-      this.isValidPassword = false;
-    }
+  private showFieldErrors(errors: FieldErrors): void {
+    showFieldMessages(errors, {
+      email: (message) => {
+        this.emailValidationMessage = message;
+        this.isValidEmail = false;
+      },
+      password: (message) => {
+        this.passwordValidationMessage = message;
+        this.isValidPassword = false;
+      },
+    });
     this.notifyListeners();
   }
 }

@@ -1,7 +1,7 @@
 import { BaseProvider } from '@/core/base/base-provider';
-import { ValidationException } from '@/core/error/exceptions';
-import { fieldMessage } from '@/feature/login/presentation/field-errors';
 import { TextEditingController } from '@/feature/login/presentation/text-editing-controller';
+import { FieldErrors, showFieldMessages } from '@/feature/shared/presentation/form/field-errors';
+import { FormSubmission } from '@/feature/shared/presentation/form/form-submission';
 
 import { RegisterUseCase } from '../domain/register-use-case';
 
@@ -20,7 +20,7 @@ export class RegisterProvider extends BaseProvider {
   isValidPhone = true;
   isConfirmRule = false;
   isRegisterEnable = false;
-  private inFlight = false;
+  private readonly submission = new FormSubmission(this);
 
   constructor(private readonly registerUseCase: Register) {
     super();
@@ -72,48 +72,36 @@ export class RegisterProvider extends BaseProvider {
   }
 
   /** True when the account was created. */
-  async register(): Promise<boolean> {
-    if (this.inFlight) return false;
-    this.inFlight = true;
-    try {
-      this.resetValidation();
-      this.setLoadingState();
-      await this.registerUseCase.call({
-        name: this.textEditingControllerName.text.trim(),
-        email: this.textEditingControllerEmail.text.trim(),
-        phone: this.textEditingControllerPhone.text.trim(),
-      });
-      this.setIdleState();
-      return true;
-    } catch (thrown) {
-      if (thrown instanceof ValidationException) {
-        this.showFieldErrors(thrown.errors);
-        this.setIdleState();
-      } else {
-        this.setErrorState(thrown);
-      }
-      return false;
-    } finally {
-      this.inFlight = false;
-    }
+  register(): Promise<boolean> {
+    return this.submission.run(
+      async () => {
+        this.resetValidation();
+        this.setLoadingState();
+        await this.registerUseCase.call({
+          name: this.textEditingControllerName.text.trim(),
+          email: this.textEditingControllerEmail.text.trim(),
+          phone: this.textEditingControllerPhone.text.trim(),
+        });
+      },
+      (errors) => this.showFieldErrors(errors),
+    );
   }
 
-  private showFieldErrors(errors: Readonly<Record<string, readonly string[]>>): void {
-    const email = fieldMessage(errors, 'email');
-    const name = fieldMessage(errors, 'name');
-    const phone = fieldMessage(errors, 'phone');
-    if (email !== null) {
-      this.emailValidationMessage = email;
-      this.isValidEmail = false;
-    }
-    if (name !== null) {
-      this.nameValidationMessage = name;
-      this.isValidName = false;
-    }
-    if (phone !== null) {
-      this.phoneValidationMessage = phone;
-      this.isValidPhone = false;
-    }
+  private showFieldErrors(errors: FieldErrors): void {
+    showFieldMessages(errors, {
+      email: (message) => {
+        this.emailValidationMessage = message;
+        this.isValidEmail = false;
+      },
+      name: (message) => {
+        this.nameValidationMessage = message;
+        this.isValidName = false;
+      },
+      phone: (message) => {
+        this.phoneValidationMessage = message;
+        this.isValidPhone = false;
+      },
+    });
     this.notifyListeners();
   }
 }

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
+import { ChevronBackIcon } from '@/feature/shared/presentation/widgets/icons/chevron-back-icon';
 
-import { BackArrowIcon } from './account-icons';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -42,7 +42,7 @@ export function TitledAppBar({ title, onBack, dark = false, trailing, safeTop = 
             hitSlop={8}
             style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           >
-            <BackArrowIcon color={foreground} />
+            <ChevronBackIcon color={foreground} />
           </Pressable>
         )}
       </View>

@@ -1,10 +1,10 @@
 import { SignInStore } from '@/core/module/local-storage-module';
 import { NetworkService } from '@/core/module/network-service';
+import { MessageResponseDto } from '@/feature/shared/message/data/message-response-dto';
+import { MessageResponse } from '@/feature/shared/message/domain/message-response';
 
 import { GetAccountInfoResponseDto } from '../dto/get-account-info-response-dto';
-import { MessageResponseDto } from '../dto/message-response-dto';
 import { GetAccountInfoResponse } from '../model/get-account-info-response';
-import { MessageResponse } from '../model/message-response';
 import { SignOutAnswerUnreadable } from '../model/sign-out-answer-unreadable';
 import { UpdateAccountImage } from '../model/update-account-image';
 import { AccountInfoRepository } from './account-info-repository';

@@ -1,5 +1,6 @@
+import { MessageResponse } from '@/feature/shared/message/domain/message-response';
+
 import { GetAccountInfoResponse } from '../model/get-account-info-response';
-import { MessageResponse } from '../model/message-response';
 import { UpdateAccountImage } from '../model/update-account-image';
 
 /** The signed-in student's account at the service: read, update, sign out. */

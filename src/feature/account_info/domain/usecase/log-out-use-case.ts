@@ -1,7 +1,7 @@
 import { BaseUseCase, NoParams } from '@/core/base/base-use-case';
 import { Log } from '@/core/log/log';
 
-import type { MessageResponse } from '../../data/model/message-response';
+import type { MessageResponse } from '@/feature/shared/message/domain/message-response';
 import { SignOutAnswerUnreadable } from '../../data/model/sign-out-answer-unreadable';
 import { AccountInfoRepository } from '../../data/repository/account-info-repository';
 

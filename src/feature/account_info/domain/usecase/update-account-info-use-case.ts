@@ -1,6 +1,6 @@
 import { BaseUseCase } from '@/core/base/base-use-case';
 
-import type { MessageResponse } from '../../data/model/message-response';
+import type { MessageResponse } from '@/feature/shared/message/domain/message-response';
 import type { UpdateAccountImage } from '../../data/model/update-account-image';
 import { AccountInfoRepository } from '../../data/repository/account-info-repository';
 

@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/theme/colors';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp, w } from '@/core/utils/screen-size';
+import { BackArrowIcon } from '@/feature/shared/presentation/widgets/icons/back-arrow-icon';
 
-import { BackArrowIcon, RefreshIcon } from '../widgets/icons';
+import { RefreshIcon } from '../widgets/icons';
 import { fillScript, hookScript, loginButtonScript } from './checkout-scripts';
 import { CheckoutWebView } from './checkout-web-view';
 import { CheckoutWebViewHandle } from './checkout-web-view-types';

@@ -6,9 +6,9 @@ import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
 import { h, sh, sw, w } from '@/core/utils/screen-size';
 import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
+import { BackArrowIcon } from '@/feature/shared/presentation/widgets/icons/back-arrow-icon';
 
 import { CourseLearningProvider } from '../provider/course-learning-provider';
-import { BackArrowIcon } from './icons';
 import { VideoPlayerWidget } from './video-player-widget';
 
 /** Header picture, the lesson video over it when there is one, and the back button. */

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { w } from '@/core/utils/screen-size';
 import { AssetImage, Assets, type AssetRef } from '@/gen/assets';
+import { SpeakerIcon } from '@/feature/shared/presentation/widgets/icons/speaker-icon';
 
 import { CourseLearningType } from '../../domain/entity/course-learning-type';
-import { SpeakerIcon } from './icons';
 
 const LIGHT_BLUE = '#6AC4F3';
 

@@ -2,15 +2,6 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 type IconProps = { size: number; color: string };
 
-/** Material-style chevron pointing down; rotate it for other directions. */
-export function ChevronDownIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" fill={color} />
-    </Svg>
-  );
-}
-
 export function ArrowDropDownIcon({ size, color, up = false }: IconProps & { up?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -27,25 +18,6 @@ export function LockIcon({ size, color }: IconProps) {
         fill={color}
       />
       <Rect x={11} y={14} width={2} height={4} rx={1} fill="rgba(4, 99, 202, 0.55)" />
-    </Svg>
-  );
-}
-
-export function SpeakerIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 7.97v8.05c1.48-.73 2.5-2.25 2.5-4.02zM14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77z"
-        fill={color}
-      />
-    </Svg>
-  );
-}
-
-export function BackArrowIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
     </Svg>
   );
 }

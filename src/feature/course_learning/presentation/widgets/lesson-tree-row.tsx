@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp, w } from '@/core/utils/screen-size';
+import { ChevronIcon } from '@/feature/shared/presentation/widgets/icons/chevron-icon';
 
 import { CourseLearningEntity } from '../../domain/entity/course-learning-entity';
 import { CourseLearningTypeIcon } from './course-learning-type-icon';
-import { ChevronDownIcon, LockIcon } from './icons';
+import { LockIcon } from './icons';
 
 export type LessonTreeRowProps = {
   node: CourseLearningEntity;
@@ -67,7 +68,7 @@ function LessonTreeRowView({ node, level, currentLessonId, onTapTitle }: LessonT
               <LockBadge />
             ) : (
               <View style={expanded ? styles.chevronOpen : undefined}>
-                <ChevronDownIcon size={w(22)} color={AppColors.textSecondary} />
+                <ChevronIcon direction="down" size={w(22)} color={AppColors.textSecondary} />
               </View>
             )}
           </View>

@@ -1,15 +1,24 @@
 import * as v from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
+import { readWire } from '@/core/base/read-wire';
 
 import type { Banner } from '../../domain/banner';
 
-const ImagePaths = v.array(v.string());
-
 /** "image" is a text holding a JSON array of paths; anything else fails the answer. */
-function decodeImagePaths(text: string): string[] {
-  return v.parse(ImagePaths, JSON.parse(text));
-}
+const imagePaths = v.pipe(
+  v.string(),
+  v.rawTransform(({ dataset, addIssue, NEVER }): unknown => {
+    try {
+      return JSON.parse(dataset.value);
+    } catch {
+      // A failed decode is an unreadable answer like any other, not a crash of the reader.
+      addIssue({ message: '"image" is not a JSON text' });
+      return NEVER;
+    }
+  }),
+  v.array(v.string()),
+);
 
 export const BannerSchema = v.object({
   id: v.pipe(v.number(), v.integer()),
@@ -17,7 +26,7 @@ export const BannerSchema = v.object({
   description: v.string(),
   display_type: v.string(),
   to_url: v.nullish(v.string(), ''),
-  image: v.pipe(v.string(), v.transform(decodeImagePaths)),
+  image: imagePaths,
   position: v.string(),
 });
 
@@ -30,7 +39,7 @@ export class BannerDTO implements BaseDTO<Banner> {
 
   /** The banner answer: a JSON array of banner objects. */
   static listFromJson(json: unknown): BannerDTO[] {
-    return v.parse(BannerListSchema, json).map((wire) => new BannerDTO(wire));
+    return readWire(BannerListSchema, json).map((wire) => new BannerDTO(wire));
   }
 
   toEntity(): Banner {

@@ -1,3 +1,4 @@
+import { WireFormatException } from '@/core/base/read-wire';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
@@ -53,5 +54,5 @@ test.each<[string, unknown]>([
   ['a body that is not a list', { data: [banner()] }],
 ])('fails on %s', async (_name, answer) => {
   body = answer;
-  await expect(getBanners()).rejects.toBeDefined();
+  await expect(getBanners()).rejects.toBeInstanceOf(WireFormatException);
 });

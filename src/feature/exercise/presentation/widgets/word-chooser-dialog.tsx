@@ -22,7 +22,12 @@ export function WordChooserDialog({ visible, answers, defaultValue, onClose }: W
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onClose(null)} statusBarTranslucent>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Đóng" onPress={() => onClose(null)} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Đóng hộp thoại"
+          onPress={() => onClose(null)}
+        />
         <View style={[styles.card, { width: sw(0.85), maxHeight: sh(0.7) }]} accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">
             Chọn từ thích hợp

@@ -1,10 +1,8 @@
-import { createServer, Server } from 'node:http';
-import { AddressInfo } from 'node:net';
-
 import { AsyncValue, getError } from '@/core/base/async-value';
 import { toCustomException } from '@/core/error/to-custom-exception';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
+import { sendJson, startTestServer } from '@/core/module/test-server';
 
 import { GetFlashCardUseCase } from '../../domain/usecase/get-flash-card-use-case';
 import { FlashCardRepositoryImpl } from './flash-card-repository-impl';
@@ -14,30 +12,24 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 type Json = Record<string, unknown>;
 
-let server: Server;
+let server: Awaited<ReturnType<typeof startTestServer>>;
 let reply: { status: number; body: unknown };
 let seenUrls: string[];
 let useCase: GetFlashCardUseCase;
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
+  server = await startTestServer((request, response) => {
     seenUrls.push(request.url ?? '');
-    response.writeHead(reply.status, { 'Content-Type': 'application/json' });
-    response.end(JSON.stringify(reply.body));
+    sendJson(response, reply.status, reply.body);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   const client = NetworkModule.create(
     { getMap: async () => ({ access_token: 't' }) },
-    {
-      baseUrl: `http://127.0.0.1:${port}`,
-      logging: false,
-    },
+    { baseUrl: server.baseUrl, logging: false },
   );
   useCase = new GetFlashCardUseCase(new FlashCardRepositoryImpl(new NetworkService(client)));
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 beforeEach(() => {
   seenUrls = [];

@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp, w } from '@/core/utils/screen-size';
+import { SpeakerIcon } from '@/feature/shared/presentation/widgets/icons/speaker-icon';
 
 import { fitFontSize } from './fit-font-size';
-import { FlipIcon, SpeakerIcon } from './icons';
+import { FlipIcon } from './icons';
 
 export const FRONT_COLOR = '#6AC4F4';
 export const BACK_COLOR = '#FFF9EA';

@@ -1,10 +1,9 @@
-import { ReactNode, useEffect, useRef } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { DialogOverlay } from '@/feature/shared/presentation/dialog/dialog-overlay';
 
 export type DialogAction = { title: string; onPress: () => void; primary?: boolean };
 
@@ -28,83 +27,40 @@ export function DialogFrame({
   hidden?: boolean;
   children: ReactNode;
 }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 160, useNativeDriver }).start();
-  }, [opacity]);
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
-
-  const scale = opacity.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
   return (
-    <Animated.View
-      style={[styles.overlay, { opacity }, hidden && styles.hidden]}
-      pointerEvents={hidden ? 'none' : 'auto'}
-      aria-hidden={hidden}
+    <DialogOverlay
+      onDismiss={onDismiss}
+      width={width}
+      hidden={hidden}
+      accessibilityLabel={title}
+      cardStyle={styles.card}
     >
-      <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel="Đóng hộp thoại" />
-      <Animated.View
-        style={[styles.card, { width, transform: [{ scale }] }]}
-        accessibilityRole="alert"
-        accessibilityViewIsModal
-        aria-modal
-        accessibilityLabel={title}
-      >
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <View style={styles.content}>{children}</View>
-        <View style={styles.actions}>
-          {actions.map((action) => (
-            <Pressable
-              key={action.title}
-              accessibilityRole="button"
-              accessibilityLabel={action.title}
-              onPress={action.onPress}
-              style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
-            >
-              <Text style={[styles.actionTitle, action.primary && styles.actionPrimary]}>{action.title}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </Animated.View>
-    </Animated.View>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.content}>{children}</View>
+      <View style={styles.actions}>
+        {actions.map((action) => (
+          <Pressable
+            key={action.title}
+            accessibilityRole="button"
+            accessibilityLabel={action.title}
+            onPress={action.onPress}
+            style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+          >
+            <Text style={[styles.actionTitle, action.primary && styles.actionPrimary]}>{action.title}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </DialogOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 100,
-    elevation: 100,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  hidden: {
-    display: 'none',
-  },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: AppColors.dialogBackdrop,
-  },
   card: {
-    borderRadius: 24,
-    backgroundColor: AppColors.dialogSurface,
     paddingTop: 22,
     paddingBottom: 10,
     paddingHorizontal: 20,
-    shadowColor: AppColors.shadow,
-    shadowOffset: { width: 0, height: 12 },
-    shadowOpacity: 0.2,
-    shadowRadius: 28,
-    elevation: 16,
   },
   title: {
     fontSize: sp(20),

@@ -1,30 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-type IconProps = { size?: number; color?: string };
-
-export function BackArrowIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
-    </Svg>
-  );
-}
-
-export function ChevronIcon({
-  size = 24,
-  color = '#FFFFFF',
-  direction,
-}: IconProps & { direction: 'left' | 'right' }) {
-  const d =
-    direction === 'left'
-      ? 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z'
-      : 'M8.59 16.59 10 18l6-6-6-6-1.41 1.41L13.17 12z';
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={d} fill={color} />
-    </Svg>
-  );
-}
+import type { IconProps } from '@/feature/shared/presentation/widgets/icons/icon-props';
 
 /** Three sliders: the settings of the deck. */
 export function TuneIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
@@ -32,17 +8,6 @@ export function TuneIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z"
-        fill={color}
-      />
-    </Svg>
-  );
-}
-
-export function SpeakerIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 7.97v8.05c1.48-.73 2.5-2.25 2.5-4.02zM14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77z"
         fill={color}
       />
     </Svg>

@@ -1,14 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-type IconProps = { size?: number; color?: string };
-
-export function BackArrowIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
-    </Svg>
-  );
-}
+import type { IconProps } from '@/feature/shared/presentation/widgets/icons/icon-props';
 
 /** A filled circle with a white check mark. */
 export function CheckCircleIcon({ size = 22, color }: IconProps & { color: string }) {

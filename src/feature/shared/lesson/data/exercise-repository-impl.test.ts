@@ -1,11 +1,9 @@
-import { createServer, IncomingMessage, Server } from 'node:http';
-import { AddressInfo } from 'node:net';
-
 import { AsyncValue, getError } from '@/core/base/async-value';
 import { WireFormatException } from '@/core/base/read-wire';
 import { toCustomException } from '@/core/error/to-custom-exception';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
+import { sendAnswer, startTestServer } from '@/core/module/test-server';
 
 import { EvaluateTestLessonUseCase } from '../domain/evaluate-test-lesson-use-case';
 import { GetLessonUseCase } from '../domain/get-lesson-use-case';
@@ -24,38 +22,27 @@ interface Seen {
   authorization: string | undefined;
 }
 
-let server: Server;
+let server: Awaited<ReturnType<typeof startTestServer>>;
 let reply: { status: number; body: unknown };
 let seen: Seen[];
 let repository: ExerciseRepositoryImpl;
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    let text = '';
-    request.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
-    request.on('end', () => resolve(text));
-  });
-}
-
 beforeAll(async () => {
-  server = createServer(async (request, response) => {
+  server = await startTestServer((request, response, rawBody) => {
     seen.push({
       method: request.method ?? '',
       url: request.url ?? '',
-      rawBody: await readBody(request),
+      rawBody,
       authorization: request.headers.authorization,
     });
-    response.writeHead(reply.status, { 'Content-Type': 'application/json' });
-    response.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+    sendAnswer(response, reply.status, reply.body);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   const store = { getMap: async () => ({ access_token: 'tok-1' }) };
-  const client = NetworkModule.create(store, { baseUrl: `http://127.0.0.1:${port}`, logging: false });
+  const client = NetworkModule.create(store, { baseUrl: server.baseUrl, logging: false });
   repository = new ExerciseRepositoryImpl(new NetworkService(client));
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 beforeEach(() => {
   seen = [];

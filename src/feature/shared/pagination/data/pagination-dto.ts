@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
+import { readWire } from '@/core/base/read-wire';
 
 import type { Pagination } from '../domain/pagination';
 
@@ -20,7 +21,7 @@ export class PaginationDTO implements BaseDTO<Pagination> {
   constructor(private readonly wire: PaginationWire) {}
 
   static fromJson(json: unknown): PaginationDTO {
-    return new PaginationDTO(v.parse(PaginationSchema, json));
+    return new PaginationDTO(readWire(PaginationSchema, json));
   }
 
   toEntity(): Pagination {

@@ -12,10 +12,11 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
+
+import { EyeCrossedIcon, EyeOpenIcon } from './icons/eye-icons';
 
 export type TextFieldWidgetProps = {
   /** The field is controlled: the caller keeps the text and passes it back in. */
@@ -40,8 +41,6 @@ export type TextFieldWidgetProps = {
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
-
-const EYE_SIZE = 22;
 
 /** One-line form field with a light-blue rounded outline, an error line and a password eye. */
 export function TextFieldWidget({
@@ -114,40 +113,6 @@ export function TextFieldWidget({
 }
 
 type WebTapProps = Pick<TextInputProps, 'onPress'> & { onClick?: () => void };
-
-function EyeOpenIcon() {
-  return (
-    <Svg width={EYE_SIZE} height={EYE_SIZE} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12Z"
-        stroke={AppColors.grey}
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-      />
-      <Circle cx={12} cy={12} r={3} stroke={AppColors.grey} strokeWidth={1.8} />
-    </Svg>
-  );
-}
-
-function EyeCrossedIcon() {
-  return (
-    <Svg width={EYE_SIZE} height={EYE_SIZE} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M9.9 5.8c.7-.2 1.4-.3 2.1-.3 6 0 9.5 6.5 9.5 6.5a17 17 0 0 1-2.7 3.5M6.6 7.2C4 8.9 2.5 12 2.5 12S6 18.5 12 18.5c1.9 0 3.5-.6 4.9-1.5"
-        stroke={AppColors.grey}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <Path
-        d="M9.9 9.9a3 3 0 0 0 4.2 4.2M3.5 3.5l17 17"
-        stroke={AppColors.grey}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
 
 const styles = StyleSheet.create({
   outline: {

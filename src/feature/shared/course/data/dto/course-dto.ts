@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
+import { readWire } from '@/core/base/read-wire';
 
 import type { Course, Description, Series, Teacher } from '../../domain/course';
 import { optionalDateTime } from './iso-date-time';
@@ -93,7 +94,7 @@ export class CourseDTO implements BaseDTO<Course> {
   constructor(private readonly wire: CourseWire) {}
 
   static fromJson(json: unknown): CourseDTO {
-    return new CourseDTO(v.parse(CourseSchema, json));
+    return new CourseDTO(readWire(CourseSchema, json));
   }
 
   toEntity(): Course {

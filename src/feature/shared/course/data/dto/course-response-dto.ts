@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { BaseDTO, toEntities } from '@/core/base/base-dto';
+import { readWire } from '@/core/base/read-wire';
 import { PaginationDTO, PaginationSchema } from '@/feature/shared/pagination/data/pagination-dto';
 
 import { CourseResponse } from '../../domain/course-response';
@@ -18,7 +19,7 @@ export class CourseResponseDTO implements BaseDTO<CourseResponse> {
   private constructor(private readonly wire: CourseResponseWire) {}
 
   static fromJson(json: unknown): CourseResponseDTO {
-    return new CourseResponseDTO(v.parse(CourseResponseSchema, json));
+    return new CourseResponseDTO(readWire(CourseResponseSchema, json));
   }
 
   toEntity(): CourseResponse {

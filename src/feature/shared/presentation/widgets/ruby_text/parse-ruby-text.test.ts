@@ -63,43 +63,66 @@ describe('parseRubyText', () => {
 });
 
 describe('parseRubyText properties', () => {
-  // Weighted towards the characters the markup is made of, so tags half-form and collide.
+  // Every text the parser meets comes from the service; ten thousand of each kind.
+  const RUNS = { numRuns: 10_000 };
+  // Weighted towards the characters the markup is made of, so tags half-form, nest and collide.
   const markupChar = fc.constantFrom(
-    '[', ']', '#', '_', '<', '>', '/', '\n', '（', '\u3000', '）', 'k', 'f', '=', ' ', 'a', '本', 'ほ',
+    '[', ']', '#', '_', '<', '>', '/', '\n', '\r', '\u2028', '（', '\u3000', '）', 'k', 'f', '=', ' ', 'a', '本', 'ほ',
     '[furi k=#', '# f=#', '#]', '[br]', '[u]', '[/u]', '[border]', '[/border]', '[star]', '[/star]',
-    '###_', '_###', '<ruby>', '<rt>', '</rt></ruby>',
+    '###_', '_###', '###', '<ruby>', '<rt>', '</rt>', '</ruby>', '</rt></ruby>', BLANK,
   );
-  const messy = fc.array(markupChar, { maxLength: 40 }).map((parts) => parts.join(''));
+  const anyChar = fc.string({ unit: 'binary', minLength: 1, maxLength: 2 });
+  const messy = fc
+    .array(fc.oneof({ arbitrary: markupChar, weight: 4 }, { arbitrary: anyChar, weight: 1 }), { maxLength: 60 })
+    .map((parts) => parts.join(''));
 
   it('never throws, in either mode, on any text', () => {
     fc.assert(
-      fc.property(fc.oneof(messy, fc.string(), fc.string({ unit: 'grapheme' })), fc.boolean(), (text, blankMode) => {
-        const pieces = parseRubyText(text, { blankMode });
-        expect(Array.isArray(pieces)).toBe(true);
-      }),
+      fc.property(
+        fc.oneof(messy, fc.string(), fc.string({ unit: 'grapheme' }), fc.string({ unit: 'binary' })),
+        fc.boolean(),
+        (text, blankMode) => {
+          const pieces = parseRubyText(text, { blankMode });
+          expect(Array.isArray(pieces)).toBe(true);
+          expect(typeof rubyPlainText(pieces)).toBe('string');
+        },
+      ),
+      RUNS,
     );
   });
 
   // Well-formed texts: plain runs (without markup characters) between constructs. Every
   // character outside the tags must come out, in order, in the text of the pieces.
+  const MARKUP_CHARS = /[[\]#_<>（）]/g;
   const plainRun = fc
-    .array(fc.constantFrom('a', 'Z', ' ', '\n', '本', 'は', 'ー', '。', '1', 'ạ'), { minLength: 1, maxLength: 6 })
-    .map((chars) => chars.join(''));
+    .oneof(
+      fc.array(fc.constantFrom('a', 'Z', ' ', '\n', '本', 'は', 'ー', '。', '1', 'ạ'), { minLength: 1, maxLength: 6 }).map((c) => c.join('')),
+      // Any other writing, emoji and combining marks included, with the markup characters taken out.
+      fc.string({ unit: 'grapheme', minLength: 1, maxLength: 6 }).map((t) => t.replace(MARKUP_CHARS, '')),
+    )
+    .map((run) => (run === '' ? 'a' : run));
   const inner = fc.array(fc.constantFrom('本', '学', 'ほ', 'x', ' '), { minLength: 1, maxLength: 4 }).map((c) => c.join(''));
   type Token = { markup: string; plain: string; blankPlain: string };
+  const same = (markup: string, plain: string): Token => ({ markup, plain, blankPlain: plain });
   const token: fc.Arbitrary<Token> = fc.oneof(
-    plainRun.map((t) => ({ markup: t, plain: t, blankPlain: t })),
-    fc.tuple(inner, inner).map(([k, f]) => ({ markup: `[furi k=#${k}# f=#${f}#]`, plain: k, blankPlain: k })),
-    inner.map((t) => ({ markup: `[border]${t}[/border]`, plain: t, blankPlain: t })),
-    fc.integer({ min: 0, max: 6 }).map((n) => ({ markup: `[star]${n}[/star]`, plain: '', blankPlain: '' })),
-    fc.constant({ markup: '[br]\n', plain: '\n', blankPlain: '\n' }),
-    fc.constant({ markup: '[u]', plain: '', blankPlain: '' }),
+    plainRun.map((t) => same(t, t)),
+    fc.tuple(inner, inner).map(([k, f]) => same(`[furi k=#${k}# f=#${f}#]`, k)),
+    // The intermediate form, as an author may write it directly.
+    fc.tuple(inner, inner).map(([k, f]) => same(`<ruby>${k}<rt>${f}</rt></ruby>`, k)),
+    inner.map((t) => same(`[border]${t}[/border]`, t)),
+    // Nested: underline tags go first, anywhere; a star inside a frame stays as written.
+    fc.tuple(inner, inner).map(([a, b]) => same(`[border]${a}[u]${b}[/u][/border]`, a + b)),
+    fc.tuple(inner, fc.nat(6)).map(([a, n]) => same(`[border]${a}[star]${n}[/star][/border]`, `${a}[star]${n}[/star]`)),
+    fc.integer({ min: 0, max: 6 }).map((n) => same(`[star]${n}[/star]`, '')),
+    fc.constant(same('[br]\n', '\n')),
+    fc.constantFrom(same('[u]', ''), same('[/u]', '')),
     fc.constant({ markup: BLANK, plain: BLANK, blankPlain: 'Chọn từ' }),
     fc.tuple(inner, inner).map(([k, f]) => ({
       markup: `###_[furi k=#${k}# f=#${f}#]_###`,
       plain: `###_[furi k=#${k}# f=#${f}#]_###`,
       blankPlain: k,
     })),
+    inner.map((w) => ({ markup: `###_${w}_###`, plain: `###_${w}_###`, blankPlain: w })),
   );
   // A plain run between any two constructs keeps them from touching each other.
   const document = fc.array(fc.tuple(token, plainRun), { maxLength: 8 });
@@ -111,6 +134,7 @@ describe('parseRubyText properties', () => {
         const expected = parts.map(([t, run]) => (blankMode ? t.blankPlain : t.plain) + run).join('');
         expect(rubyPlainText(parseRubyText(markup, { blankMode }))).toBe(expected);
       }),
+      RUNS,
     );
   });
 });

@@ -277,6 +277,8 @@ class RubyParser {
 }
 
 function hasIntermediateTags(text: string): boolean {
+  // One scan for "<" settles the common case of texts without any tag of that form.
+  if (!text.includes('<')) return false;
   return text.includes('<ruby>') || text.includes('<rt>') || text.includes('</rt></ruby>');
 }
 

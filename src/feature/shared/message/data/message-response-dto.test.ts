@@ -1,10 +1,10 @@
 import { MessageResponseDto } from './message-response-dto';
 
 describe('MessageResponseDto', () => {
-  test.each<[string, unknown, string | null]>([
+  test.each<[string, unknown, string]>([
     ['a text', { message: 'Đã gửi' }, 'Đã gửi'],
-    ['null', { message: null }, null],
-    ['absent', {}, null],
+    ['null', { message: null }, ''],
+    ['absent', {}, ''],
   ])('"message" %s', (_name, json, message) => {
     expect(MessageResponseDto.fromJson(json).toEntity().message).toBe(message);
   });

@@ -9,7 +9,7 @@ const MessageResponseSchema = v.looseObject({
   message: v.optional(v.nullable(v.string()), null),
 });
 
-/** "message" may be absent or null; any other type fails the answer. */
+/** Wire record of answers that carry only "message": absent or null reads as none; any other type fails. */
 export class MessageResponseDto implements BaseDTO<MessageResponse> {
   private constructor(readonly message: string | null) {}
 
@@ -18,6 +18,6 @@ export class MessageResponseDto implements BaseDTO<MessageResponse> {
   }
 
   toEntity(): MessageResponse {
-    return new MessageResponse(this.message);
+    return new MessageResponse(this.message ?? '');
   }
 }

@@ -1,4 +1,0 @@
-/** An answer that carries only a message. */
-export class MessageResponse {
-  constructor(readonly message: string | null) {}
-}

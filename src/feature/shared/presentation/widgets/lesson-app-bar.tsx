@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/colors';
+import { sp } from '@/core/utils/screen-size';
+
+import { BackArrowIcon } from './icons/back-arrow-icon';
+
+export type LessonAppBarProps = {
+  title: string;
+  onBack: () => void;
+  /** A bold title centred between the back button and a spacer of its size, instead of after the button. */
+  centerTitle?: boolean;
+  /** Drawn inside the back button; the filled white arrow when left out. */
+  backIcon?: ReactNode;
+};
+
+/** The accent app bar of the lesson pages: a back button and the lesson title in white. */
+export function LessonAppBar({ title, onBack, centerTitle = false, backIcon }: LessonAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const buttonStyle = centerTitle ? styles.smallButton : styles.button;
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={[styles.row, centerTitle && styles.rowCentred]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Quay lại"
+          onPress={onBack}
+          hitSlop={8}
+          style={({ pressed }) => [buttonStyle, pressed && styles.pressed]}
+        >
+          {backIcon ?? <BackArrowIcon />}
+        </Pressable>
+        <Text
+          style={centerTitle ? styles.centredTitle : styles.title}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+        {centerTitle ? <View style={buttonStyle} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppColors.accent },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  rowCentred: { paddingHorizontal: 8 },
+  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  smallButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.16)' },
+  title: {
+    flex: 1,
+    marginLeft: 4,
+    marginRight: 16,
+    color: AppColors.white,
+    fontSize: sp(18),
+    fontWeight: '600',
+  },
+  centredTitle: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: sp(18), fontWeight: '700' },
+});
