@@ -23,9 +23,9 @@ describe('the time limit of the build', () => {
 
   test('the packaged environment keeps half a minute', () => {
     expect(REQUEST_TIMEOUT_MS).toBe(30_000);
-    expect(NetworkModule.create({ getMap: async () => null }, { baseUrl: 'http://127.0.0.1:1' }).defaults.timeout).toBe(
-      requestTimeoutMs(),
-    );
+    expect(
+      NetworkModule.create({ getMap: async () => null }, { baseUrl: 'http://127.0.0.1:1' }).defaults.timeout,
+    ).toBe(requestTimeoutMs());
   });
 });
 

@@ -1,0 +1,160 @@
+/**
+ * Every endpoint × every kind of failure the service can inject: the app does not crash, shows what
+ * the screen promises (a dialog, messages under the fields, or nothing), keeps what was typed, and
+ * works again once the service is healthy. Cases come from the table in support/fault-matrix-table.
+ */
+import type { Page, Request } from '@playwright/test';
+import { appendFileSync, existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DEMO_PASSWORD, expect, test } from './fixtures';
+import {
+  FAULT_KINDS,
+  type FaultKind,
+  faultRule,
+  MATRIX,
+  type MatrixRow,
+  NEW_PASSWORD,
+  type Outcome,
+  outcomeOf,
+} from './support/fault-matrix-table';
+import { readServiceState } from './support/service-env';
+
+test.describe.configure({ mode: 'default' });
+// The password change cases type a second password; it must stay out of the logs as well.
+test.use({ secrets: [DEMO_PASSWORD, NEW_PASSWORD] });
+
+/** Resolves when the request to `path` has ended, answered or failed. */
+function requestEnded(page: Page, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (request: Request) => {
+      if (new URL(request.url()).pathname !== path) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
+/** Long enough for a failure to have reached the screen after its request ended. */
+const SETTLE_MS = 800;
+
+async function expectOutcome(page: Page, outcome: Outcome, ended: Promise<void>): Promise<void> {
+  const alert = page.getByRole('alert');
+  switch (outcome.kind) {
+    case 'dialog':
+      await expect(alert.getByText(outcome.text, { exact: true })).toBeVisible();
+      await alert.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+      await expect(alert).toHaveCount(0);
+      return;
+    case 'failure-dialog':
+      await expect(alert.getByText('Không Thành Công', { exact: true })).toBeVisible();
+      await expect(alert.getByText(outcome.text, { exact: true })).toBeVisible();
+      for (const message of outcome.fields ?? [])
+        await expect(page.getByText(message, { exact: true })).toBeVisible();
+      await alert.getByRole('button', { name: 'Xong', exact: true }).click();
+      await expect(alert).toHaveCount(0);
+      return;
+    case 'fields':
+      for (const message of outcome.fields)
+        await expect(page.getByText(message, { exact: true })).toBeVisible();
+      await ended;
+      await page.waitForTimeout(SETTLE_MS);
+      await expect(alert).toHaveCount(0);
+      return;
+    case 'silent':
+      await ended;
+      await page.waitForTimeout(SETTLE_MS);
+      await expect(alert).toHaveCount(0);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      return;
+    case 'success':
+      return;
+  }
+}
+
+// ---- the matrix size and pass count, kept across worker restarts in this run's data folder ----
+
+const resultsFile = () => join(readServiceState().dataDir, 'fault-matrix-results.jsonl');
+const caseCount = MATRIX.length * FAULT_KINDS.length;
+
+function matrixLine(): string {
+  const results = new Map<string, boolean>();
+  if (existsSync(resultsFile())) {
+    for (const line of readFileSync(resultsFile(), 'utf8').split('\n')) {
+      if (line === '') continue;
+      const { title, passed } = JSON.parse(line) as { title: string; passed: boolean };
+      results.set(title, passed); // a retry's result replaces the first one
+    }
+  }
+  const passed = [...results.values()].filter(Boolean).length;
+  const notRun = caseCount - results.size;
+  return `Fault matrix: ${caseCount} cases, ${passed} passed${notRun > 0 ? ` (${notRun} not run)` : ''}`;
+}
+
+test.afterEach(({}, testInfo) => {
+  appendFileSync(
+    resultsFile(),
+    `${JSON.stringify({ title: testInfo.titlePath.join(' › '), passed: testInfo.status === testInfo.expectedStatus })}\n`,
+  );
+});
+
+test.afterAll(({}, testInfo) => {
+  const line = matrixLine();
+  testInfo.annotations.push({ type: 'fault-matrix', description: line });
+  console.log(line);
+});
+
+// ---- the cases ----
+
+function defineCase(row: MatrixRow, kind: FaultKind): void {
+  const outcome = outcomeOf(row, kind);
+  test(`× ${kind} → ${describeOutcome(outcome)}`, async ({ page, service }) => {
+    const crashes: string[] = [];
+    page.on('pageerror', (error) => crashes.push(String(error)));
+
+    const path = (await row.reach(page)) ?? row.path;
+    await service.addFault(faultRule(row, kind, path));
+    const ended = requestEnded(page, path);
+    await row.trigger(page);
+    await expectOutcome(page, outcome, ended);
+
+    if (outcome.kind === 'success') {
+      await row.succeeded(page);
+    } else {
+      await row.kept?.(page);
+      await service.clearFaults();
+      const recover = row.recover?.[kind];
+      if (recover) {
+        await recover(page);
+      } else {
+        await (row.retry ?? row.trigger)(page);
+        await row.succeeded(page);
+      }
+    }
+    expect(crashes, 'errors thrown in the page').toEqual([]);
+  });
+}
+
+function describeOutcome(outcome: Outcome): string {
+  switch (outcome.kind) {
+    case 'dialog':
+      return `"${outcome.text}"`;
+    case 'failure-dialog':
+      return `"Không Thành Công: ${outcome.text}"${outcome.fields ? ' + field messages' : ''}`;
+    case 'fields':
+      return 'field messages';
+    case 'silent':
+      return 'nothing shown';
+    case 'success':
+      return 'answer not read, succeeds';
+  }
+}
+
+for (const row of MATRIX) {
+  test.describe(row.name, () => {
+    for (const kind of FAULT_KINDS) defineCase(row, kind);
+  });
+}
