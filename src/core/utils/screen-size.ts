@@ -1,4 +1,6 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio, Platform } from 'react-native';
+
+import { MAX_WEB_WIDTH } from '@/core/theme/phone-frame';
 
 /** Design canvas the screens are drawn for; lengths scale to the real screen. */
 export const DESIGN_WIDTH = 375;
@@ -6,6 +8,8 @@ export const DESIGN_HEIGHT = 812;
 
 function screen(): { width: number; height: number } {
   const { width, height } = Dimensions.get('window');
+  // A desktop browser shows the app in a phone-wide column: scale to the column, not the window.
+  if (Platform.OS === 'web') return { width: Math.min(width, MAX_WEB_WIDTH), height };
   // Portrait only: the shorter side is the width even if a window reports otherwise.
   return { width: Math.min(width, height), height: Math.max(width, height) };
 }
