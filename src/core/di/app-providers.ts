@@ -22,8 +22,7 @@ import { Locator } from './locator';
  * AccountDashboard, ChangePassword, FlashCard, Exercise, LessonCheck, MyCourse, ForgotPassword.
  */
 export function resolveAppProviders(locator: Locator): BaseProvider[] {
-  // Each holder goes at its place in the order above; the missing ones are still to come.
-  const providers: BaseProvider[] = [
+  return [
     locator.get(RegisterProvider),
     locator.get(LoginProvider),
     locator.get(SplashProvider),
@@ -39,5 +38,4 @@ export function resolveAppProviders(locator: Locator): BaseProvider[] {
     locator.get(MyCourseProvider),
     locator.get(ForgotPasswordProvider),
   ];
-  return providers;
 }
