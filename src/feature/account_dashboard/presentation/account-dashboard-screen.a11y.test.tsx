@@ -1,0 +1,50 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { expectControls, expectEveryControlLabelled } from '@/core/testing/a11y';
+import { closeApps, openApp, settle } from '@/core/testing/app-harness';
+import { schoolRoutes } from '@/core/testing/wire-fixtures';
+
+// Native modules that cannot load under Node, and the page table without dynamic imports.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('expo-video', () => jest.requireActual('@/core/testing/native-stubs').expoVideoStub());
+jest.mock('expo-audio', () => jest.requireActual('@/core/testing/native-stubs').expoAudioStub());
+jest.mock('react-native-webview', () => jest.requireActual('@/core/testing/native-stubs').webViewStub());
+jest.mock('expo-image-picker', () => jest.requireActual('@/core/testing/native-stubs').imagePickerStub());
+jest.mock('@/core/route/route-screens', () => jest.requireActual('@/core/testing/eager-route-screens'));
+
+afterEach(closeApps);
+
+const ROWS = ['Chỉnh sửa tài khoản', 'Khoá học của tôi', 'Đổi mật khẩu', 'Đăng xuất'];
+
+describe('account menu, by role and name', () => {
+  test('the avatar and four named rows inside the tab shell', async () => {
+    await openApp({ path: '/account-dashboard', routes: schoolRoutes() });
+    expect(await screen.findByLabelText('Ảnh đại diện')).toBeOnTheScreen();
+    expectControls('button', ROWS);
+    expect(screen.getByRole('tab', { name: 'Tài khoản', selected: true })).toBeOnTheScreen();
+    expectEveryControlLabelled();
+  });
+
+  test.each([
+    ['Chỉnh sửa tài khoản', 'Cập nhật'],
+    ['Đổi mật khẩu', 'Cập nhật'],
+    ['Khoá học của tôi', 'Tiếng Nhật N5, hoàn thành 12/60'],
+  ])('one tap on "%s" opens its page', async (row, control) => {
+    await openApp({ path: '/account-dashboard', routes: schoolRoutes() });
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: row })));
+    await settle();
+    expect(await screen.findByRole('button', { name: control })).toBeOnTheScreen();
+    expectEveryControlLabelled();
+  });
+
+  test('one tap on "Đăng xuất" signs out to the sign-in form', async () => {
+    const app = await openApp({ path: '/account-dashboard', routes: schoolRoutes() });
+    // The menu takes no sign-out while the account is still loading.
+    await screen.findByLabelText('Ảnh đại diện');
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Đăng xuất' })));
+    await settle();
+    expect(await screen.findByRole('link', { name: 'Quên mật khẩu ?' })).toBeOnTheScreen();
+    expect(await app.store.getMap()).toBeNull();
+  });
+});

@@ -1,0 +1,30 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { expectControls, expectEveryControlLabelled } from '@/core/testing/a11y';
+import { closeApps, openApp, settle } from '@/core/testing/app-harness';
+import { schoolRoutes } from '@/core/testing/wire-fixtures';
+
+// Native modules that cannot load under Node, and the page table without dynamic imports.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('expo-video', () => jest.requireActual('@/core/testing/native-stubs').expoVideoStub());
+jest.mock('expo-audio', () => jest.requireActual('@/core/testing/native-stubs').expoAudioStub());
+jest.mock('react-native-webview', () => jest.requireActual('@/core/testing/native-stubs').webViewStub());
+jest.mock('expo-image-picker', () => jest.requireActual('@/core/testing/native-stubs').imagePickerStub());
+jest.mock('@/core/route/route-screens', () => jest.requireActual('@/core/testing/eager-route-screens'));
+
+afterEach(closeApps);
+
+describe('AI chat, by role and name', () => {
+  test('the named bar with its back button over the chat page, whose loading cover is named', async () => {
+    await openApp({ path: '/dashboard', routes: schoolRoutes() });
+    await act(async () => fireEvent.press(await screen.findByRole('tab', { name: 'AI chat bot' })));
+    await settle();
+    expect(await screen.findByRole('header', { name: 'Tavelo Academy' })).toBeOnTheScreen();
+    expectControls('button', ['Quay lại']);
+    expect(screen.getByLabelText('Đang tải trang')).toBeOnTheScreen();
+    expectEveryControlLabelled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Quay lại' })));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Trang chủ', selected: true })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,44 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { expectControls, expectEveryControlLabelled, expectTextFields, getTextField } from '@/core/testing/a11y';
+import { closeApps, openApp } from '@/core/testing/app-harness';
+import { ok } from '@/core/testing/fixture-service';
+import { schoolRoutes } from '@/core/testing/wire-fixtures';
+
+// Native modules that cannot load under Node, and the page table without dynamic imports.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('expo-video', () => jest.requireActual('@/core/testing/native-stubs').expoVideoStub());
+jest.mock('expo-audio', () => jest.requireActual('@/core/testing/native-stubs').expoAudioStub());
+jest.mock('react-native-webview', () => jest.requireActual('@/core/testing/native-stubs').webViewStub());
+jest.mock('expo-image-picker', () => jest.requireActual('@/core/testing/native-stubs').imagePickerStub());
+jest.mock('@/core/route/route-screens', () => jest.requireActual('@/core/testing/eager-route-screens'));
+
+afterEach(closeApps);
+
+const FIELDS = ['Mật khẩu cũ', 'Mật khẩu mới', 'Xác nhận mật khẩu'];
+
+describe('password change, by role and name', () => {
+  test('back, three named fields each with its eye, and "Cập nhật"', async () => {
+    await openApp({ path: '/change-password', routes: schoolRoutes() });
+    expect(await screen.findByRole('button', { name: 'Cập nhật' })).toBeDisabled();
+    expectControls('button', ['Quay lại']);
+    expectTextFields(FIELDS);
+    expect(screen.getAllByRole('button', { name: 'Hiện mật khẩu' })).toHaveLength(3);
+    expectEveryControlLabelled();
+  });
+
+  test('filled in and sent by one tap, the answer shows on a named card', async () => {
+    await openApp({
+      path: '/change-password',
+      routes: { ...schoolRoutes(), 'PATCH /auth/change-password': ok({ message: 'Đổi mật khẩu thành công' }) },
+    });
+    await screen.findByRole('button', { name: 'Cập nhật' });
+    fireEvent.changeText(getTextField('Mật khẩu cũ'), 'hocvien123');
+    fireEvent.changeText(getTextField('Mật khẩu mới'), 'hocvien456');
+    fireEvent.changeText(getTextField('Xác nhận mật khẩu'), 'hocvien456');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cập nhật' })));
+    expect(await screen.findByText('Đổi mật khẩu thành công')).toBeOnTheScreen();
+    expectControls('button', ['Đóng hộp thoại']);
+    expectEveryControlLabelled();
+  });
+});

@@ -1,0 +1,43 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { expectControls, expectEveryControlLabelled } from '@/core/testing/a11y';
+import { closeApps, openApp, settle } from '@/core/testing/app-harness';
+import { schoolRoutes } from '@/core/testing/wire-fixtures';
+
+// Native modules that cannot load under Node, and the page table without dynamic imports.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('expo-video', () => jest.requireActual('@/core/testing/native-stubs').expoVideoStub());
+jest.mock('expo-audio', () => jest.requireActual('@/core/testing/native-stubs').expoAudioStub());
+jest.mock('react-native-webview', () => jest.requireActual('@/core/testing/native-stubs').webViewStub());
+jest.mock('expo-image-picker', () => jest.requireActual('@/core/testing/native-stubs').imagePickerStub());
+jest.mock('@/core/route/route-screens', () => jest.requireActual('@/core/testing/eager-route-screens'));
+
+afterEach(closeApps);
+
+describe('dashboard, by role and name', () => {
+  test('greeting, avatar, banner links, course tiles under their headings', async () => {
+    await openApp({ path: '/dashboard', routes: schoolRoutes() });
+    expect(await screen.findByRole('header', { name: 'Xin chào, Minh' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Luyện thi JLPT N3' })).toBeOnTheScreen();
+    expectControls('header', ['Khóa học', 'Khoá luyện thi']);
+    expectControls('img', ['Ảnh đại diện']);
+    expectControls('link', ['Banner 1', 'Banner 2']);
+    const courses = within(screen.getByTestId('carousel-Khóa học'));
+    expect(courses.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(['Tiếng Nhật N5', 'Tiếng Nhật N4']);
+    const exams = within(screen.getByTestId('carousel-Khoá luyện thi'));
+    expect(exams.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(['Luyện thi JLPT N3']);
+    expectEveryControlLabelled();
+  });
+
+  test('one tap on a banner opens its address; one tap on a tile opens the course', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openApp({ path: '/dashboard', routes: schoolRoutes() });
+    await act(async () => fireEvent.press(await screen.findByRole('link', { name: 'Banner 1' })));
+    expect(openURL).toHaveBeenCalledWith('https://example.com/khai-giang');
+    openURL.mockRestore();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tiếng Nhật N5' })));
+    await settle();
+    expect(await screen.findByRole('button', { name: 'Phần Kanji' })).toBeOnTheScreen();
+  });
+});

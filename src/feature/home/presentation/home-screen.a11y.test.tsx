@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { expectControls, expectEveryControlLabelled, expectTextFields } from '@/core/testing/a11y';
+import { closeApps, openApp, settle } from '@/core/testing/app-harness';
+import { schoolRoutes } from '@/core/testing/wire-fixtures';
+
+// Native modules that cannot load under Node, and the page table without dynamic imports.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('expo-video', () => jest.requireActual('@/core/testing/native-stubs').expoVideoStub());
+jest.mock('expo-audio', () => jest.requireActual('@/core/testing/native-stubs').expoAudioStub());
+jest.mock('react-native-webview', () => jest.requireActual('@/core/testing/native-stubs').webViewStub());
+jest.mock('expo-image-picker', () => jest.requireActual('@/core/testing/native-stubs').imagePickerStub());
+jest.mock('@/core/route/route-screens', () => jest.requireActual('@/core/testing/eager-route-screens'));
+
+afterEach(closeApps);
+
+const TABS = ['Trang chủ', 'Khóa học', 'Tìm kiếm', 'AI chat bot', 'Tài khoản'];
+const tab = (name: string) => screen.getByRole('tab', { name });
+const tapTab = async (name: string) => {
+  await act(async () => fireEvent.press(tab(name)));
+  // The tab indicator's move runs its course inside act.
+  await settle(350);
+};
+
+describe('tab shell, by role and name', () => {
+  test('five named tabs in one tab list, the current one selected, and the search button', async () => {
+    await openApp({ path: '/dashboard', routes: schoolRoutes() });
+    expect(await screen.findByRole('tab', { name: 'Trang chủ', selected: true })).toBeOnTheScreen();
+    expectControls('tab', TABS);
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+    expectControls('button', ['Tìm kiếm khóa học']);
+    expectEveryControlLabelled();
+  });
+
+  test('one tap on a tab shows its branch and moves the selection', async () => {
+    await openApp({ path: '/dashboard', routes: schoolRoutes() });
+    await screen.findByRole('tab', { name: 'Trang chủ', selected: true });
+    await tapTab('Khóa học');
+    expect(screen.getByRole('tab', { name: 'Khóa học', selected: true })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Tất cả', selected: true })).toBeOnTheScreen();
+    expectTextFields(['Tìm kiếm khóa học']);
+    await tapTab('Tài khoản');
+    expect(screen.getByRole('tab', { name: 'Tài khoản', selected: true })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Đăng xuất' })).toBeOnTheScreen();
+    await tapTab('Trang chủ');
+    expect(screen.getByRole('tab', { name: 'Trang chủ', selected: true })).toBeOnTheScreen();
+    expectEveryControlLabelled();
+  });
+
+  test('"AI chat bot" opens the chat page and the search button the search page, each by one tap', async () => {
+    await openApp({ path: '/dashboard', routes: schoolRoutes() });
+    await screen.findByRole('tab', { name: 'Trang chủ', selected: true });
+    await tapTab('AI chat bot');
+    expect(await screen.findByRole('header', { name: 'Tavelo Academy' })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Quay lại' })));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tìm kiếm khóa học' })));
+    await settle();
+    expect(await screen.findByRole('tab', { name: 'Khoá luyện thi' })).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Tất cả' })).toBeNull();
+  });
+});

@@ -1,0 +1,32 @@
+import { screen } from '@testing-library/react-native';
+
+import { expectEveryControlLabelled } from '@/core/testing/a11y';
+import { closeApps, openApp, settle } from '@/core/testing/app-harness';
+import { schoolRoutes } from '@/core/testing/wire-fixtures';
+
+// Native modules that cannot load under Node, and the page table without dynamic imports.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('expo-video', () => jest.requireActual('@/core/testing/native-stubs').expoVideoStub());
+jest.mock('expo-audio', () => jest.requireActual('@/core/testing/native-stubs').expoAudioStub());
+jest.mock('react-native-webview', () => jest.requireActual('@/core/testing/native-stubs').webViewStub());
+jest.mock('expo-image-picker', () => jest.requireActual('@/core/testing/native-stubs').imagePickerStub());
+jest.mock('@/core/route/route-screens', () => jest.requireActual('@/core/testing/eager-route-screens'));
+
+afterEach(closeApps);
+
+describe('splash, by role and name', () => {
+  test('the logo and title are named, nothing asks for a tap, then the sign-in opens', async () => {
+    await openApp({ path: '/splash', signedIn: false });
+    expect(screen.getByLabelText('Logo TAVELO')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Hệ thống đào tạo tiếng \n Nhật TAVELO' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expectEveryControlLabelled();
+    expect(await screen.findByRole('button', { name: 'Đăng Nhập' }, { timeout: 3000 })).toBeOnTheScreen();
+  });
+
+  test('signed in, it hands over to the tab shell', async () => {
+    await openApp({ path: '/splash', routes: schoolRoutes() });
+    expect(await screen.findByRole('tab', { name: 'Trang chủ', selected: true }, { timeout: 3000 })).toBeOnTheScreen();
+    await settle(350);
+  });
+});
