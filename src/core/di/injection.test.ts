@@ -1,6 +1,6 @@
-// Native players cannot load in Node; the holders only need their modules to exist.
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
+// Native players cannot load in Node.
+jest.mock('expo-video', () => jest.requireActual('@/core/testing/native-stubs').expoVideoStub());
+jest.mock('expo-audio', () => jest.requireActual('@/core/testing/native-stubs').expoAudioStub());
 
 import { SignInStore } from '@/core/module/local-storage-module';
 import { MemoryBackend } from '@/core/module/storage/key-value-backend';
