@@ -2,14 +2,14 @@ import { CDPSession, Page, TestInfo } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
 
-// "Thẻ từ vựng: Con người" of the seeded course "Nhập môn tiếng Nhật N5": a deck of eight cards.
+// "Thẻ từ vựng: Thời gian và hoạt động" of the seeded course "Nhập môn tiếng Nhật N5": a deck of eight cards.
 async function openDeck(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Nhập môn tiếng Nhật N5' }).click();
   await page.getByRole('button', { name: 'Chương 1: Làm quen' }).click();
   await page.getByRole('button', { name: 'Bài 1: Chào hỏi' }).click();
-  await page.getByRole('button', { name: /Thẻ từ vựng: Con người/ }).click();
+  await page.getByRole('button', { name: /Thẻ từ vựng: Thời gian và hoạt động/ }).click();
   await page.waitForURL('**/flash-card');
-  await expect(page.getByRole('heading', { name: 'Thẻ từ vựng: Con người' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Thẻ từ vựng: Thời gian và hoạt động' })).toBeVisible();
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -135,7 +135,7 @@ test('a deck whose envelope cannot be read keeps the placeholder', async ({ page
   };
   const body = {
     id: 5,
-    title: 'Thẻ từ vựng: Con người',
+    title: 'Thẻ từ vựng: Thời gian và hoạt động',
     file_path: '',
     description: null,
     type: 10,
@@ -148,7 +148,7 @@ test('a deck whose envelope cannot be read keeps the placeholder', async ({ page
   await page.getByRole('button', { name: 'Nhập môn tiếng Nhật N5' }).click();
   await page.getByRole('button', { name: 'Chương 1: Làm quen' }).click();
   await page.getByRole('button', { name: 'Bài 1: Chào hỏi' }).click();
-  await page.getByRole('button', { name: /Thẻ từ vựng: Con người/ }).click();
+  await page.getByRole('button', { name: /Thẻ từ vựng: Thời gian và hoạt động/ }).click();
   await page.waitForURL('**/flash-card');
   await expect(page.getByText('Lỗi không xác định')).toBeVisible();
   await button(page, 'Xác nhận').click();

@@ -39,6 +39,9 @@ export const nodeKinds = {
 
 const k = nodeKinds;
 
+// What each deck of flash-cards.ts is about, so a node's title matches its cards.
+const DECK_TOPICS = ['Con người', 'Thời gian và hoạt động', 'Sự vật quanh ta'] as const;
+
 export function lessonTree(seriesIndex: number): NodePlan[] {
   const deckA = seriesIndex % 3;
   const deckB = (seriesIndex + 1) % 3;
@@ -67,7 +70,7 @@ export function lessonTree(seriesIndex: number): NodePlan[] {
               trial: true,
               video: videos.vocabulary,
             },
-            { title: 'Thẻ từ vựng: Con người', type: k.flashcard, lock: 0, trial: true, deck: deckA },
+            { title: `Thẻ từ vựng: ${DECK_TOPICS[deckA]}`, type: k.flashcard, lock: 0, trial: true, deck: deckA },
             { title: 'Luyện tập Bài 1', type: k.partialExercise, lock: 0, trial: true, content: 'partial' },
           ],
         },
@@ -96,7 +99,7 @@ export function lessonTree(seriesIndex: number): NodePlan[] {
           lock: 1,
           children: [
             { title: 'Từ vựng: Thời gian', type: k.vocabulary, lock: 1, video: videos.vocabulary },
-            { title: 'Thẻ từ vựng: Hoạt động', type: k.flashcard, lock: 1, deck: deckB },
+            { title: `Thẻ từ vựng: ${DECK_TOPICS[deckB]}`, type: k.flashcard, lock: 1, deck: deckB },
             { title: 'Ôn tập Bài 3', type: k.reviewExercise, lock: 1, content: 'review' },
             { title: 'Bài kiểm tra Bài 3', type: k.test, lock: 1, content: 'test' },
           ],
