@@ -52,4 +52,6 @@ console.log(
   `text ${Buffer.byteLength(text, 'utf8')} bytes, ${parseRubyText(text, { blankMode: true }).length} pieces; ` +
     `parse ${parse.toFixed(3)} ms, plain regex ${regex.toFixed(3)} ms (sink ${sink > 0 ? 'ok' : '0'})`,
 );
-console.log(`P3 ruby parse: ratio ${ratio.toFixed(2)} (goal ≤ 5)`);
+console.log(
+  `P3 ruby parse: ratio ${ratio.toFixed(2)} (goal ≤ 5) — parse ${parse.toFixed(3)} ms vs plain regex ${regex.toFixed(3)} ms, fastest of 7 rounds`,
+);
