@@ -29,7 +29,7 @@ export async function submitPasswordChange(provider: ChangePasswordProvider): Pr
   );
 }
 
-type FieldSpec = {
+type PasswordFieldConfig = {
   label: string;
   hint: string;
   key: keyof PasswordTexts;
@@ -40,7 +40,7 @@ type FieldSpec = {
   toggle: (p: ChangePasswordProvider, shown: boolean) => void;
 };
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS: readonly PasswordFieldConfig[] = [
   {
     label: 'Mật khẩu cũ',
     hint: 'Vui lòng nhập mật khẩu cũ',
@@ -73,24 +73,24 @@ const FIELDS: readonly FieldSpec[] = [
   },
 ];
 
-function PasswordField({ spec }: { spec: FieldSpec }) {
+function PasswordField({ field }: { field: PasswordFieldConfig }) {
   const provider = useProvider(ChangePasswordProvider);
-  const text = useProviderSelector(ChangePasswordProvider, (p) => p.texts[spec.key]);
-  const masked = useProviderSelector(ChangePasswordProvider, spec.masked);
-  const message = useProviderSelector(ChangePasswordProvider, spec.message);
+  const text = useProviderSelector(ChangePasswordProvider, (p) => p.texts[field.key]);
+  const masked = useProviderSelector(ChangePasswordProvider, field.masked);
+  const message = useProviderSelector(ChangePasswordProvider, field.message);
   return (
     <>
-      <Text style={styles.label}>{spec.label}</Text>
+      <Text style={styles.label}>{field.label}</Text>
       <TextFieldWidget
         value={text}
-        onChanged={(value) => spec.change(provider, value)}
-        hintText={spec.hint}
-        accessibilityLabel={spec.label}
+        onChanged={(value) => field.change(provider, value)}
+        hintText={field.hint}
+        accessibilityLabel={field.label}
         isPassword
         obscureText={masked}
-        onToggleVisibility={() => spec.toggle(provider, masked)}
+        onToggleVisibility={() => field.toggle(provider, masked)}
         keyboardType="default"
-        returnKeyType={spec.returnKeyType}
+        returnKeyType={field.returnKeyType}
         errorText={message}
       />
     </>
@@ -129,8 +129,8 @@ export function ChangePasswordScreen() {
         >
           <ChevronBackIcon color={AppColors.text} />
         </Pressable>
-        {FIELDS.map((spec) => (
-          <PasswordField key={spec.key} spec={spec} />
+        {FIELDS.map((field) => (
+          <PasswordField key={field.key} field={field} />
         ))}
         <UpdateButton />
       </ScrollView>
