@@ -6,7 +6,7 @@ import { AppPath } from './app-routes';
 import { lazyScreen } from './lazy-screen';
 import { PlaceholderScreen } from './placeholder-screen';
 
-const SampleScreen: ComponentType = () => <PlaceholderScreen title="Sample" />;
+const SampleScreen: ComponentType = () => <PlaceholderScreen title="Trang mẫu" />;
 const emptyPage: ComponentType = () => <PlaceholderScreen />;
 
 /** The page shown at each path; all but the first page load on demand. */
