@@ -61,9 +61,6 @@ export interface RubyParseOptions {
 
 export const EMPTY_BLANK = '（\u3000）';
 const PARAGRAPH_BREAK = '[br]\n';
-// The two literal tags, removed one after the other (a global replace stays stateless).
-const UNDERLINE_OPEN = /\[u\]/g;
-const UNDERLINE_CLOSE = /\[\/u\]/g;
 
 interface SharedPatterns {
   readonly regex: RegExp;
@@ -123,6 +120,11 @@ export function isUnderline(text: string): boolean {
 }
 
 function parseStarSlot(text: string): number | null {
+  // The usual single digit needs no pattern test ("\d" is 0–9 only).
+  if (text.length === 1) {
+    const digit = text.charCodeAt(0) - 0x30;
+    if (digit >= 0 && digit <= 9) return digit;
+  }
   if (!/^\s*[+-]?\d+\s*$/.test(text)) return null;
   return Number.parseInt(text.trim(), 10);
 }
@@ -132,94 +134,184 @@ export function parseRubyText(text: string, options: RubyParseOptions = {}): Rub
   return new RubyParser(options.blankMode === true).parse(text);
 }
 
-// The stages as plain loops: texts are re-parsed on every drawing, and long reading passages
-// must stay cheap. Each stage skips its regex when its opening literal is absent.
+const UNDERLINE_TAGS = /\[(?:\[u\])*\/(?:\[u\])*u(?:\[u\])*\]|\[u\]/g;
+
+/**
+ * Drops every "[u]", then every "[/u]" of what is left, in one pass. Dropping the "[u]" tags can
+ * splice a new "[/u]" together ("[/[u]u]" leaves "[/u]", then nothing), so the closing tag is
+ * matched with any run of "[u]" tags between its four characters. Such a match is exactly a "[/u]"
+ * of the text left by the first removal: its "[" cannot start a "[u]" (a "[" or "/" follows) and
+ * neither can its "u" or "]" belong to one (a "/" or "]" comes before them), so the regions
+ * removed do not overlap and the scan meets each at its start.
+ */
+function removeUnderlineTags(text: string): string {
+  return text.replace(UNDERLINE_TAGS, '');
+}
+
+/**
+ * Where a fixed marker next occurs in the parsed text. Stretches are visited left to right, so a
+ * found position stays the answer until the reader passes it: each marker costs one scan of the
+ * whole text instead of one per stretch. None of the markers overlaps itself, so an occurrence
+ * inside a stretch is exactly an occurrence of the whole text that lies wholly inside it.
+ */
+class MarkerCursor {
+  // -1 until the first look; the text's length once the marker does not occur any more.
+  private at = -1;
+  private readonly rest: string;
+
+  /**
+   * With `skipFirst`, the search runs for the marker without its first character, which is then
+   * checked by hand: "[" is common in these texts, so "br]\n" is found much faster than "[br]\n".
+   */
+  constructor(
+    private readonly text: string,
+    private readonly marker: string,
+    private readonly skipFirst = false,
+  ) {
+    this.rest = skipFirst ? marker.slice(1) : marker;
+  }
+
+  /** The first occurrence wholly inside [from, to), or -1. */
+  within(from: number, to: number): number {
+    if (this.at < from) this.at = this.find(from);
+    return this.at + this.marker.length <= to ? this.at : -1;
+  }
+
+  private find(from: number): number {
+    const { text, rest } = this;
+    if (!this.skipFirst) {
+      const at = text.indexOf(rest, from);
+      return at < 0 ? text.length : at;
+    }
+    const first = this.marker.charCodeAt(0);
+    for (let at = text.indexOf(rest, from + 1); at >= 0; at = text.indexOf(rest, at + 1)) {
+      if (text.charCodeAt(at - 1) === first) return at - 1;
+    }
+    return text.length;
+  }
+}
+
+/**
+ * The same for the construct patterns ("open(.*?)close"), found in the whole text instead of in
+ * each stretch cut out on its own. A match starting inside a stretch is the shortest one there,
+ * so it is the stretch's match when it ends inside the stretch. When it runs past the end, the
+ * stretch has none: a later opening either shares that closing or lies past its start, and then
+ * ends later still.
+ */
+class MatchCursor {
+  private found: RegExpExecArray | null = null;
+  private searched = false;
+
+  /** `pattern` is global; the cursor owns its `lastIndex` while the text is parsed. */
+  constructor(
+    private readonly text: string,
+    private readonly pattern: RegExp,
+  ) {}
+
+  /** The first match wholly inside [from, to), or null. */
+  within(from: number, to: number): RegExpExecArray | null {
+    if (!this.searched || (this.found !== null && this.found.index < from)) {
+      this.pattern.lastIndex = from;
+      this.found = this.pattern.exec(this.text);
+      this.searched = true;
+    }
+    const match = this.found;
+    return match !== null && match.index + match[0].length <= to ? match : null;
+  }
+}
+
+// Texts are re-parsed on every drawing, so long reading passages must stay cheap: every stage
+// works on [from, to) ranges of one text (the source, or the converted text when the author wrote
+// intermediate tags), and no stretch is cut out until it becomes a piece.
 class RubyParser {
   private readonly pieces: RubyPiece[] = [];
   private emptyBlanks = 0;
   private filledBlanks = 0;
+  private text = '';
+  private paragraphBreaks!: MarkerCursor;
+  private emptyBlankMarks!: MarkerCursor;
+  private placeholders!: MatchCursor;
+  private borders!: MatchCursor;
+  private starRows!: MatchCursor;
 
   constructor(private readonly blankMode: boolean) {}
 
-  parse(text: string): RubyPiece[] {
+  parse(input: string): RubyPiece[] {
     // Stage 1: drop the underline tags.
-    const source =
-      text.includes('[u]') || text.includes('[/u]') ? text.replace(UNDERLINE_OPEN, '').replace(UNDERLINE_CLOSE, '') : text;
+    const source = removeUnderlineTags(input);
     // Stages 2–3: convert furigana, then split off the ruby boxes. When the author wrote none of
     // the intermediate tags, every ruby match is exactly one converted tag, so both stages run as
     // one pass over the furigana tags with the same result.
     if (hasIntermediateTags(source)) {
       const converted = convertJapaneseText(source);
+      this.begin(converted);
       const { regex } = patterns();
       let from = 0;
       regex.lastIndex = 0;
       for (let match = regex.exec(converted); match !== null; match = regex.exec(converted)) {
-        this.breaks(converted.slice(from, match.index));
+        this.breaks(from, match.index);
         this.pieces.push({ kind: 'ruby', base: match[1], reading: match[2] });
-        from = regex.lastIndex = match.index + match[0].length;
+        from = regex.lastIndex;
       }
-      this.breaks(converted.slice(from));
+      this.breaks(from, converted.length);
       return this.pieces;
     }
+    this.begin(source);
     const { furiganaProtected } = patterns();
     let from = 0;
-    let kept = 0;
     furiganaProtected.lastIndex = 0;
     for (let match = furiganaProtected.exec(source); match !== null; match = furiganaProtected.exec(source)) {
-      const end = match.index + match[0].length;
-      furiganaProtected.lastIndex = end;
-      // A protected ###…### run stays in the stretch as written.
-      if (match[0].startsWith('###')) continue;
-      this.breaks(source.slice(from, match.index));
+      // A protected ###…### run (no groups) stays in the stretch as written.
+      if (match[1] === undefined) continue;
+      this.breaks(from, match.index);
       this.pieces.push({ kind: 'ruby', base: match[1], reading: match[2] });
-      from = end;
-      kept += 1;
+      from = furiganaProtected.lastIndex;
     }
-    this.breaks(kept === 0 ? source : source.slice(from));
+    this.breaks(from, source.length);
     return this.pieces;
   }
 
+  private begin(text: string): void {
+    const { regexPlaceholder, regexBorder, regexStar } = patterns();
+    this.text = text;
+    this.paragraphBreaks = new MarkerCursor(text, PARAGRAPH_BREAK, true);
+    this.emptyBlankMarks = new MarkerCursor(text, EMPTY_BLANK);
+    this.placeholders = new MatchCursor(text, regexPlaceholder);
+    this.borders = new MatchCursor(text, regexBorder);
+    this.starRows = new MatchCursor(text, regexStar);
+  }
+
   // Stage 4: paragraph breaks.
-  private breaks(stretch: string): void {
-    let from = 0;
-    for (let at = stretch.indexOf(PARAGRAPH_BREAK); at >= 0; at = stretch.indexOf(PARAGRAPH_BREAK, from)) {
-      this.segment(stretch.slice(from, at));
+  private breaks(from: number, to: number): void {
+    for (let at = this.paragraphBreaks.within(from, to); at >= 0; at = this.paragraphBreaks.within(from, to)) {
+      this.segment(from, at);
       this.pieces.push({ kind: 'break' });
       from = at + PARAGRAPH_BREAK.length;
     }
-    this.segment(from === 0 ? stretch : stretch.slice(from));
+    this.segment(from, to);
   }
 
-  private segment(segment: string): void {
+  private segment(from: number, to: number): void {
     if (!this.blankMode) {
-      this.borderAndStars(segment);
+      this.borderAndStars(from, to);
       return;
     }
     // Stage 5: empty blanks, then filled blanks (blank mode only).
-    let from = 0;
-    for (let at = segment.indexOf(EMPTY_BLANK); at >= 0; at = segment.indexOf(EMPTY_BLANK, from)) {
-      this.filled(segment.slice(from, at));
+    for (let at = this.emptyBlankMarks.within(from, to); at >= 0; at = this.emptyBlankMarks.within(from, to)) {
+      this.filled(from, at);
       this.pieces.push({ kind: 'emptyBlank', ordinal: this.emptyBlanks++ });
       from = at + EMPTY_BLANK.length;
     }
-    this.filled(from === 0 ? segment : segment.slice(from));
+    this.filled(from, to);
   }
 
-  private filled(between: string): void {
-    if (!between.includes('###_')) {
-      this.borderAndStars(between);
-      return;
-    }
-    const { regexPlaceholder } = patterns();
-    let from = 0;
-    regexPlaceholder.lastIndex = 0;
-    for (let match = regexPlaceholder.exec(between); match !== null; match = regexPlaceholder.exec(between)) {
-      const end = match.index + match[0].length;
-      this.borderAndStars(between.slice(from, match.index));
+  private filled(from: number, to: number): void {
+    for (let match = this.placeholders.within(from, to); match !== null; match = this.placeholders.within(from, to)) {
+      this.borderAndStars(from, match.index);
       this.pieces.push(this.filledBlank(match[1]));
-      from = regexPlaceholder.lastIndex = end;
+      from = match.index + match[0].length;
     }
-    this.borderAndStars(between.slice(from));
+    this.borderAndStars(from, to);
   }
 
   // Stage 5a: the word of a filled blank, with its own furigana converted without protection.
@@ -243,36 +335,22 @@ class RubyParser {
   }
 
   // Stage 6: bordered words, then star rows, then plain runs.
-  private borderAndStars(stretch: string): void {
-    if (!stretch.includes('[border]')) {
-      this.stars(stretch);
-      return;
-    }
-    const { regexBorder } = patterns();
-    let from = 0;
-    regexBorder.lastIndex = 0;
-    for (let match = regexBorder.exec(stretch); match !== null; match = regexBorder.exec(stretch)) {
-      this.stars(stretch.slice(from, match.index));
+  private borderAndStars(from: number, to: number): void {
+    for (let match = this.borders.within(from, to); match !== null; match = this.borders.within(from, to)) {
+      this.stars(from, match.index);
       this.pieces.push({ kind: 'border', text: match[1] });
-      from = regexBorder.lastIndex = match.index + match[0].length;
+      from = match.index + match[0].length;
     }
-    this.stars(stretch.slice(from));
+    this.stars(from, to);
   }
 
-  private stars(stretch: string): void {
-    if (!stretch.includes('[star]')) {
-      this.pieces.push({ kind: 'plain', text: stretch });
-      return;
-    }
-    const { regexStar } = patterns();
-    let from = 0;
-    regexStar.lastIndex = 0;
-    for (let match = regexStar.exec(stretch); match !== null; match = regexStar.exec(stretch)) {
-      this.pieces.push({ kind: 'plain', text: stretch.slice(from, match.index) });
+  private stars(from: number, to: number): void {
+    for (let match = this.starRows.within(from, to); match !== null; match = this.starRows.within(from, to)) {
+      this.pieces.push({ kind: 'plain', text: this.text.slice(from, match.index) });
       this.pieces.push({ kind: 'star', slot: parseStarSlot(match[1]) });
-      from = regexStar.lastIndex = match.index + match[0].length;
+      from = match.index + match[0].length;
     }
-    this.pieces.push({ kind: 'plain', text: stretch.slice(from) });
+    this.pieces.push({ kind: 'plain', text: this.text.slice(from, to) });
   }
 }
 
