@@ -1,5 +1,4 @@
-import { createServer, IncomingMessage, Server } from 'node:http';
-import { AddressInfo } from 'node:net';
+import { sendAnswer, startTestServer } from '@/core/module/test-server';
 
 /** What a route answers: a status and a body (a text body goes out as it is). */
 export interface FixtureReply {
@@ -12,13 +11,7 @@ export type FixtureRoute = FixtureReply | ((query: URLSearchParams, body: string
 
 export const ok = (body: unknown): FixtureReply => ({ status: 200, body });
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    let text = '';
-    request.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
-    request.on('end', () => resolve(text));
-  });
-}
+const NOT_FOUND: FixtureReply = { status: 404, body: { error: 'Không tìm thấy' } };
 
 /**
  * A tiny stand-in of the school service on 127.0.0.1: routes are "METHOD /path" without the "/api"
@@ -26,7 +19,7 @@ function readBody(request: IncomingMessage): Promise<string> {
  */
 export class FixtureService {
   readonly seen: string[] = [];
-  private server: Server | null = null;
+  private close: (() => Promise<void>) | null = null;
   url = '';
 
   constructor(private readonly routes: Record<string, FixtureRoute> = {}) {}
@@ -36,29 +29,22 @@ export class FixtureService {
   }
 
   async start(): Promise<string> {
-    this.server = createServer(async (request, response) => {
-      const body = await readBody(request);
+    const server = await startTestServer((request, response, body) => {
       const address = new URL(request.url ?? '/', 'http://127.0.0.1');
       const route = `${request.method} ${address.pathname.replace(/^\/api/, '')}`;
       this.seen.push(`${route}${address.search}`);
       const found = this.routes[route];
-      const reply = found === undefined ? { status: 404, body: { error: 'Không tìm thấy' } } : typeof found === 'function' ? found(address.searchParams, body) : found;
-      response.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      response.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+      const reply = found === undefined ? NOT_FOUND : typeof found === 'function' ? found(address.searchParams, body) : found;
+      sendAnswer(response, reply.status, reply.body);
     });
-    await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
-    const { port } = this.server.address() as AddressInfo;
-    this.url = `http://127.0.0.1:${port}`;
+    this.close = server.close;
+    this.url = server.baseUrl;
     return this.url;
   }
 
   stop(): Promise<void> {
-    const server = this.server;
-    this.server = null;
-    if (server === null) return Promise.resolve();
-    return new Promise((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    });
+    const close = this.close;
+    this.close = null;
+    return close === null ? Promise.resolve() : close();
   }
 }
