@@ -1,5 +1,10 @@
 /** App tests run on the Android preset; server and browser suites have their own runners. */
 module.exports = {
+  // Generous, because CI machines are shared and busy: a test waits for a state, this only bounds
+  // how long it may take, the first test of a file included (it pays for loading the modules).
+  testTimeout: 90_000,
+  // Sized for an 8-core machine that also runs other work; JEST_WORKERS overrides it.
+  maxWorkers: Number(process.env.JEST_WORKERS ?? 4),
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],

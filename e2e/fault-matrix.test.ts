@@ -4,8 +4,6 @@
  * works again once the service is healthy. Cases come from the table in support/fault-matrix-table.
  */
 import type { Page, Request } from '@playwright/test';
-import { appendFileSync, existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { DEMO_PASSWORD, expect, test } from './fixtures';
 import {
@@ -18,9 +16,8 @@ import {
   type Outcome,
   outcomeOf,
 } from './support/fault-matrix-table';
-import { readServiceState } from './support/service-env';
+import { recordMatrixResult } from './support/fault-matrix-results';
 
-test.describe.configure({ mode: 'default' });
 // The password change cases type a second password; it must stay out of the logs as well.
 test.use({ secrets: [DEMO_PASSWORD, NEW_PASSWORD] });
 
@@ -75,36 +72,8 @@ async function expectOutcome(page: Page, outcome: Outcome, ended: Promise<void>)
   }
 }
 
-// ---- the matrix size and pass count, kept across worker restarts in this run's data folder ----
-
-const resultsFile = () => join(readServiceState().dataDir, 'fault-matrix-results.jsonl');
-const caseCount = MATRIX.length * FAULT_KINDS.length;
-
-function matrixLine(): string {
-  const results = new Map<string, boolean>();
-  if (existsSync(resultsFile())) {
-    for (const line of readFileSync(resultsFile(), 'utf8').split('\n')) {
-      if (line === '') continue;
-      const { title, passed } = JSON.parse(line) as { title: string; passed: boolean };
-      results.set(title, passed); // a retry's result replaces the first one
-    }
-  }
-  const passed = [...results.values()].filter(Boolean).length;
-  const notRun = caseCount - results.size;
-  return `Fault matrix: ${caseCount} cases, ${passed} passed${notRun > 0 ? ` (${notRun} not run)` : ''}`;
-}
-
 test.afterEach(({}, testInfo) => {
-  appendFileSync(
-    resultsFile(),
-    `${JSON.stringify({ title: testInfo.titlePath.join(' › '), passed: testInfo.status === testInfo.expectedStatus })}\n`,
-  );
-});
-
-test.afterAll(({}, testInfo) => {
-  const line = matrixLine();
-  testInfo.annotations.push({ type: 'fault-matrix', description: line });
-  console.log(line);
+  recordMatrixResult(testInfo.titlePath.join(' › '), testInfo.status === testInfo.expectedStatus);
 });
 
 // ---- the cases ----

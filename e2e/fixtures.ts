@@ -5,12 +5,14 @@
  *   the seed (done before every journey); `service.logText()` is everything the service logged.
  * - `consoleLines` collects the app's console output of the journey.
  * - `signIn(page)` signs the demo student in through the real sign-in screen.
- * Run with `npm run e2e` (E2E_REUSE_BUILD=1 E2E_PORT=<port> reuses an earlier web build for that port).
+ * Each worker has its own service and database (support/worker-service.ts), so journeys of different
+ * files and workers run at once. Run with `npm run e2e` (E2E_REUSE_BUILD=1 reuses the last web build).
  */
 import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { readServiceState } from './support/service-env';
+import { saveServiceState, type ServiceState } from './support/service-env';
+import { startWorkerService, stopWorkerService } from './support/worker-service';
 
 /** A fault the service injects into the answers of one endpoint (test mode only). */
 export interface FaultRule {
@@ -68,15 +70,27 @@ export function expectNoSecrets(text: string, secrets: readonly string[], where:
   for (const secret of secrets) expect(text.includes(secret), `"${secret}" in ${where}`).toBe(false);
 }
 
-export const test = base.extend<{ service: ServiceHandle; consoleLines: string[]; secrets: string[] }>({
-  baseURL: async ({}, use) => {
-    await use(readServiceState().baseUrl);
+export const test = base.extend<
+  { service: ServiceHandle; consoleLines: string[]; secrets: string[] },
+  { serviceState: ServiceState }
+>({
+  // One service per worker, started before its first journey and stopped after its last.
+  serviceState: [
+    async ({}, use) => {
+      const state = await startWorkerService();
+      saveServiceState(state);
+      await use(state);
+      stopWorkerService(state);
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+  baseURL: async ({ serviceState }, use) => {
+    await use(serviceState.baseUrl);
   },
   // Every journey starts from the seed with no faults; faults never leak into the next journey.
   service: [
-    async ({ request }, use) => {
-      const state = readServiceState();
-      const handle = new ServiceHandle(state.baseUrl, request, state.logFile);
+    async ({ request, serviceState }, use) => {
+      const handle = new ServiceHandle(serviceState.baseUrl, request, serviceState.logFile);
       await handle.clearFaults();
       await handle.reset();
       await use(handle);

@@ -4,17 +4,21 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 
 const chromium = process.env.CHROMIUM_PATH ?? findChromium() ?? undefined;
 
-/** Browser journeys against a fresh service in test mode that also serves the web build. */
+// Sized for an 8-core machine: each worker drives one Chromium against its own service.
+const WORKERS = Number(process.env.E2E_WORKERS ?? 4);
+
+/** Browser journeys, each worker against its own fresh service in test mode that serves the web build. */
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
   globalSetup: './support/global-setup.ts',
   globalTeardown: './support/global-teardown.ts',
-  // One service with one database: journeys run one after another and each starts from the seed.
-  workers: 1,
-  fullyParallel: false,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Every journey starts from the seed of its worker's own database, so any two may run at once.
+  workers: WORKERS,
+  fullyParallel: true,
+  // Generous limits for a machine busy with other work; journeys wait for states, not for time.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   retries: process.env.CI ? 1 : 0,
   outputDir: process.env.E2E_OUTPUT_DIR ?? '../test-results',
   reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? '../test-results/e2e.json' }]],

@@ -11,6 +11,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const scratch = mkdtempSync(join(tmpdir(), 'tavelo-test-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const lines = [];
+const flaky = [];
 
 function run(command, args, extraEnv = {}) {
   console.log(`\n$ ${command} ${args.join(' ')}`);
@@ -78,10 +79,23 @@ function browserSuite() {
     PLAYWRIGHT_JSON_OUTPUT_NAME: out,
   });
   if (!existsSync(out)) return record('browser', 0, 1);
-  const { stats } = JSON.parse(readFileSync(out, 'utf8'));
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  const { stats } = report;
   let failed = stats.unexpected;
   if (failed === 0 && !ok) failed = 1;
   record('browser', stats.expected + stats.flaky, failed, stats.skipped);
+  for (const title of flakyTitles(report.suites ?? [])) flaky.push(`browser: ${title}`);
+}
+
+/** Journeys that passed only on a retry: each is a flake to fix, so the summary names it. */
+function flakyTitles(suites, path = []) {
+  return suites.flatMap((suite) => {
+    const here = suite.title && !suite.title.endsWith('.ts') ? [...path, suite.title] : path;
+    const own = (suite.specs ?? []).flatMap((spec) =>
+      spec.tests.some((t) => t.status === 'flaky') ? [`${spec.file} › ${[...here, spec.title].join(' › ')}`] : [],
+    );
+    return [...own, ...flakyTitles(suite.suites ?? [], here)];
+  });
 }
 
 run('node', ['scripts/gen-env.mjs']);
@@ -95,5 +109,6 @@ if (process.env.SKIP_BROWSER !== '1') browserSuite();
 
 rmSync(scratch, { recursive: true, force: true });
 console.log('\n' + lines.join('\n'));
+if (flaky.length > 0) console.log(`Flaky (passed only on a retry): ${flaky.join('; ')}`);
 console.log(`${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`);
 process.exit(totals.failed === 0 ? 0 : 1);

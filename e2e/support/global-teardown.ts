@@ -1,17 +1,13 @@
 import { rmSync } from 'node:fs';
 
-import { readServiceState } from './service-env';
+import { matrixLine } from './fault-matrix-results';
+import { readRunState } from './service-env';
 
-/** Stops the service this run started and drops its data. */
+/** Prints the fault matrix's count, then drops the run's data (and the build, unless kept). */
 export default async function globalTeardown(): Promise<void> {
-  const state = readServiceState();
-  try {
-    process.kill(-state.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-  rmSync(state.dataDir, { recursive: true, force: true });
-  if (process.env.E2E_REUSE_BUILD !== '1') {
-    rmSync(state.webDir, { recursive: true, force: true });
-  }
+  const { templateDir, runDir } = readRunState();
+  const line = matrixLine();
+  if (line) console.log(line);
+  rmSync(runDir, { recursive: true, force: true });
+  if (process.env.E2E_REUSE_BUILD !== '1') rmSync(templateDir, { recursive: true, force: true });
 }

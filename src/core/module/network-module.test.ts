@@ -5,7 +5,7 @@ import { SignInStore } from './local-storage-module';
 import { NetworkModule, REQUEST_TIMEOUT_MS, requestTimeoutMs } from './network-module';
 import { NetworkService } from './network-service';
 import { MemoryBackend } from './storage/key-value-backend';
-import { sendJson, startTestServer } from './test-server';
+import { startTestServer } from './test-server';
 
 describe('the time limit of the build', () => {
   test.each<[string, string | null, number]>([
@@ -30,21 +30,17 @@ describe('the time limit of the build', () => {
 });
 
 test('a request past its limit gives up as a time-out', async () => {
-  // Answers late on purpose; the client must not wait for it.
-  const server = await startTestServer((_req, res) => {
-    setTimeout(() => sendJson(res, 200, { ok: true }), 1000);
-  });
+  // Never answers: only the client's own limit can end the request.
+  const server = await startTestServer(() => undefined);
   try {
     const store = new SignInStore(new MemoryBackend(), new MemoryBackend());
     const network = new NetworkService(
       NetworkModule.create(store, { baseUrl: server.baseUrl, logging: false, timeoutMs: 150 }),
     );
-    const started = Date.now();
     const failure = await network.get('/slow').then(
       () => new Error('expected a time-out'),
       (e: unknown) => e,
     );
-    expect(Date.now() - started).toBeLessThan(900);
     expect(toCustomException(failure).errorType).toBe(AppErrorType.connectionTimeout);
   } finally {
     await server.close();

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { AppErrorType } from '@/core/error/app-error-type';
 import { BaseException, ValidationException } from '@/core/error/exceptions';
 import { toCustomException } from '@/core/error/to-custom-exception';
@@ -119,7 +121,9 @@ describe('sign-in header stage', () => {
     const network = new NetworkService(NetworkModule.create(slowStore, { baseUrl: server.baseUrl, logging: false }));
     const a = network.get('/a');
     const b = network.get('/b');
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(order).toContain('read 1'));
+    // Give the second request every chance to pass the stage early: it must still be waiting.
+    for (let turn = 0; turn < 5; turn++) await new Promise((r) => setImmediate(r));
     expect(order).toEqual(['read 1']);
     release();
     await Promise.all([a, b]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { expectControls, expectEveryControlLabelled } from '@/core/testing/a11y';
 import { closeApps, openApp, settle } from '@/core/testing/app-harness';
@@ -41,7 +41,7 @@ describe('account menu, by role and name', () => {
     const app = await openApp({ path: '/account-dashboard', routes: schoolRoutes() });
     // The menu takes no sign-out while the account is still loading.
     await screen.findByLabelText('Ảnh đại diện');
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Đăng xuất' })));
     await settle();
     expect(await screen.findByRole('link', { name: 'Quên mật khẩu ?' })).toBeOnTheScreen();

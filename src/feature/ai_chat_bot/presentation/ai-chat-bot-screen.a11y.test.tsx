@@ -24,7 +24,6 @@ describe('AI chat, by role and name', () => {
     expect(screen.getByLabelText('Đang tải trang')).toBeOnTheScreen();
     expectEveryControlLabelled();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Quay lại' })));
-    await settle();
-    expect(screen.getByRole('tab', { name: 'Trang chủ', selected: true })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Trang chủ', selected: true })).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ProviderScope } from '@/core/base/provider-scope';
 import { AccountInfoRepository } from '@/feature/account_info/data/repository/account-info-repository';
@@ -58,9 +58,8 @@ async function show(answer: () => Promise<GetAccountInfoResponse>) {
       <DashboardScreen />
     </ProviderScope>,
   );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  // The screen starts the load after its first frame; wait until it has ended, answered or failed.
+  await waitFor(() => expect(provider.state.kind === 'error' || provider.accountInfo !== null).toBe(true));
   return provider;
 }
 

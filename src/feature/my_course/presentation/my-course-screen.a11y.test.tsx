@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { expectControls, expectEveryControlLabelled } from '@/core/testing/a11y';
-import { closeApps, openApp, settle } from '@/core/testing/app-harness';
+import { closeApps, openApp } from '@/core/testing/app-harness';
 import { schoolRoutes } from '@/core/testing/wire-fixtures';
 
 // Native modules that cannot load under Node, and the page table without dynamic imports.
@@ -21,8 +21,7 @@ describe('my courses, by role and name', () => {
     expectControls('button', ['Quay lại']);
     expectEveryControlLabelled();
     await act(async () => fireEvent.press(cell));
-    await settle();
-    expect(app.service.seen).toContain('GET /series-combo/1');
     expect(await screen.findByRole('button', { name: 'Chương 1: Làm quen' })).toBeOnTheScreen();
+    expect(app.service.seen).toContain('GET /series-combo/1');
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { expectControls, expectEveryControlLabelled, getTextField } from '@/core/testing/a11y';
 import { closeApps, openApp, settle } from '@/core/testing/app-harness';
@@ -31,11 +31,10 @@ describe('course list, by role and name', () => {
     const app = await openApp({ path: '/course', routes: schoolRoutes() });
     await screen.findByRole('button', { name: 'Tiếng Nhật N5' });
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Khoá luyện thi' })));
-    await settle(200);
-    expect(screen.getByRole('tab', { name: 'Khoá luyện thi', selected: true })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Khoá luyện thi', selected: true })).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Tất cả', selected: false })).toBeOnTheScreen();
-    expect(app.service.seen.some((request) => request.includes('type=exam'))).toBe(true);
     expect(await screen.findByRole('button', { name: 'Luyện thi JLPT N3' })).toBeOnTheScreen();
+    expect(app.service.seen.some((request) => request.includes('type=exam'))).toBe(true);
     expectEveryControlLabelled();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Luyện thi JLPT N3' })));
     await settle();
@@ -50,8 +49,7 @@ describe('course list, by role and name', () => {
     expect(screen.queryByRole('tab', { name: 'Tất cả' })).toBeNull();
     expectEveryControlLabelled();
     fireEvent.changeText(field, 'N5');
-    await settle(900);
-    expect(app.service.seen.some((request) => request.includes('keyword=N5'))).toBe(true);
+    await waitFor(() => expect(app.service.seen.some((request) => request.includes('keyword=N5'))).toBe(true));
     expect(await screen.findByRole('button', { name: 'Tiếng Nhật N5' })).toBeOnTheScreen();
     expectEveryControlLabelled();
   });

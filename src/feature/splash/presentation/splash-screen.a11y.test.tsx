@@ -21,12 +21,12 @@ describe('splash, by role and name', () => {
     expect(screen.getByRole('header', { name: 'Hệ thống đào tạo tiếng \n Nhật TAVELO' })).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toEqual([]);
     expectEveryControlLabelled();
-    expect(await screen.findByRole('button', { name: 'Đăng Nhập' }, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Đăng Nhập' })).toBeOnTheScreen();
   });
 
   test('signed in, it hands over to the tab shell', async () => {
     await openApp({ path: '/splash', routes: schoolRoutes() });
-    expect(await screen.findByRole('tab', { name: 'Trang chủ', selected: true }, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Trang chủ', selected: true })).toBeOnTheScreen();
     await settle(350);
   });
 });
