@@ -143,11 +143,9 @@ test('password change: a wrong current password is refused, the right one succee
   await page.waitForURL('**/course-learning');
   await button(page, 'Mua ngay').click();
   const checkout = page.frameLocator('iframe');
-  await expect(checkout.locator('#login_form input[name="password"]')).not.toHaveValue('', {
-    timeout: 15_000,
-  });
+  await expect(checkout.locator('#login_form input[name="password"]')).not.toHaveValue('');
   await checkout.locator('#login_form button[type="submit"]').click();
-  await expect(checkout.locator('#btn_purchase')).toBeVisible({ timeout: 15_000 });
+  await expect(checkout.locator('#btn_purchase')).toBeVisible();
   await expect(checkout.locator('#login_error')).toHaveCount(0);
 
   // And it is the one that signs in to the app.

@@ -45,7 +45,7 @@ test.describe('lesson tree', () => {
     const video = page.locator('video');
     await expect(video).toHaveAttribute('src', /\/media\/videos\/tu-vung\.mp4$/);
     await expect
-      .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 15_000 })
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
       .toBeGreaterThan(0);
     await expect(node(page, 'Từ vựng: Chào hỏi')).toHaveAttribute('aria-selected', 'true');
 
@@ -130,16 +130,14 @@ test.describe('checkout', () => {
     const checkout = page.frameLocator('iframe');
     await expect(page.getByText(/\/payments\/lms\/tu-vung-tieng-nhat-n5$/)).toBeVisible();
     // The app opens the login form and fills it with the stored e-mail and password by itself.
-    await expect(checkout.locator('#login_form input[name="email"]')).toHaveValue(DEMO_EMAIL, {
-      timeout: 15_000,
-    });
+    await expect(checkout.locator('#login_form input[name="email"]')).toHaveValue(DEMO_EMAIL);
     await expect(checkout.locator('#login_form input[name="password"]')).not.toHaveValue('');
     await checkout.locator('#login_form button[type="submit"]').click();
 
     // The cover hides the page for three seconds, then the checkout address loads again, signed in.
     await expect(page.getByTestId('checkout-cover')).toBeVisible();
-    await expect(checkout.locator('#btn_purchase')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('checkout-cover')).toHaveCount(0, { timeout: 10_000 });
+    await expect(checkout.locator('#btn_purchase')).toBeVisible();
+    await expect(page.getByTestId('checkout-cover')).toHaveCount(0);
     await checkout.locator('#btn_purchase').click();
     await expect(checkout.locator('#purchased')).toBeVisible();
 

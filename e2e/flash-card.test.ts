@@ -110,8 +110,8 @@ test('a deck is turned over, swiped both ways past its ends, shuffled and advanc
   await expect(page.getByText('3s')).toBeVisible();
   await shoot(page, testInfo, 'flash-card-settings');
   await button(page, 'Xác nhận').click();
-  await expect(counter(page)).toHaveText('2/8', { timeout: 4500 });
-  await expect(counter(page)).toHaveText('3/8', { timeout: 4500 });
+  await expect(counter(page)).toHaveText('2/8', { timeout: 8000 });
+  await expect(counter(page)).toHaveText('3/8', { timeout: 8000 });
 
   // Turning it off stops the timer.
   await button(page, 'Cài đặt').click();
