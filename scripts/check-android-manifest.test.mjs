@@ -1,9 +1,10 @@
 // The Android release checks: their decisions on small manifests, then this app's real config.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { appManifestProblems, manifestProblems } from './check-android-manifest.mjs';
+import { ALLOWED_PERMISSIONS, appManifestProblems, manifestProblems } from './check-android-manifest.mjs';
 import { releaseEnvProblems } from './check-release-env.mjs';
 
 const { withReleaseCheck } = createRequire(import.meta.url)('../plugins/with-android-release.js');
@@ -143,4 +144,13 @@ test('the release check is added to build.gradle once', () => {
 
 test("this app's resolved Android config passes", () => {
   assert.deepEqual(appManifestProblems(), []);
+});
+
+test('the README names every kept permission with its reason', () => {
+  const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+  const rows = [...readme.matchAll(/^\| `([A-Z_]+)` +\| ([^|]+?) +\|$/gm)].map((m) => [
+    `android.permission.${m[1]}`,
+    m[2],
+  ]);
+  assert.deepEqual(new Map(rows), ALLOWED_PERMISSIONS);
 });
