@@ -11,7 +11,7 @@ const RELEASE_CHECK = `${BEGIN}
 // A release packages env/env.prod: refuse one whose service addresses are not https.
 def checkReleaseAddresses = tasks.register("checkReleaseAddresses", Exec) {
     workingDir projectRoot
-    commandLine "node", "scripts/check-release-env.mjs"
+    commandLine "node", "--import", "tsx", "scripts/check-release-env.mjs"
 }
 tasks.configureEach { task ->
     if (task.name ==~ /pre\\w*ReleaseBuild|createBundle\\w*ReleaseJsAndAssets/) {

@@ -138,7 +138,7 @@ test('the release check is added to build.gradle once', () => {
   const once = withReleaseCheck('android {\n}\n');
   assert.equal(withReleaseCheck(once), once);
   assert.equal(once.match(/checkReleaseAddresses", Exec/g).length, 1);
-  assert.match(once, /commandLine "node", "scripts\/check-release-env.mjs"/);
+  assert.match(once, /commandLine "node", "--import", "tsx", "scripts\/check-release-env.mjs"/);
   assert.match(once, /\/pre\\w\*ReleaseBuild\|createBundle\\w\*ReleaseJsAndAssets\//);
 });
 

@@ -1,28 +1,17 @@
-// Run by the Android release build before it packages the app: a release talks to the school's
-// service over https only. Exits non-zero naming the file and key; on success writes the checked
-// text into the source tree so the release bundle packages exactly what was checked.
+// Run by the Android release build (`node --import tsx scripts/check-release-env.mjs`) before it
+// packages the app: a release talks to the school's service over https only. Exits non-zero naming
+// the file and key; on success writes the checked text into the source tree so the release bundle
+// packages exactly what was checked.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+// The app's own reader of the file, so the check sees what the app will; needs `node --import tsx`.
+import { parseEnv } from '../src/core/env/parse-env.ts';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const RELEASE_KEYS = ['API_URL', 'CHAT_BOT_URL'];
-
-/** KEY=VALUE lines, read by the same rules as the app's loader (src/core/env/env.ts). */
-function parseEnv(text) {
-  const entries = new Map();
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const eq = line.indexOf('=');
-    if (eq <= 0) continue;
-    let value = line.slice(eq + 1).trim();
-    if (value.length >= 2 && /^(['"]).*\1$/.test(value)) value = value.slice(1, -1);
-    entries.set(line.slice(0, eq).trim(), value);
-  }
-  return entries;
-}
 
 function isHttps(value) {
   try {
