@@ -1,6 +1,6 @@
 // Checks the resolved Android manifest (expo config --type introspect, offline) and the manifests
 // of the native libraries that Gradle merges into it: only the allowed permissions, no cleartext
-// in release, a package name, portrait only, and backups that leave the stored credentials out.
+// in release, a package name and version code, portrait only, and backups that leave the stored credentials out.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -45,6 +45,9 @@ export function manifestProblems(config, libraryPermissions = new Map()) {
   const problems = [];
   if (!config.android?.package || !manifest.$?.package)
     problems.push('android.package is missing from app.json');
+  if (!Number.isInteger(config.android?.versionCode) || config.android.versionCode < 1) {
+    problems.push('android.versionCode must be a whole number from 1 up');
+  }
 
   const entries = permissionEntries(manifest);
   const removed = new Set(entries.filter((entry) => entry.removed).map((entry) => entry.name));

@@ -14,9 +14,10 @@ function config({
   application = {},
   orientation = 'portrait',
   pkg = 'vn.tavelo.academy',
+  versionCode = 1,
 } = {}) {
   return {
-    android: { package: pkg },
+    android: { package: pkg, versionCode },
     _internal: {
       modResults: {
         android: {
@@ -78,6 +79,7 @@ test('manifest decisions', () => {
       [/usesCleartextTraffic/],
     ],
     ['no package name', config({ permissions: [['CAMERA', 'remove']], pkg: '' }), [/android.package/]],
+    ['no version code', config({ permissions: [['CAMERA', 'remove']], versionCode: null }), [/versionCode/]],
     [
       'landscape',
       config({ permissions: [['CAMERA', 'remove']], orientation: 'landscape' }),
