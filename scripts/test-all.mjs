@@ -105,6 +105,7 @@ step('lint', 'npx', ['eslint', '.']);
 jestSuite();
 serviceSuite();
 step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(scratch, 'android')]);
+step('android manifest', 'node', ['--import', 'tsx', '--test', 'scripts/check-android-manifest.test.mjs']);
 if (process.env.SKIP_BROWSER !== '1') browserSuite();
 
 rmSync(scratch, { recursive: true, force: true });

@@ -1,7 +1,9 @@
 import { envValue, loadEnv, parseEnv } from './env';
 
 test('parses KEY=VALUE lines, skipping blanks and comments', () => {
-  expect(Object.fromEntries(parseEnv('# c\nAPI_URL=http://a:1\n\nCHAT_BOT_URL = "http://b/x=y"\r\n'))).toEqual({
+  expect(
+    Object.fromEntries(parseEnv('# c\nAPI_URL=http://a:1\n\nCHAT_BOT_URL = "http://b/x=y"\r\n')),
+  ).toEqual({
     API_URL: 'http://a:1',
     CHAT_BOT_URL: 'http://b/x=y',
   });

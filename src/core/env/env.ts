@@ -1,5 +1,9 @@
 import { ENV_FILE_TEXT } from '@/gen/env-file';
 
+import { parseEnv } from './parse-env';
+
+export { parseEnv };
+
 export const ENV_FILE_PATH = 'env/env.prod';
 
 export type EnvKey = 'API_URL' | 'CHAT_BOT_URL';
@@ -10,21 +14,6 @@ export class EnvError extends Error {
     super(message);
     this.name = 'EnvError';
   }
-}
-
-/** Parses KEY=VALUE lines; blank lines and lines starting with "#" are skipped. */
-export function parseEnv(text: string): Map<string, string> {
-  const entries = new Map<string, string>();
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const eq = line.indexOf('=');
-    if (eq <= 0) continue;
-    let value = line.slice(eq + 1).trim();
-    if (value.length >= 2 && /^(['"]).*\1$/.test(value)) value = value.slice(1, -1);
-    entries.set(line.slice(0, eq).trim(), value);
-  }
-  return entries;
 }
 
 let loaded: Map<string, string> | null = null;
