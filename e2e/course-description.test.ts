@@ -5,7 +5,10 @@ const COURSE = 'Tiếng Nhật cho người mới – lộ trình 4 tuần';
 const SHORT = 'Khóa học dành cho người mới bắt đầu – từ bảng chữ cái đến câu chào đầu tiên.';
 const SCHEDULE = 'https://tavelo.example/lich-khai-giang';
 
-test('an editor-made description shows its letters, link, picture and table', async ({ page, context }, testInfo) => {
+test('an editor-made description shows its letters, link, picture and table', async ({
+  page,
+  context,
+}, testInfo) => {
   // The school's site is not reachable from here; answer for it so the opened page has an address.
   await context.route(`${SCHEDULE}*`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>Lịch khai giảng</title>' }),

@@ -32,7 +32,15 @@ function useOpen(href: string): (event: GestureResponderEvent) => void {
 const webAnchor = (href: string) => (Platform.OS === 'web' ? { href } : undefined);
 
 /** Link text inside a paragraph. */
-export function HtmlLinkText({ href, style, children }: { href: string; style: StyleProp<TextStyle>; children: ReactNode }) {
+export function HtmlLinkText({
+  href,
+  style,
+  children,
+}: {
+  href: string;
+  style: StyleProp<TextStyle>;
+  children: ReactNode;
+}) {
   const open = useOpen(href);
   return (
     <Text style={style} accessibilityRole="link" onPress={open} {...webAnchor(href)}>

@@ -27,7 +27,9 @@ export function pictureSource(src: string | undefined): PictureSource | null {
 function statedSize(node: HtmlElement): Size | null {
   const width = Number(node.attrs?.width);
   const height = Number(node.attrs?.height);
-  return width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height) ? { width, height } : null;
+  return width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height)
+    ? { width, height }
+    : null;
 }
 
 /** An `<img>` as wide as the text at most, its shape kept; nothing at all when it fails to load. */

@@ -27,7 +27,9 @@ function layOutPictures() {
 }
 
 function drawnPicture(label: string): Host {
-  const [image] = screen.getByRole('image', { name: label }).findAll((n: Host) => typeof n.type === 'string' && 'source' in n.props);
+  const [image] = screen
+    .getByRole('image', { name: label })
+    .findAll((n: Host) => typeof n.type === 'string' && 'source' in n.props);
   return image;
 }
 
@@ -48,7 +50,8 @@ async function seen(html: string) {
     rows: screen.queryAllByTestId('html-table-row').map(linesIn),
     links,
     pictures: screen.queryAllByRole('image').map((box) => {
-      const uri = (drawnPicture(String(box.props.accessibilityLabel)).props.source as { uri: string }[])[0].uri;
+      const uri = (drawnPicture(String(box.props.accessibilityLabel)).props.source as { uri: string }[])[0]
+        .uri;
       return [box.props.accessibilityLabel as string, uri];
     }),
   };
@@ -64,7 +67,10 @@ test.each([
   {
     html: '<p>Xem <a href="https://school.example/lich?a=1&amp;b=2">lịch <b>học</b></a> hoặc <a href="mailto:hoi@school.example">thư</a></p>',
     lines: ['Xem lịch học hoặc thư'],
-    links: [['lịch học', 'https://school.example/lich?a=1&b=2'], ['thư', 'mailto:hoi@school.example']],
+    links: [
+      ['lịch học', 'https://school.example/lich?a=1&b=2'],
+      ['thư', 'mailto:hoi@school.example'],
+    ],
   },
   {
     html: '<p><a href="javascript:alert(1)">a</a> <a href="/tuong-doi">b</a> <a name="muc">c</a> <a href="tel:0912345678">d</a></p>',
@@ -88,7 +94,11 @@ test.each([
   {
     html: '<table><caption>Lịch</caption><thead><tr><th>Tuần</th><th>Nội dung</th></tr></thead><tbody><tr><td>Tuần 1</td><td>Hiragana</td></tr><tr><td>Tuần 2<td>Katakana</tbody></table>',
     lines: ['Lịch', 'Tuần', 'Nội dung', 'Tuần 1', 'Hiragana', 'Tuần 2', 'Katakana'],
-    rows: [['Tuần', 'Nội dung'], ['Tuần 1', 'Hiragana'], ['Tuần 2', 'Katakana']],
+    rows: [
+      ['Tuần', 'Nội dung'],
+      ['Tuần 1', 'Hiragana'],
+      ['Tuần 2', 'Katakana'],
+    ],
   },
   {
     html: '<form><input value="x"><button onclick="steal()">Gửi</button></form><iframe src="https://x.example">khung</iframe><script>z()</script><style>p{}</style><p onclick="steal()">hiện</p>',
@@ -114,9 +124,17 @@ test('inline colour, weight and lines are kept when safe; other styles and unrea
 });
 
 test('a picture takes the text width at most, keeps its shape, and leaves nothing when it fails', () => {
-  render(<HtmlText html={'<img src="media/wide.png" alt="Rộng"><img src="media/small.png" alt="Nhỏ"><img src="media/gone.png" alt="Mất">'} />);
+  render(
+    <HtmlText
+      html={
+        '<img src="media/wide.png" alt="Rộng"><img src="media/small.png" alt="Nhỏ"><img src="media/gone.png" alt="Mất">'
+      }
+    />,
+  );
   layOutPictures();
-  const loaded = (width: number, height: number) => ({ nativeEvent: { source: { url: '', width, height, mediaType: null }, cacheType: 'none' } });
+  const loaded = (width: number, height: number) => ({
+    nativeEvent: { source: { url: '', width, height, mediaType: null }, cacheType: 'none' },
+  });
   fireEvent(drawnPicture('Rộng'), 'load', loaded(1200, 600));
   fireEvent(drawnPicture('Nhỏ'), 'load', loaded(100, 80));
   fireEvent(drawnPicture('Mất'), 'error', { nativeEvent: { error: 'HTTP 404' } });
@@ -140,7 +158,21 @@ test('a link the platform cannot open says so', async () => {
 });
 
 test('any text renders without throwing', () => {
-  const tags = fc.constantFrom('<p>', '</p>', '<a href="https://x.test">', '</a>', '<img src="a.png">', '<table>', '<tr>', '<td>', '</table>', '<span style="color:red">', '&amp;', '&#x1F600;', '<ul><li>');
+  const tags = fc.constantFrom(
+    '<p>',
+    '</p>',
+    '<a href="https://x.test">',
+    '</a>',
+    '<img src="a.png">',
+    '<table>',
+    '<tr>',
+    '<td>',
+    '</table>',
+    '<span style="color:red">',
+    '&amp;',
+    '&#x1F600;',
+    '<ul><li>',
+  );
   fc.assert(
     fc.property(fc.array(fc.oneof(tags, fc.string()), { maxLength: 12 }), (parts) => {
       render(<HtmlText html={parts.join('')} />).unmount();

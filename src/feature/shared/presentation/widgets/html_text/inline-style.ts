@@ -35,7 +35,11 @@ export function readableColour(value: string): string | null {
   const page = channels(processColor(AppColors.background) as number);
   const { a, r, g, b } = channels(processed >>> 0);
   // What the eye sees: the colour laid over the page.
-  const [sr, sg, sb] = [[r, page.r], [g, page.g], [b, page.b]].map(([c, p]) => Math.round(c * a + p * (1 - a)));
+  const [sr, sg, sb] = [
+    [r, page.r],
+    [g, page.g],
+    [b, page.b],
+  ].map(([c, p]) => Math.round(c * a + p * (1 - a)));
   const lighter = Math.max(luminance(sr, sg, sb), luminance(page.r, page.g, page.b));
   const darker = Math.min(luminance(sr, sg, sb), luminance(page.r, page.g, page.b));
   if ((lighter + 0.05) / (darker + 0.05) < MIN_CONTRAST) return null;
@@ -60,7 +64,11 @@ export function inlineTextStyle(style: string | undefined): TextStyle | undefine
     const colon = declaration.indexOf(':');
     if (colon < 0) continue;
     const name = declaration.slice(0, colon).trim().toLowerCase();
-    const value = declaration.slice(colon + 1).replace(/!important\s*$/i, '').trim().toLowerCase();
+    const value = declaration
+      .slice(colon + 1)
+      .replace(/!important\s*$/i, '')
+      .trim()
+      .toLowerCase();
     if (name === 'color') {
       const colour = readableColour(value);
       if (colour !== null) kept.color = colour;
