@@ -76,3 +76,28 @@ write(
 <path d="M40 256 Q40 176 128 176 Q216 176 216 256Z" fill="#0463CA"/>
 </svg>`,
 );
+
+// The picture inside the description of the editor-made course: four weeks along a road.
+const weeks = [
+  ['Tuần 1', 'Hiragana', 'あ'],
+  ['Tuần 2', 'Katakana', 'ア'],
+  ['Tuần 3', 'Chào hỏi', '話'],
+  ['Tuần 4', 'Ôn tập', '✓'],
+];
+write(
+  'media/descriptions/lo-trinh-4-tuan.png',
+  `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="300" viewBox="0 0 640 300">
+<rect width="640" height="300" rx="24" fill="#E8F1FC"/>
+<text x="320" y="58" font-family="${font}" font-size="28" font-weight="700" fill="#0B2A4A" text-anchor="middle">Lộ trình 4 tuần</text>
+<path d="M80 160 H560" stroke="#6AC4F3" stroke-width="10" stroke-linecap="round" stroke-dasharray="2 22"/>
+${weeks
+  .map(([week, topic, mark], i) => {
+    const x = 80 + i * 160;
+    return `<circle cx="${x}" cy="160" r="44" fill="${i === 3 ? '#0B8A5A' : '#0463CA'}"/>
+<text x="${x}" y="176" font-family="${font}" font-size="44" font-weight="700" fill="#fff" text-anchor="middle">${mark}</text>
+<text x="${x}" y="238" font-family="${font}" font-size="22" font-weight="700" fill="#0B2A4A" text-anchor="middle">${week}</text>
+<text x="${x}" y="268" font-family="${font}" font-size="20" fill="#44546A" text-anchor="middle">${esc(topic ?? '')}</text>`;
+  })
+  .join('\n')}
+</svg>`,
+);

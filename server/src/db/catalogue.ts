@@ -155,7 +155,47 @@ function buildCourses(): CoursePlan[] {
   });
 }
 
-export const courses: readonly CoursePlan[] = buildCourses();
+/** A course described as the school's web editor writes HTML: entities, a link, a picture, a table. */
+function editorMadeCourse(id: number): CoursePlan {
+  const title = 'Tiếng Nhật cho người mới – lộ trình 4 tuần';
+  const slug = slugify(title);
+  const image = `media/courses/${slug}.png`;
+  const description = describe(title, 'N5', 3, [teachers[0]]);
+  return {
+    id,
+    title,
+    code: `N5-LT-${id}`,
+    slug,
+    kind: 0,
+    level: 'N5',
+    topicJa: '入門',
+    cost: 490000,
+    selloff: 390000,
+    months: 3,
+    image,
+    shortDescription: '<p>Kh&oacute;a h&#7885;c d&agrave;nh cho ng&#432;&#7901;i m&#7899;i b&#7855;t &#273;&#7847;u &ndash; t&#7915; b&#7843;ng ch&#7919; c&aacute;i &#273;&#7871;n c&acirc;u ch&agrave;o &#273;&#7847;u ti&ecirc;n.</p>',
+    description: {
+      ...description,
+      content_description:
+        '<p>Mỗi tuần 3 buổi, mỗi buổi 45 ph&uacute;t. Xem <a href="https://tavelo.example/lich-khai-giang" target="_blank" rel="noopener">lịch khai giảng</a> trước khi đăng k&yacute;.</p>' +
+        '<p><img src="/media/descriptions/lo-trinh-4-tuan.png" alt="Lộ trình 4 tuần" width="640" height="300"></p>' +
+        '<table style="width: 100%;" border="1"><tbody>' +
+        '<tr><th>Tuần</th><th>Nội dung</th></tr>' +
+        '<tr><td>Tuần 1</td><td>Hiragana &amp; c&aacute;ch ph&aacute;t &acirc;m</td></tr>' +
+        '<tr><td>Tuần 2</td><td>Katakana</td></tr>' +
+        '<tr><td>Tuần 3</td><td>Ch&agrave;o hỏi, giới thiệu bản th&acirc;n</td></tr>' +
+        '<tr><td>Tuần 4</td><td>&Ocirc;n tập &amp; b&agrave;i kiểm tra</td></tr>' +
+        '</tbody></table>' +
+        '<p><span style="color: #c0392b;"><strong>Lưu &yacute;:</strong></span> học vi&ecirc;n cần c&oacute; tai nghe cho phần luyện nghe.</p>',
+    },
+    timeFrom: null,
+    timeTo: null,
+    series: [{ title, slug: `${slug}-series`, image, shortDescription: `Toàn bộ bài học của khoá ${title}.`, teacherIds: [1] }],
+  };
+}
+
+const seedCourses = buildCourses();
+export const courses: readonly CoursePlan[] = [...seedCourses, editorMadeCourse(seedCourses.length + 1)];
 
 /** Courses the demo student owns, with completed lesson counts per series. */
 export const demoPurchases: readonly { courseId: number; completed: number[] }[] = [

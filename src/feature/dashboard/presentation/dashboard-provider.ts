@@ -1,6 +1,7 @@
 import { BaseProvider } from '@/core/base/base-provider';
 import { NoParams } from '@/core/base/base-use-case';
 import { Log } from '@/core/log/log';
+import { openLink } from '@/core/utils/open-link';
 import type { AccountEntity } from '@/feature/account_info/domain/entity/account-entity';
 import { GetAccountInfoUseCase } from '@/feature/account_info/domain/usecase/get-account-info-use-case';
 import { appendCourses } from '@/feature/shared/course/domain/append-courses';
@@ -12,7 +13,6 @@ import { openCourse } from '@/feature/shared/course/presentation/open-course';
 
 import { BannerImage, toBannerImages } from '../domain/banner';
 import { GetBannerParams, GetBannerUseCase } from '../domain/get-banner-use-case';
-import { openLink } from './open-link';
 
 /** The dashboard's data; app-wide, so it survives leaving the tab. */
 export class DashboardProvider extends BaseProvider {

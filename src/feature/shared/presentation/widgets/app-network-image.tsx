@@ -27,6 +27,10 @@ export type AppNetworkImageProps = {
   height: number;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** The picture arrived; its own size in pixels. */
+  onLoad?: (size: { width: number; height: number }) => void;
+  /** The picture could not be loaded (the fallback shows). */
+  onError?: () => void;
 };
 
 const FADE_MS = 300;
@@ -49,6 +53,8 @@ export function AppNetworkImage({
   height,
   style,
   accessibilityLabel,
+  onLoad,
+  onError,
 }: AppNetworkImageProps) {
   const src = appSrc(type, url);
   // A new address starts a new load, with its own placeholder and failure state.
@@ -61,20 +67,15 @@ export function AppNetworkImage({
       height={height}
       style={style}
       accessibilityLabel={accessibilityLabel}
+      onLoad={onLoad}
+      onError={onError}
     />
   );
 }
 
-type LoadedImageProps = {
-  src: string;
-  fallback: AssetRef;
-  width: number;
-  height: number;
-  style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-};
+type LoadedImageProps = Omit<AppNetworkImageProps, 'type' | 'url'> & { src: string; fallback: AssetRef };
 
-function LoadedImage({ src, fallback, width, height, style, accessibilityLabel }: LoadedImageProps) {
+function LoadedImage({ src, fallback, width, height, style, accessibilityLabel, onLoad, onError }: LoadedImageProps) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(src === '' ? 'failed' : 'loading');
   const placeholderOpacity = useRef(new Animated.Value(1)).current;
 
@@ -107,8 +108,14 @@ function LoadedImage({ src, fallback, width, height, style, accessibilityLabel }
             contentFit="cover"
             transition={FADE_MS}
             cachePolicy="memory-disk"
-            onLoad={() => setStatus('loaded')}
-            onError={() => setStatus('failed')}
+            onLoad={(event) => {
+              setStatus('loaded');
+              onLoad?.({ width: event.source.width, height: event.source.height });
+            }}
+            onError={() => {
+              setStatus('failed');
+              onError?.();
+            }}
           />
           <Animated.View style={[styles.placeholder, { opacity: placeholderOpacity }]} pointerEvents="none">
             <ActivityIndicator color={AppColors.accent} accessibilityLabel="Đang tải ảnh" />

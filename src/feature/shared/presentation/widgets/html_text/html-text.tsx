@@ -1,14 +1,19 @@
 import { Fragment, memo, ReactNode, useMemo } from 'react';
-import { StyleSheet, Text, TextStyle, View } from 'react-native';
+import { StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
 
+import { HtmlLinkBlock, HtmlLinkText, linkOf } from './html-link';
+import { HtmlPicture, pictureSource } from './html-picture';
+import { inlineTextStyle } from './inline-style';
 import { HtmlElement, HtmlNode, parseHtml } from './parse-html';
 
 const BLOCK_TAGS = new Set([
-  'p', 'div', 'section', 'article', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'table', 'tr', 'hr',
+  'p', 'div', 'section', 'article', 'figure', 'figcaption', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'blockquote', 'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'hr', 'img',
 ]);
+const TABLE_SECTIONS = new Set(['thead', 'tbody', 'tfoot']);
 const INLINE_STYLES: Readonly<Record<string, TextStyle>> = {
   b: { fontWeight: '700' },
   strong: { fontWeight: '700' },
@@ -17,12 +22,18 @@ const INLINE_STYLES: Readonly<Record<string, TextStyle>> = {
   u: { textDecorationLine: 'underline' },
   s: { textDecorationLine: 'line-through' },
   del: { textDecorationLine: 'line-through' },
-  a: { color: AppColors.accent },
   small: { fontSize: sp(12) },
 };
 const HEADING_SIZES: Readonly<Record<string, number>> = { h1: 22, h2: 20, h3: 18, h4: 16, h5: 15, h6: 14 };
 
-const isBlock = (node: HtmlNode) => node.type === 'element' && BLOCK_TAGS.has(node.tag);
+type Style = StyleProp<TextStyle>;
+
+const isElement = (node: HtmlNode, tag: string): node is HtmlElement => node.type === 'element' && node.tag === tag;
+const hasPicture = (node: HtmlNode): boolean =>
+  node.type === 'element' && (node.tag === 'img' || node.children.some(hasPicture));
+// A picture cannot sit inside a line of text, so whatever holds one is laid out as a block.
+const isBlock = (node: HtmlNode) => node.type === 'element' && (BLOCK_TAGS.has(node.tag) || hasPicture(node));
+const ownStyle = (node: HtmlElement): Style => [INLINE_STYLES[node.tag], inlineTextStyle(node.attrs?.style)];
 
 function collapse(text: string): string {
   return text.replace(/[ \t\r\n\f]+/g, ' ');
@@ -31,15 +42,24 @@ function collapse(text: string): string {
 function inline(node: HtmlNode, key: number): ReactNode {
   if (node.type === 'text') return collapse(node.text);
   if (node.tag === 'br') return '\n';
+  const content = node.children.map(inline);
+  const href = node.tag === 'a' ? linkOf(node) : null;
+  if (href !== null) {
+    return (
+      <HtmlLinkText key={key} href={href} style={[styles.link, ownStyle(node)]}>
+        {content}
+      </HtmlLinkText>
+    );
+  }
   return (
-    <Text key={key} style={INLINE_STYLES[node.tag]}>
-      {node.children.map(inline)}
+    <Text key={key} style={ownStyle(node)}>
+      {content}
     </Text>
   );
 }
 
 /** Lays out children: runs of inline content become one text, blocks stack below each other. */
-function flow(children: readonly HtmlNode[], textStyle: TextStyle | undefined): ReactNode[] {
+function flow(children: readonly HtmlNode[], textStyle: Style): ReactNode[] {
   const out: ReactNode[] = [];
   let run: HtmlNode[] = [];
   const flush = () => {
@@ -60,23 +80,58 @@ function flow(children: readonly HtmlNode[], textStyle: TextStyle | undefined): 
       return;
     }
     flush();
-    out.push(<Fragment key={`b${out.length}`}>{block(child as HtmlElement)}</Fragment>);
+    out.push(<Fragment key={`b${out.length}`}>{block(child as HtmlElement, textStyle)}</Fragment>);
   });
   flush();
   return out;
 }
 
-function block(node: HtmlElement): ReactNode {
+function tableRows(table: HtmlElement): HtmlElement[] {
+  return table.children.flatMap((child) => {
+    if (child.type !== 'element') return [];
+    if (child.tag === 'tr') return [child];
+    return TABLE_SECTIONS.has(child.tag) ? child.children.filter((c) => isElement(c, 'tr')) : [];
+  });
+}
+
+/** A simple grid: a line per row, the cells side by side with rules between them. */
+function table(node: HtmlElement, textStyle: Style): ReactNode {
+  const caption = node.children.find((c) => isElement(c, 'caption'));
+  const rows = tableRows(node)
+    .map((row) => row.children.filter((c): c is HtmlElement => isElement(c, 'td') || isElement(c, 'th')))
+    .filter((cells) => cells.length > 0);
+  return (
+    <View style={styles.paragraph}>
+      {caption !== undefined ? flow((caption as HtmlElement).children, [textStyle, styles.caption]) : null}
+      <View style={styles.table}>
+        {rows.map((cells, r) => (
+          <View key={r} style={[styles.row, r > 0 && styles.rowRule]} testID="html-table-row">
+            {cells.map((cell, c) => (
+              <View
+                key={c}
+                style={[styles.cell, { flex: Math.max(1, Math.min(12, Number(cell.attrs?.colspan) || 1)) }, c > 0 && styles.cellRule]}
+              >
+                {flow(cell.children, [textStyle, cell.tag === 'th' && styles.headerCell, ownStyle(cell)])}
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function block(node: HtmlElement, textStyle: Style): ReactNode {
   switch (node.tag) {
     case 'ul':
     case 'ol': {
-      const items = node.children.filter((c): c is HtmlElement => c.type === 'element' && c.tag === 'li');
+      const items = node.children.filter((c): c is HtmlElement => isElement(c, 'li'));
       return (
         <View style={styles.list}>
           {items.map((item, index) => (
             <View key={index} style={styles.item}>
-              <Text style={[styles.text, styles.marker]}>{node.tag === 'ol' ? `${index + 1}.` : '•'}</Text>
-              <View style={styles.itemBody}>{flow(item.children, undefined)}</View>
+              <Text style={[styles.text, textStyle, styles.marker]}>{node.tag === 'ol' ? `${index + 1}.` : '•'}</Text>
+              <View style={styles.itemBody}>{flow(item.children, [textStyle, ownStyle(item)])}</View>
             </View>
           ))}
         </View>
@@ -84,16 +139,25 @@ function block(node: HtmlElement): ReactNode {
     }
     case 'hr':
       return <View style={styles.rule} />;
+    case 'img': {
+      const source = pictureSource(node.attrs?.src);
+      return source === null ? null : <HtmlPicture node={node} source={source} />;
+    }
+    case 'table':
+      return table(node, textStyle);
     default: {
       const heading = HEADING_SIZES[node.tag];
-      const textStyle: TextStyle | undefined =
+      const headingStyle: TextStyle | undefined =
         heading === undefined ? undefined : { fontSize: sp(heading), lineHeight: sp(heading * 1.35), fontWeight: '700' };
-      return <View style={node.tag === 'p' || heading !== undefined ? styles.paragraph : undefined}>{flow(node.children, textStyle)}</View>;
+      const content = flow(node.children, [textStyle, headingStyle, ownStyle(node)]);
+      const href = node.tag === 'a' ? linkOf(node) : null;
+      const boxed = <View style={node.tag === 'p' || heading !== undefined ? styles.paragraph : undefined}>{content}</View>;
+      return href === null ? boxed : <HtmlLinkBlock href={href}>{boxed}</HtmlLinkBlock>;
     }
   }
 }
 
-/** Shows a course description written in simple HTML with the app's own text styles. */
+/** Shows a course description written in editor-made HTML with the app's own text styles. */
 export const HtmlText = memo(function HtmlText({ html }: { html: string }) {
   const nodes = useMemo(() => parseHtml(html), [html]);
   return <View>{flow(nodes, undefined)}</View>;
@@ -101,10 +165,18 @@ export const HtmlText = memo(function HtmlText({ html }: { html: string }) {
 
 const styles = StyleSheet.create({
   text: { fontSize: sp(14), lineHeight: sp(21), color: AppColors.text },
+  link: { color: AppColors.accent, textDecorationLine: 'underline' },
   paragraph: { marginBottom: sp(6) },
   list: { marginBottom: sp(6) },
   item: { flexDirection: 'row', alignItems: 'flex-start' },
   marker: { width: sp(20) },
   itemBody: { flex: 1 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey, marginVertical: sp(6) },
+  caption: { fontWeight: '700', marginBottom: sp(4) },
+  table: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.lightGrey, borderRadius: sp(4) },
+  row: { flexDirection: 'row' },
+  rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.lightGrey },
+  cell: { paddingHorizontal: sp(8), paddingVertical: sp(6) },
+  cellRule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: AppColors.lightGrey },
+  headerCell: { fontWeight: '700' },
 });

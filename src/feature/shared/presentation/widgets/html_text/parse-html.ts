@@ -1,5 +1,6 @@
-// The course descriptions are short editor-made HTML: paragraphs, lists, emphasis, links and
-// breaks. This reads that subset into a small tree; anything else keeps only its text.
+// The course descriptions are editor-made HTML fragments. This reads them into a small tree of
+// the tags and the few attributes the renderer uses; anything else keeps only its text.
+import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
 
 export interface HtmlText {
   readonly type: 'text';
@@ -10,46 +11,48 @@ export interface HtmlElement {
   readonly type: 'element';
   readonly tag: string;
   readonly children: HtmlNode[];
+  /** The attributes the renderer reads, decoded; absent when the tag has none of them. */
+  readonly attrs?: Readonly<Partial<Record<HtmlAttribute, string>>>;
 }
 
 export type HtmlNode = HtmlText | HtmlElement;
 
-const VOID_TAGS = new Set(['br', 'hr', 'img', 'input', 'meta', 'link', 'source', 'wbr']);
+const KEPT_ATTRIBUTES = ['href', 'src', 'alt', 'width', 'height', 'style', 'colspan'] as const;
+export type HtmlAttribute = (typeof KEPT_ATTRIBUTES)[number];
+const isKept = (name: string): name is HtmlAttribute => (KEPT_ATTRIBUTES as readonly string[]).includes(name);
+
+const VOID_TAGS = new Set([
+  'area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr',
+]);
 // Their content is never shown.
 const HIDDEN_TAGS = new Set(['script', 'style', 'head', 'title', 'template', 'iframe', 'object']);
-const TOKEN = /<!--[\s\S]*?(?:-->|$)|<\/?([a-zA-Z][a-zA-Z0-9]*)\b(?:[^>"']|"[^"]*"|'[^']*')*>|[^<]+|</g;
-
-const NAMED_ENTITIES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00A0',
-  ndash: '–',
-  mdash: '—',
-  hellip: '…',
-  laquo: '«',
-  raquo: '»',
-  copy: '©',
-  reg: '®',
-  deg: '°',
-  middot: '·',
-  bull: '•',
-  lsquo: '‘',
-  rsquo: '’',
-  ldquo: '“',
-  rdquo: '”',
+// An opening tag that ends the open one, as list items and table cells do without their end tags.
+const CELL_ENDS = new Set(['td', 'th']);
+const ENDED_BY: Readonly<Record<string, ReadonlySet<string>>> = {
+  li: new Set(['li']),
+  td: CELL_ENDS,
+  th: CELL_ENDS,
+  tr: new Set(['tr', 'td', 'th']),
 };
+const TOKEN = /<!--[\s\S]*?(?:-->|$)|<\/?([a-zA-Z][a-zA-Z0-9]*)\b(?:[^>"']|"[^"]*"|'[^']*')*>|[^<]+|</g;
+const ATTRIBUTE = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'<>`]+)))?/g;
 
+/** Decodes every HTML character reference, named (the whole HTML list) or numeric, as a browser does in text. */
 export function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-fA-F]+|#[0-9]+|[a-zA-Z]+);/g, (whole, name: string) => {
-    if (name.startsWith('#')) {
-      const code = name[1] === 'x' || name[1] === 'X' ? Number.parseInt(name.slice(2), 16) : Number.parseInt(name.slice(1), 10);
-      return Number.isInteger(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return NAMED_ENTITIES[name] ?? whole;
-  });
+  return decodeHTML(text);
+}
+
+function readAttributes(token: string, tagName: string): HtmlElement['attrs'] {
+  const end = token.endsWith('/>') ? -2 : -1;
+  let attrs: Partial<Record<HtmlAttribute, string>> | undefined;
+  for (const match of token.slice(1 + tagName.length, end).matchAll(ATTRIBUTE)) {
+    const name = match[1].toLowerCase();
+    // The first of a repeated attribute counts, as in a browser.
+    if (!isKept(name) || attrs?.[name] !== undefined) continue;
+    attrs ??= {};
+    attrs[name] = decodeHTMLAttribute(match[2] ?? match[3] ?? match[4] ?? '');
+  }
+  return attrs;
 }
 
 /** Reads HTML into nodes; unclosed tags close at the end, stray closing tags are ignored. Never throws. */
@@ -76,7 +79,12 @@ export function parseHtml(html: string): HtmlNode[] {
       if (at > 0) stack.length = at;
       continue;
     }
-    const element: HtmlElement = { type: 'element', tag: tagName, children: [] };
+    const ended = ENDED_BY[tagName];
+    while (ended !== undefined && stack.length > 1 && ended.has(stack[stack.length - 1].tag)) stack.pop();
+    const attrs = readAttributes(token, tagName);
+    const element: HtmlElement = attrs === undefined
+      ? { type: 'element', tag: tagName, children: [] }
+      : { type: 'element', tag: tagName, children: [], attrs };
     stack[stack.length - 1].children.push(element);
     if (!VOID_TAGS.has(tagName) && !token.endsWith('/>')) stack.push(element);
   }
