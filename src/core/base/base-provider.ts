@@ -36,6 +36,15 @@ export abstract class BaseProvider {
     this.currentState = AsyncValue.idle;
   }
 
+  /**
+   * Back to the first state when the student signs out. Holders that keep data override this, drop
+   * what they hold, then call it; views redraw at once, so no one sees the last student's data.
+   */
+  forgetStudent(): void {
+    this.currentState = AsyncValue.idle;
+    this.notifyListeners();
+  }
+
   /** Subscription in the shape `useSyncExternalStore` expects. */
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);

@@ -40,4 +40,9 @@ export class AccountDashboardProvider extends BaseProvider {
       throw thrown;
     }
   }
+
+  override forgetStudent(): void {
+    this.account = null;
+    super.forgetStudent();
+  }
 }

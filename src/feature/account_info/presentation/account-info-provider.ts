@@ -175,4 +175,18 @@ export class AccountInfoProvider extends BaseProvider {
     }
     if (errors.image !== undefined) onFailure(errors.image.join('\n'));
   }
+
+  override forgetStudent(): void {
+    this.texts = emptyTexts();
+    this.nameValidationMessage = null;
+    this.phoneValidationMessage = null;
+    this.addressValidationMessage = null;
+    this.isValidName = true;
+    this.isValidPhone = true;
+    this.isValidAddress = true;
+    this.isUpdateEnable = false;
+    this.imageFile = null;
+    this.account = null;
+    super.forgetStudent();
+  }
 }

@@ -26,6 +26,8 @@ export class DashboardProvider extends BaseProvider {
   isLoadMoreExam = false;
 
   private pendingLoad: Promise<void> | null = null;
+  // Counts sign-outs: an answer that arrives after one belongs to the last student and is dropped.
+  private epoch = 0;
 
   constructor(
     private readonly getCoursesUseCase: GetCoursesUseCase,
@@ -37,6 +39,7 @@ export class DashboardProvider extends BaseProvider {
 
   /** Full load, also run by pull-to-refresh: first pages of both kinds, banners, account. */
   async init(): Promise<void> {
+    const epoch = this.epoch;
     this.setLoadingState();
     try {
       // A refresh waits for a page still loading from a scroll, so that page cannot land on
@@ -45,13 +48,18 @@ export class DashboardProvider extends BaseProvider {
       await this.loadData(CourseType.course);
       await this.settlePendingLoad();
       await this.loadData(CourseType.exam);
-      this.banners = toBannerImages(await this.getBannerUseCase.call(GetBannerParams.instance));
+      if (epoch !== this.epoch) return;
+      const banners = await this.getBannerUseCase.call(GetBannerParams.instance);
+      if (epoch !== this.epoch) return;
+      this.banners = toBannerImages(banners);
       this.notifyListeners();
-      this.accountInfo = await this.getAccountInfoUseCase.call(NoParams.instance);
+      const account = await this.getAccountInfoUseCase.call(NoParams.instance);
+      if (epoch !== this.epoch) return;
+      this.accountInfo = account;
       this.notifyListeners();
       this.setIdleState();
     } catch (thrown) {
-      this.setErrorState(thrown);
+      if (epoch === this.epoch) this.setErrorState(thrown);
     }
   }
 
@@ -102,8 +110,10 @@ export class DashboardProvider extends BaseProvider {
   }
 
   private async fetchPage(kind: CourseType, nextPage: number): Promise<void> {
+    const epoch = this.epoch;
     try {
       const page = await this.getCoursesUseCase.call({ type: kind, keyword: null, nextPage });
+      if (epoch !== this.epoch) return;
       if (kind === CourseType.course) {
         this.courseList = nextPage === 1 ? page.courses : appendCourses(this.courseList, page.courses);
         this.courseResponse = this.courseResponse.copyWith(this.courseList, page.pagination);
@@ -113,11 +123,25 @@ export class DashboardProvider extends BaseProvider {
         this.examResponse = this.examResponse.copyWith(this.examCourseList, page.pagination);
       }
     } finally {
-      this.setLoadMore(kind, false);
+      if (epoch === this.epoch) this.setLoadMore(kind, false);
     }
   }
 
   private async settlePendingLoad(): Promise<void> {
     while (this.pendingLoad !== null) await this.pendingLoad.catch(() => undefined);
+  }
+
+  override forgetStudent(): void {
+    this.epoch++;
+    this.courseResponse = CourseResponse.initial();
+    this.examResponse = CourseResponse.initial();
+    this.courseList = [];
+    this.examCourseList = [];
+    this.banners = [];
+    this.accountInfo = null;
+    this.isLoadMoreCourse = false;
+    this.isLoadMoreExam = false;
+    this.pendingLoad = null;
+    super.forgetStudent();
   }
 }

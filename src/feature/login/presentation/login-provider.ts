@@ -97,4 +97,15 @@ export class LoginProvider extends BaseProvider {
     });
     this.notifyListeners();
   }
+
+  override forgetStudent(): void {
+    this.installControllers();
+    this.emailValidationMessage = null;
+    this.passwordValidationMessage = null;
+    this.isValidEmail = true;
+    this.isValidPassword = true;
+    this.isLoginEnable = false;
+    this.isVisibility = true;
+    super.forgetStudent();
+  }
 }

@@ -41,4 +41,9 @@ export class MyCourseProvider extends BaseProvider {
       return null;
     }
   }
+
+  override forgetStudent(): void {
+    this.myCourses = [];
+    super.forgetStudent();
+  }
 }

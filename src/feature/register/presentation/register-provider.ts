@@ -104,4 +104,19 @@ export class RegisterProvider extends BaseProvider {
     });
     this.notifyListeners();
   }
+
+  override forgetStudent(): void {
+    this.textEditingControllerName.text = '';
+    this.textEditingControllerEmail.text = '';
+    this.textEditingControllerPhone.text = '';
+    this.nameValidationMessage = null;
+    this.emailValidationMessage = null;
+    this.phoneValidationMessage = null;
+    this.isValidEmail = true;
+    this.isValidName = true;
+    this.isValidPhone = true;
+    this.isConfirmRule = false;
+    this.isRegisterEnable = false;
+    super.forgetStudent();
+  }
 }
