@@ -100,12 +100,8 @@ export class LoginProvider extends BaseProvider {
 
   override forgetStudent(): void {
     this.installControllers();
-    this.emailValidationMessage = null;
-    this.passwordValidationMessage = null;
-    this.isValidEmail = true;
-    this.isValidPassword = true;
-    this.isLoginEnable = false;
     this.isVisibility = true;
+    this.resetValidation(); // with empty fields the button is off again
     super.forgetStudent();
   }
 }

@@ -109,14 +109,8 @@ export class RegisterProvider extends BaseProvider {
     this.textEditingControllerName.text = '';
     this.textEditingControllerEmail.text = '';
     this.textEditingControllerPhone.text = '';
-    this.nameValidationMessage = null;
-    this.emailValidationMessage = null;
-    this.phoneValidationMessage = null;
-    this.isValidEmail = true;
-    this.isValidName = true;
-    this.isValidPhone = true;
     this.isConfirmRule = false;
-    this.isRegisterEnable = false;
+    this.resetValidation(); // with empty texts the button is off again
     super.forgetStudent();
   }
 }
