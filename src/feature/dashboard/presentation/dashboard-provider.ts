@@ -46,6 +46,7 @@ export class DashboardProvider extends BaseProvider {
       // top of the fresh first page and the refresh is not skipped.
       await this.settlePendingLoad();
       await this.loadData(CourseType.course);
+      if (epoch !== this.epoch) return;
       await this.settlePendingLoad();
       await this.loadData(CourseType.exam);
       if (epoch !== this.epoch) return;
