@@ -54,9 +54,11 @@ export class AccountInfoProvider extends BaseProvider {
   }
 
   async getAccountInfo(): Promise<void> {
+    const mark = this.studentMark;
     this.setLoadingState();
     try {
       const account = await this.getAccountInfoUseCase.call(NoParams.instance);
+      if (mark !== this.studentMark) return;
       this.account = account;
       this.texts = {
         name: account.name,
@@ -67,7 +69,7 @@ export class AccountInfoProvider extends BaseProvider {
       this.setIdleState();
       this.setUpdateEnable();
     } catch (thrown) {
-      this.setErrorState(thrown);
+      if (mark === this.studentMark) this.setErrorState(thrown);
     }
   }
 

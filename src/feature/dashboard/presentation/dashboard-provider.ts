@@ -26,8 +26,6 @@ export class DashboardProvider extends BaseProvider {
   isLoadMoreExam = false;
 
   private pendingLoad: Promise<void> | null = null;
-  // Counts sign-outs: an answer that arrives after one belongs to the last student and is dropped.
-  private epoch = 0;
 
   constructor(
     private readonly getCoursesUseCase: GetCoursesUseCase,
@@ -39,28 +37,28 @@ export class DashboardProvider extends BaseProvider {
 
   /** Full load, also run by pull-to-refresh: first pages of both kinds, banners, account. */
   async init(): Promise<void> {
-    const epoch = this.epoch;
+    const mark = this.studentMark;
     this.setLoadingState();
     try {
       // A refresh waits for a page still loading from a scroll, so that page cannot land on
       // top of the fresh first page and the refresh is not skipped.
       await this.settlePendingLoad();
       await this.loadData(CourseType.course);
-      if (epoch !== this.epoch) return;
+      if (mark !== this.studentMark) return;
       await this.settlePendingLoad();
       await this.loadData(CourseType.exam);
-      if (epoch !== this.epoch) return;
+      if (mark !== this.studentMark) return;
       const banners = await this.getBannerUseCase.call(GetBannerParams.instance);
-      if (epoch !== this.epoch) return;
+      if (mark !== this.studentMark) return;
       this.banners = toBannerImages(banners);
       this.notifyListeners();
       const account = await this.getAccountInfoUseCase.call(NoParams.instance);
-      if (epoch !== this.epoch) return;
+      if (mark !== this.studentMark) return;
       this.accountInfo = account;
       this.notifyListeners();
       this.setIdleState();
     } catch (thrown) {
-      if (epoch === this.epoch) this.setErrorState(thrown);
+      if (mark === this.studentMark) this.setErrorState(thrown);
     }
   }
 
@@ -111,10 +109,10 @@ export class DashboardProvider extends BaseProvider {
   }
 
   private async fetchPage(kind: CourseType, nextPage: number): Promise<void> {
-    const epoch = this.epoch;
+    const mark = this.studentMark;
     try {
       const page = await this.getCoursesUseCase.call({ type: kind, keyword: null, nextPage });
-      if (epoch !== this.epoch) return;
+      if (mark !== this.studentMark) return;
       if (kind === CourseType.course) {
         this.courseList = nextPage === 1 ? page.courses : appendCourses(this.courseList, page.courses);
         this.courseResponse = this.courseResponse.copyWith(this.courseList, page.pagination);
@@ -124,7 +122,7 @@ export class DashboardProvider extends BaseProvider {
         this.examResponse = this.examResponse.copyWith(this.examCourseList, page.pagination);
       }
     } finally {
-      if (epoch === this.epoch) this.setLoadMore(kind, false);
+      if (mark === this.studentMark) this.setLoadMore(kind, false);
     }
   }
 
@@ -133,7 +131,6 @@ export class DashboardProvider extends BaseProvider {
   }
 
   override forgetStudent(): void {
-    this.epoch++;
     this.courseResponse = CourseResponse.initial();
     this.examResponse = CourseResponse.initial();
     this.courseList = [];
