@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword } from '../auth/passwords.js';
+import { endWebSessions } from '../auth/web-sessions.js';
 import type { Context } from '../context.js';
 import { escapeHtml, page, sendPage } from '../pages/html.js';
 import { log } from '../log.js';
@@ -71,8 +72,10 @@ export async function accountPages(app: FastifyInstance, options: { context: Con
       db.transaction(() => {
         db.prepare('UPDATE users SET password_hash = ?, confirmed = 1 WHERE id = ?').run(hash, link.userId);
         db.prepare('UPDATE account_links SET used = 1 WHERE code_hash = ?').run(link.hash);
-        if (purpose === 'reset')
+        if (purpose === 'reset') {
           db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ?').run(link.userId);
+          endWebSessions(db, link.userId);
+        }
       })();
       log(`password ${purpose === 'confirm' ? 'chosen' : 'reset'} for user ${link.userId}`);
       return sendPage(

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
+import { endBrowserWebSession, endWebSessions } from '../auth/web-sessions.js';
 import type { Context } from '../context.js';
 import type { Db } from '../db/schema.js';
 import { fail, texts } from '../errors.js';
@@ -90,7 +91,7 @@ export async function checkCredentials(db: Db, email: string, password: string):
 export async function authRoutes(app: FastifyInstance, options: { context: Context }): Promise<void> {
   const { db, signer, settings, requireAuth } = options.context;
 
-  app.post('/auth/login', async (request) => {
+  app.post('/auth/login', async (request, reply) => {
     const body = bodyObject(request.body);
     const check = new FieldCheck();
     const email = check.text(body, 'email', 'Vui lòng nhập email');
@@ -104,6 +105,8 @@ export async function authRoutes(app: FastifyInstance, options: { context: Conte
       userId,
       expiresAt,
     );
+    // A new sign-in on this browser starts without the checkout sign-in of whoever was here before.
+    endBrowserWebSession(db, request, reply);
     log(`sign-in of user ${userId}`);
     return { access_token: token, token_type: 'Bearer', expires_in: signer.ttlSeconds };
   });
@@ -151,8 +154,10 @@ export async function authRoutes(app: FastifyInstance, options: { context: Conte
     };
   });
 
-  app.post('/auth/logout', { onRequest: requireAuth }, async (request) => {
+  app.post('/auth/logout', { onRequest: requireAuth }, async (request, reply) => {
     db.prepare('UPDATE sessions SET revoked = 1 WHERE jti = ?').run(request.tokenId);
+    endWebSessions(db, request.userId);
+    endBrowserWebSession(db, request, reply);
     return { message: 'Đăng xuất thành công' };
   });
 
@@ -196,6 +201,8 @@ export async function authRoutes(app: FastifyInstance, options: { context: Conte
         request.userId,
         request.tokenId,
       );
+      // The checkout sign-ins were made with the old password.
+      endWebSessions(db, request.userId);
     })();
     return { message: 'Đổi mật khẩu thành công' };
   });

@@ -3,11 +3,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context.js';
 import { courseBySlug, type CourseRow } from '../db/course-view.js';
 import { checkCredentials } from './auth.js';
+import { webSessionCookie } from '../auth/web-sessions.js';
 import { escapeHtml, formatPrice, page, sendPage } from '../pages/html.js';
 import { log } from '../log.js';
 import type { JsonObject } from '../validate.js';
 
-const cookieName = 'school_session';
+const cookieName = webSessionCookie;
 const sessionSeconds = 7 * 24 * 3600;
 
 function sha256(text: string): string {

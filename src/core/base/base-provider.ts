@@ -8,6 +8,7 @@ type Listener = () => void;
 export abstract class BaseProvider {
   private listeners = new Set<Listener>();
   private currentState: AsyncValue = AsyncValue.idle;
+  private signOuts = 0;
 
   get state(): AsyncValue {
     return this.currentState;
@@ -34,6 +35,24 @@ export abstract class BaseProvider {
   /** Back to idle without telling anyone: the failure dialog has already been seen. */
   resetState(): void {
     this.currentState = AsyncValue.idle;
+  }
+
+  /**
+   * Back to the first state when the student signs out. Holders that keep data override this, drop
+   * what they hold, then call it; views redraw at once, so no one sees the last student's data.
+   */
+  forgetStudent(): void {
+    this.signOuts++;
+    this.currentState = AsyncValue.idle;
+    this.notifyListeners();
+  }
+
+  /**
+   * Taken before a request and compared after it: when a sign-out came in between, the answer is the
+   * last student's and must not be kept.
+   */
+  protected get studentMark(): number {
+    return this.signOuts;
   }
 
   /** Subscription in the shape `useSyncExternalStore` expects. */

@@ -1,4 +1,5 @@
 import { BaseProvider } from '@/core/base/base-provider';
+import { StudentSession, studentSession } from '@/core/session/student-session';
 import { AccountDashboardProvider } from '@/feature/account_dashboard/presentation/account-dashboard-provider';
 import { AccountInfoProvider } from '@/feature/account_info/presentation/account-info-provider';
 import { ChangePasswordProvider } from '@/feature/change_password/presentation/change-password-provider';
@@ -20,22 +21,26 @@ import { Locator } from './locator';
  * The app-wide state holders, taken once from the locator and kept for the life of the process.
  * Order: Register, Login, Splash, AccountInfo, Dashboard, CourseDetail, CourseLearning,
  * AccountDashboard, ChangePassword, FlashCard, Exercise, LessonCheck, MyCourse, ForgotPassword.
+ * Each one is registered with the student session, so sign-out puts all of them back to their first
+ * state in one call.
  */
-export function resolveAppProviders(locator: Locator): BaseProvider[] {
-  return [
-    locator.get(RegisterProvider),
-    locator.get(LoginProvider),
-    locator.get(SplashProvider),
-    locator.get(AccountInfoProvider),
-    locator.get(DashboardProvider),
-    locator.get(CourseDetailProvider),
-    locator.get(CourseLearningProvider),
-    locator.get(AccountDashboardProvider),
-    locator.get(ChangePasswordProvider),
-    locator.get(FlashCardProvider),
-    locator.get(ExerciseProvider),
-    locator.get(LessonCheckProvider),
-    locator.get(MyCourseProvider),
-    locator.get(ForgotPasswordProvider),
+export function resolveAppProviders(locator: Locator, session: StudentSession = studentSession): BaseProvider[] {
+  const providers: [string, BaseProvider][] = [
+    ['register', locator.get(RegisterProvider)],
+    ['login', locator.get(LoginProvider)],
+    ['splash', locator.get(SplashProvider)],
+    ['account-info', locator.get(AccountInfoProvider)],
+    ['dashboard', locator.get(DashboardProvider)],
+    ['course-detail', locator.get(CourseDetailProvider)],
+    ['course-learning', locator.get(CourseLearningProvider)],
+    ['account-dashboard', locator.get(AccountDashboardProvider)],
+    ['change-password', locator.get(ChangePasswordProvider)],
+    ['flash-card', locator.get(FlashCardProvider)],
+    ['exercise', locator.get(ExerciseProvider)],
+    ['lesson-check', locator.get(LessonCheckProvider)],
+    ['my-course', locator.get(MyCourseProvider)],
+    ['forgot-password', locator.get(ForgotPasswordProvider)],
   ];
+  for (const [name, provider] of providers) session.register(`provider:${name}`, () => provider.forgetStudent());
+  return providers.map(([, provider]) => provider);
 }

@@ -2,6 +2,7 @@ import { TokenExpiresUseCase } from '@/core/auth/token-expires-use-case';
 import { LocalStorageModule, SignInStore } from '@/core/module/local-storage-module';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
+import { studentSession } from '@/core/session/student-session';
 import { CourseLearningRepository } from '@/feature/course_learning/data/repository/course-learning-repository';
 import { CourseLearningRepositoryImplement } from '@/feature/course_learning/data/repository/course-learning-repository-implement';
 import { CourseLearningUseCase } from '@/feature/course_learning/domain/usecase/course-learning-use-case';
@@ -83,6 +84,8 @@ export async function configureDependencies(
   l.registerFactory(OnboardingProvider, () => new OnboardingProvider()); // 3
   l.registerSingleton(RouterHelper, () => new RouterHelper()); // 4
   await l.registerSingletonAsync(SignInStoreToken, overrides.signInStore ?? LocalStorageModule.create); // 5
+  // What the store keeps of the signed-in student is forgotten with the rest of it at sign-out.
+  studentSession.register('sign-in', () => l.get(SignInStoreToken).forgetStudent());
   l.registerSingleton(HttpClientToken, () =>
     NetworkModule.create(l.get(SignInStoreToken), { baseUrl: overrides.baseUrl }),
   ); // 6
@@ -112,7 +115,7 @@ export async function configureDependencies(
   l.registerFactory(LoginProvider, () => new LoginProvider(l.get(LoginUseCase))); // 27
   l.registerSingleton(
     AccountInfoRepository,
-    () => new AccountInfoRepositoryImpl(l.get(NetworkService), l.get(SignInStoreToken)),
+    () => new AccountInfoRepositoryImpl(l.get(NetworkService)),
   ); // 28
   l.registerSingleton(ForgotPasswordUseCase, () => new ForgotPasswordUseCase(l.get(ForgotPasswordRepository))); // 29
   l.registerSingleton(GetLessonUseCase, () => new GetLessonUseCase(l.get(LessonRepository))); // 30
@@ -160,6 +163,12 @@ export async function configureDependencies(
   ); // 48
   l.registerFactory(
     CourseLearningProvider,
-    () => new CourseLearningProvider(l.get(CourseLearningUseCase), l.get(GetLessonDetailUseCase), l.get(SignInStoreToken)),
+    () =>
+      new CourseLearningProvider(
+        l.get(CourseLearningUseCase),
+        l.get(GetLessonDetailUseCase),
+        l.get(SignInStoreToken),
+        l.get(FindCourseUseCase),
+      ),
   ); // 49
 }

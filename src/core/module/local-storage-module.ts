@@ -37,6 +37,17 @@ export class SignInStore {
     await this.credentials.removeItem(StorageKeys.appToken);
   }
 
+  /**
+   * Sign-out: the record and the password go (from both stores, so no older copy can come back);
+   * the e-mail stays for the sign-in form. The next sign-in stores the password again.
+   */
+  async forgetStudent(): Promise<void> {
+    for (const key of [StorageKeys.appToken, StorageKeys.password]) {
+      await this.credentials.removeItem(key);
+      await this.keyValue.removeItem(key);
+    }
+  }
+
   async setUserEmail(email: string): Promise<void> {
     await this.keyValue.setItem(StorageKeys.email, email);
   }

@@ -2,6 +2,7 @@ import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { MemoryBackend } from '@/core/module/storage/key-value-backend';
+import { StudentSession } from '@/core/session/student-session';
 import { sendAnswer, startTestServer } from '@/core/module/test-server';
 
 /** What the tiny service answers: a status and a body (text bodies are sent as they are). */
@@ -35,10 +36,16 @@ export class TestService {
   });
   readonly keyValue = memoryBackend({ email: 'hocvien@example.com' });
   readonly store = new SignInStore(this.keyValue, this.credentials);
+  /** The student session with this store in it, as the app registers it. */
+  readonly session = new StudentSession();
   networkService!: NetworkService;
   url = '';
 
   /** Answer for "METHOD /path" (the path without "/api" and the query). */
+  constructor() {
+    this.session.register('sign-in', () => this.store.forgetStudent());
+  }
+
   on(route: string, reply: Reply): void {
     this.replies.set(route, reply);
   }

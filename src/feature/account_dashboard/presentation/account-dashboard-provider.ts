@@ -16,13 +16,16 @@ export class AccountDashboardProvider extends BaseProvider {
   }
 
   async getAccountInfo(): Promise<void> {
+    const mark = this.studentMark;
     this.setLoadingState();
     try {
-      this.account = await this.getAccountInfoUseCase.call(NoParams.instance);
+      const account = await this.getAccountInfoUseCase.call(NoParams.instance);
+      if (mark !== this.studentMark) return;
+      this.account = account;
       this.notifyListeners();
       this.setIdleState();
     } catch (thrown) {
-      this.setErrorState(thrown);
+      if (mark === this.studentMark) this.setErrorState(thrown);
     }
   }
 
@@ -39,5 +42,10 @@ export class AccountDashboardProvider extends BaseProvider {
       this.setErrorState(thrown);
       throw thrown;
     }
+  }
+
+  override forgetStudent(): void {
+    this.account = null;
+    super.forgetStudent();
   }
 }

@@ -32,10 +32,10 @@ afterEach(async () => {
 });
 
 async function showMenu(networkService = service.networkService) {
-  const repository = new AccountInfoRepositoryImpl(networkService, service.store);
+  const repository = new AccountInfoRepositoryImpl(networkService);
   const provider = new AccountDashboardProvider(
     new GetAccountInfoUseCase(repository),
-    new LogOutUseCase(repository),
+    new LogOutUseCase(repository, service.session),
   );
   render(
     <>

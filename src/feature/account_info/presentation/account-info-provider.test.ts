@@ -27,7 +27,7 @@ beforeEach(async () => {
   service = new TestService();
   await service.start();
   service.on('GET /user/detail', { status: 200, body: ACCOUNT });
-  const repository = new AccountInfoRepositoryImpl(service.networkService, service.store);
+  const repository = new AccountInfoRepositoryImpl(service.networkService);
   provider = new AccountInfoProvider(
     new GetAccountInfoUseCase(repository),
     new UpdateAccountInfoUseCase(repository),
@@ -149,7 +149,7 @@ describe('the update', () => {
     service.on('POST /user', { status: 500, body: { error: 'Máy chủ bận' } });
     expect((await run()).onFailure.mock.calls).toEqual([['Máy chủ bận']]);
 
-    const repository = new AccountInfoRepositoryImpl(service.offlineNetworkService(), service.store);
+    const repository = new AccountInfoRepositoryImpl(service.offlineNetworkService());
     provider = new AccountInfoProvider(
       new GetAccountInfoUseCase(repository),
       new UpdateAccountInfoUseCase(repository),

@@ -54,9 +54,11 @@ export class AccountInfoProvider extends BaseProvider {
   }
 
   async getAccountInfo(): Promise<void> {
+    const mark = this.studentMark;
     this.setLoadingState();
     try {
       const account = await this.getAccountInfoUseCase.call(NoParams.instance);
+      if (mark !== this.studentMark) return;
       this.account = account;
       this.texts = {
         name: account.name,
@@ -67,7 +69,7 @@ export class AccountInfoProvider extends BaseProvider {
       this.setIdleState();
       this.setUpdateEnable();
     } catch (thrown) {
-      this.setErrorState(thrown);
+      if (mark === this.studentMark) this.setErrorState(thrown);
     }
   }
 
@@ -174,5 +176,19 @@ export class AccountInfoProvider extends BaseProvider {
       this.isValidAddress = false;
     }
     if (errors.image !== undefined) onFailure(errors.image.join('\n'));
+  }
+
+  override forgetStudent(): void {
+    this.texts = emptyTexts();
+    this.nameValidationMessage = null;
+    this.phoneValidationMessage = null;
+    this.addressValidationMessage = null;
+    this.isValidName = true;
+    this.isValidPhone = true;
+    this.isValidAddress = true;
+    this.isUpdateEnable = false;
+    this.imageFile = null;
+    this.account = null;
+    super.forgetStudent();
   }
 }

@@ -122,4 +122,19 @@ export class ChangePasswordProvider extends BaseProvider {
       this.isValidConfirmNewPassword = false;
     }
   }
+
+  override forgetStudent(): void {
+    this.texts = emptyTexts();
+    this.isUpdateButtonEnable = false;
+    this.isValidNewPassword = false;
+    this.isValidCurrentPassword = false;
+    this.isValidConfirmNewPassword = false;
+    this.isVisibilityCurrentPassword = true;
+    this.isVisibilityNewPassword = true;
+    this.isVisibilityConfirmNewPassword = true;
+    this.oldPasswordValidationMessage = null;
+    this.newPasswordValidationMessage = null;
+    this.confirmNewPasswordValidationMessage = null;
+    super.forgetStudent();
+  }
 }

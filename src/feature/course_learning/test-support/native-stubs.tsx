@@ -41,6 +41,7 @@ export function expoVideoStub() {
 
 export interface WebViewProps {
   source: { uri: string };
+  incognito?: boolean;
   injectedJavaScriptBeforeContentLoaded?: string;
   onMessage?: (event: { nativeEvent: { url: string; data: string } }) => void;
   onLoadEnd?: (event: { nativeEvent: { url: string } }) => void;

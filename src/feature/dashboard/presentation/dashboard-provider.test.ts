@@ -238,3 +238,15 @@ describe('taps', () => {
     open.mockRestore();
   });
 });
+
+test('an answer that arrives after sign-out is dropped: the next student never sees it', async () => {
+  const done = dashboard.init();
+  await flush();
+  dashboard.forgetStudent();
+  catalogue.calls.at(-1)?.resolve(page([1, 2, 3]));
+  await done;
+  expect(dashboard.courseList).toEqual([]);
+  expect(dashboard.accountInfo).toBeNull();
+  expect(catalogue.calls).toHaveLength(1);
+  expect(dashboard.state.kind).toBe('idle');
+});

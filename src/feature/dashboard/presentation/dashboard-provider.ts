@@ -37,21 +37,28 @@ export class DashboardProvider extends BaseProvider {
 
   /** Full load, also run by pull-to-refresh: first pages of both kinds, banners, account. */
   async init(): Promise<void> {
+    const mark = this.studentMark;
     this.setLoadingState();
     try {
       // A refresh waits for a page still loading from a scroll, so that page cannot land on
       // top of the fresh first page and the refresh is not skipped.
       await this.settlePendingLoad();
       await this.loadData(CourseType.course);
+      if (mark !== this.studentMark) return;
       await this.settlePendingLoad();
       await this.loadData(CourseType.exam);
-      this.banners = toBannerImages(await this.getBannerUseCase.call(GetBannerParams.instance));
+      if (mark !== this.studentMark) return;
+      const banners = await this.getBannerUseCase.call(GetBannerParams.instance);
+      if (mark !== this.studentMark) return;
+      this.banners = toBannerImages(banners);
       this.notifyListeners();
-      this.accountInfo = await this.getAccountInfoUseCase.call(NoParams.instance);
+      const account = await this.getAccountInfoUseCase.call(NoParams.instance);
+      if (mark !== this.studentMark) return;
+      this.accountInfo = account;
       this.notifyListeners();
       this.setIdleState();
     } catch (thrown) {
-      this.setErrorState(thrown);
+      if (mark === this.studentMark) this.setErrorState(thrown);
     }
   }
 
@@ -102,8 +109,10 @@ export class DashboardProvider extends BaseProvider {
   }
 
   private async fetchPage(kind: CourseType, nextPage: number): Promise<void> {
+    const mark = this.studentMark;
     try {
       const page = await this.getCoursesUseCase.call({ type: kind, keyword: null, nextPage });
+      if (mark !== this.studentMark) return;
       if (kind === CourseType.course) {
         this.courseList = nextPage === 1 ? page.courses : appendCourses(this.courseList, page.courses);
         this.courseResponse = this.courseResponse.copyWith(this.courseList, page.pagination);
@@ -113,11 +122,24 @@ export class DashboardProvider extends BaseProvider {
         this.examResponse = this.examResponse.copyWith(this.examCourseList, page.pagination);
       }
     } finally {
-      this.setLoadMore(kind, false);
+      if (mark === this.studentMark) this.setLoadMore(kind, false);
     }
   }
 
   private async settlePendingLoad(): Promise<void> {
     while (this.pendingLoad !== null) await this.pendingLoad.catch(() => undefined);
+  }
+
+  override forgetStudent(): void {
+    this.courseResponse = CourseResponse.initial();
+    this.examResponse = CourseResponse.initial();
+    this.courseList = [];
+    this.examCourseList = [];
+    this.banners = [];
+    this.accountInfo = null;
+    this.isLoadMoreCourse = false;
+    this.isLoadMoreExam = false;
+    this.pendingLoad = null;
+    super.forgetStudent();
   }
 }

@@ -9,6 +9,7 @@ import { sp } from '@/core/utils/screen-size';
 import type { AccountEntity } from '@/feature/account_info/domain/entity/account-entity';
 import type { Course } from '@/feature/shared/course/domain/course';
 import { CourseType } from '@/feature/shared/course/domain/course-type';
+import { useAskAgainWhenShown } from '@/feature/shared/course/presentation/use-ask-again-when-shown';
 
 import type { BannerImage } from '../domain/banner';
 import { DashboardProvider } from './dashboard-provider';
@@ -25,6 +26,7 @@ const sameAccount = (a: AccountEntity | null, b: AccountEntity | null): boolean 
 export function DashboardScreen() {
   const provider = useProvider(DashboardProvider);
   useOnViewCreated(() => void provider.init());
+  useAskAgainWhenShown(() => void provider.init());
   const refresh = useCallback(() => provider.init(), [provider]);
   return (
     <StateHandler provider={DashboardProvider}>

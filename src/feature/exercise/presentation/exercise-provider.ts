@@ -80,4 +80,15 @@ export class ExerciseProvider extends BaseProvider {
       this.currentIndex = this.results.length;
     }
   }
+
+  override forgetStudent(): void {
+    this.request++; // an answer still on its way belongs to the last student
+    this.lessonResponse = emptyLessonResponse;
+    this.questions = [];
+    this.currentIndex = 0;
+    this.results = [];
+    this.lessonId = 0;
+    this.seriesComboId = 0;
+    super.forgetStudent();
+  }
 }

@@ -46,4 +46,11 @@ export class ForgotPasswordProvider extends BaseProvider {
         }),
     );
   }
+
+  override forgetStudent(): void {
+    this.installController();
+    this.emailValidationMessage = null;
+    this.isSendEnable = false;
+    super.forgetStudent();
+  }
 }

@@ -97,4 +97,11 @@ export class LoginProvider extends BaseProvider {
     });
     this.notifyListeners();
   }
+
+  override forgetStudent(): void {
+    this.installControllers();
+    this.isVisibility = true;
+    this.resetValidation(); // with empty fields the button is off again
+    super.forgetStudent();
+  }
 }

@@ -77,3 +77,12 @@ test('a failed course request shows the unknown failure, not the service text, a
     error: { messageText: null, errorType: AppErrorType.unknown },
   });
 });
+
+test('a list that arrives after sign-out is dropped', async () => {
+  service.on('GET /user/my-courses', { status: 200, body: { data: [ENTRY], meta: {} } });
+  const fetching = provider.fetchCourses();
+  provider.forgetStudent();
+  await fetching;
+  expect(provider.myCourses).toEqual([]);
+  expect(provider.state.kind).toBe('idle');
+});

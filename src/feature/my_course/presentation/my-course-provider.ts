@@ -19,13 +19,16 @@ export class MyCourseProvider extends BaseProvider {
   }
 
   async fetchCourses(): Promise<void> {
+    const mark = this.studentMark;
     this.setLoadingState();
     try {
-      this.myCourses = await this.getMyCourseUseCase.call({ page: 1 });
+      const courses = await this.getMyCourseUseCase.call({ page: 1 });
+      if (mark !== this.studentMark) return;
+      this.myCourses = courses;
       this.notifyListeners();
       this.setIdleState();
     } catch (thrown) {
-      this.setErrorState(thrown);
+      if (mark === this.studentMark) this.setErrorState(thrown);
     }
   }
 
@@ -40,5 +43,10 @@ export class MyCourseProvider extends BaseProvider {
       this.setErrorState(new CustomException(null, null, AppErrorType.unknown));
       return null;
     }
+  }
+
+  override forgetStudent(): void {
+    this.myCourses = [];
+    super.forgetStudent();
   }
 }

@@ -9,6 +9,7 @@ import { AppRoutes } from '@/core/route/app-routes';
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
 import { TitledAppBar } from '@/feature/account/presentation/widgets/titled-app-bar';
+import { useAskAgainWhenShown } from '@/feature/shared/course/presentation/use-ask-again-when-shown';
 
 import type { MyCourseEntity } from '../domain/entity/my-course-entity';
 import { MyCourseCell } from './my-course-cell';
@@ -39,6 +40,7 @@ export function MyCourseScreen() {
   useOnViewCreated(() => {
     void provider.fetchCourses();
   });
+  useAskAgainWhenShown(() => void provider.fetchCourses());
 
   return (
     <StateHandler provider={MyCourseProvider}>

@@ -104,4 +104,13 @@ export class RegisterProvider extends BaseProvider {
     });
     this.notifyListeners();
   }
+
+  override forgetStudent(): void {
+    this.textEditingControllerName.text = '';
+    this.textEditingControllerEmail.text = '';
+    this.textEditingControllerPhone.text = '';
+    this.isConfirmRule = false;
+    this.resetValidation(); // with empty texts the button is off again
+    super.forgetStudent();
+  }
 }

@@ -74,6 +74,12 @@ export class CourseProvider extends BaseProvider {
     }
   }
 
+  /** The first page again for the badge and keyword shown: a purchase changed what it shows. */
+  askAgain(): void {
+    if (this.disposed || (this.isSearchScreen && this.keyword === '')) return;
+    void this.search(this.selectedFilter, this.keyword === '' ? null : this.keyword);
+  }
+
   /** Every change of the keyword field restarts the 300 ms wait. */
   onSearchTextChanged(text: string): void {
     this.text = text;

@@ -7,6 +7,7 @@ import { getIt } from '@/core/di/locator';
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
 import { openCourse } from '@/feature/shared/course/presentation/open-course';
+import { useAskAgainWhenShown } from '@/feature/shared/course/presentation/use-ask-again-when-shown';
 import { CatalogueAppBar } from '@/feature/shared/course/presentation/catalogue-app-bar';
 import { KeyboardHider } from '@/feature/shared/presentation/widgets/keyboard-hider';
 
@@ -32,6 +33,7 @@ export function CourseScreen({ isSearchScreen }: CourseScreenProps) {
     provider.init(isSearchScreen);
     return () => provider.dispose();
   }, [provider, isSearchScreen]);
+  useAskAgainWhenShown(() => provider.askAgain());
   return (
     <ProviderScope providers={[provider]}>
       <StateHandler provider={CourseProvider}>

@@ -1,4 +1,4 @@
-/** The service accepted the sign-out (the sign-in record is gone) but its answer could not be read. */
+/** The service accepted the sign-out but its answer could not be read. */
 export class SignOutAnswerUnreadable extends Error {
   constructor(readonly reason: unknown) {
     super(`Signed out, but the answer could not be read: ${String(reason)}`);

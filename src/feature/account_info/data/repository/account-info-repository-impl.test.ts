@@ -28,7 +28,7 @@ let repository: AccountInfoRepositoryImpl;
 beforeEach(async () => {
   service = new TestService();
   await service.start();
-  repository = new AccountInfoRepositoryImpl(service.networkService, service.store);
+  repository = new AccountInfoRepositoryImpl(service.networkService);
 });
 
 afterEach(() => service.stop());
@@ -90,9 +90,9 @@ describe('the account record', () => {
 });
 
 describe('sign-out', () => {
-  const logOut = () => new LogOutUseCase(repository).call(NoParams.instance);
+  const logOut = () => new LogOutUseCase(repository, service.session).call(NoParams.instance);
 
-  it('removes only the sign-in record once the service accepted', async () => {
+  it('forgets the sign-in record and the password once the service accepted; only the e-mail stays', async () => {
     service.on('POST /auth/logout', { status: 200, body: { message: 'Đăng xuất thành công' } });
     await expect(logOut()).resolves.toEqual({ message: 'Đăng xuất thành công' });
     expect(service.seen[0]).toMatchObject({
@@ -100,9 +100,8 @@ describe('sign-out', () => {
       url: '/api/auth/logout',
       authorization: 'Bearer tok-1',
     });
-    expect(await service.store.getMap()).toBeNull();
-    expect(await service.store.getUserEmail()).toBe('hocvien@example.com');
-    expect(await service.store.getUserPassword()).toBe('old-secret');
+    expect([...service.credentials.values.keys()]).toEqual([]);
+    expect([...service.keyValue.values]).toEqual([['email', 'hocvien@example.com']]);
   });
 
   it('keeps the student signed in when the service refuses', async () => {
@@ -113,11 +112,13 @@ describe('sign-out', () => {
 
   it('keeps the student signed in when offline', async () => {
     const offline = new LogOutUseCase(
-      new AccountInfoRepositoryImpl(service.offlineNetworkService(), service.store),
+      new AccountInfoRepositoryImpl(service.offlineNetworkService()),
+      service.session,
     );
     const failure = await offline.call(NoParams.instance).catch((thrown: unknown) => thrown);
     expect(toCustomException(failure).errorType).toBe(AppErrorType.noInternetConnection);
     expect(await service.store.getMap()).toEqual({ access_token: 'tok-1' });
+    expect(await service.store.getUserPassword()).toBe('old-secret');
   });
 
   // The record is gone once the service accepted, so an unreadable answer must not strand the
@@ -182,7 +183,7 @@ describe('the update request (browser file part)', () => {
     const { AccountInfoRepositoryImpl: WebRepository } = jest.requireActual<
       typeof import('./account-info-repository-impl')
     >('./account-info-repository-impl');
-    const web = new WebRepository(service.networkService, service.store);
+    const web = new WebRepository(service.networkService);
     service.on('POST /user', { status: 200, body: { message: null } });
     const file = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]);
     const answer = await web.updateAccountInfo(

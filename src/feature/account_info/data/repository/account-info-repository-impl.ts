@@ -1,4 +1,3 @@
-import { SignInStore } from '@/core/module/local-storage-module';
 import { NetworkService } from '@/core/module/network-service';
 import { MessageResponseDto } from '@/feature/shared/message/data/message-response-dto';
 import { MessageResponse } from '@/feature/shared/message/domain/message-response';
@@ -26,10 +25,7 @@ export async function getUpdateAccountFormData(
 }
 
 export class AccountInfoRepositoryImpl extends AccountInfoRepository {
-  constructor(
-    private readonly networkService: NetworkService,
-    private readonly signInStore: SignInStore,
-  ) {
+  constructor(private readonly networkService: NetworkService) {
     super();
   }
 
@@ -51,10 +47,9 @@ export class AccountInfoRepositoryImpl extends AccountInfoRepository {
     return MessageResponseDto.fromJson(body).toEntity();
   }
 
-  /** Only a sign-out the service accepted forgets the sign-in record; e-mail and password stay. */
+  /** Tells the service; forgetting the student on the device is the caller's part. */
   async logOut(): Promise<MessageResponse> {
     const body = await this.networkService.post('/auth/logout');
-    await this.signInStore.removeSignInRecord();
     try {
       return MessageResponseDto.fromJson(body).toEntity();
     } catch (reason) {

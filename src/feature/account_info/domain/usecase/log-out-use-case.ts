@@ -1,25 +1,42 @@
 import { BaseUseCase, NoParams } from '@/core/base/base-use-case';
 import { Log } from '@/core/log/log';
+import { StudentSession, studentSession } from '@/core/session/student-session';
 
 import type { MessageResponse } from '@/feature/shared/message/domain/message-response';
 import { SignOutAnswerUnreadable } from '../../data/model/sign-out-answer-unreadable';
 import { AccountInfoRepository } from '../../data/repository/account-info-repository';
 
 /**
- * Signs out at the service; the repository forgets the sign-in record once the service accepted.
- * An accepted sign-out whose answer cannot be read still counts as signed out: the record is gone,
- * so leaving the student on the menu would only strand them there.
+ * Signs out at the service, then forgets the student on this device in one call (sign-in record,
+ * password, every app-wide state holder's data). A refused sign-out forgets nothing: the student
+ * stays signed in. An accepted sign-out whose answer cannot be read still counts as signed out.
  */
 export class LogOutUseCase implements BaseUseCase<NoParams, MessageResponse> {
-  constructor(private readonly repository: AccountInfoRepository) {}
+  constructor(
+    private readonly repository: AccountInfoRepository,
+    private readonly session: Pick<StudentSession, 'forget'> = studentSession,
+  ) {}
 
   async call(_params: NoParams = NoParams.instance): Promise<MessageResponse> {
+    let answer: MessageResponse;
     try {
-      return await this.repository.logOut();
+      answer = await this.repository.logOut();
     } catch (thrown) {
       if (!(thrown instanceof SignOutAnswerUnreadable)) throw thrown;
       Log.e(thrown.message);
-      return { message: '' };
+      answer = { message: '' };
+    }
+    await this.forgetStudent();
+    return answer;
+  }
+
+  // The service has ended the sign-in: a piece that could not be forgotten is logged, and the
+  // student still leaves (staying would strand them on a menu whose requests all fail).
+  private async forgetStudent(): Promise<void> {
+    try {
+      await this.session.forget();
+    } catch (thrown) {
+      Log.e(`Forgetting the signed-out student failed: ${thrown instanceof Error ? thrown.message : String(thrown)}`);
     }
   }
 }

@@ -48,7 +48,9 @@ export const CheckoutWebView = forwardRef<CheckoutWebViewHandle, CheckoutWebView
     const currentUrl = useRef<string>(initialUrl);
     const pending = useRef(new Map<number, (value: unknown) => void>());
     const nextId = useRef(1);
-    // A new key loads the address afresh; the platform's cookie store keeps the web sign-in.
+    // A new key loads the address afresh. Only the first view of an opening is incognito (it clears
+    // the web view's cookies, so the page starts signed out and is signed in as the current
+    // student); the reloads after that keep the sign-in the page has just made.
     const [page, setPage] = useState({ uri: initialUrl, key: 0 });
 
     const onOwnOrigin = () => isSameOrigin(currentUrl.current, allowedOrigin);
@@ -116,6 +118,7 @@ true;`,
         ref={webView}
         source={{ uri: page.uri }}
         style={style}
+        incognito={page.key === 0}
         javaScriptEnabled
         domStorageEnabled
         sharedCookiesEnabled

@@ -42,15 +42,18 @@ async function answerLoginButton(url: string, value: boolean) {
   });
 }
 
+let onClose: jest.Mock;
+
 beforeEach(() => {
   jest.useFakeTimers();
   webViewStub.reset();
+  onClose = jest.fn();
   render(
     <PurchaseWidget
       slug="tieng-nhat-n5"
       email="hocvien@example.com"
       password={PASSWORD}
-      onClose={jest.fn()}
+      onClose={onClose}
     />,
   );
 });
@@ -58,6 +61,8 @@ afterEach(() => jest.useRealTimers());
 
 test('opens the checkout address under a cover that lifts 1 s after the load reaches 100 %', () => {
   expect(props().source.uri).toBe(URL);
+  // Every opening starts without a web session, whoever used the checkout before.
+  expect(props().incognito).toBe(true);
   expect(props().injectedJavaScriptBeforeContentLoaded).toContain('"LoginChannel"');
   expect(screen.getByText(URL)).toBeOnTheScreen();
   expect(screen.getByTestId('checkout-cover')).toBeOnTheScreen();
@@ -90,6 +95,8 @@ test('page finished → 500 ms → login button → 1 s → fill and hook; the h
   advance(3000);
   expect(webViewStub.mounts).toBe(mounts + 1);
   expect(props().source.uri).toBe(URL);
+  // The reload keeps the web sign-in the page has just made.
+  expect(props().incognito).toBe(false);
   expect(screen.queryByTestId('checkout-cover')).toBeNull();
 });
 
@@ -126,4 +133,16 @@ test('refresh covers the page and loads the checkout address again', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Tải lại trang thanh toán' }));
   expect(screen.getByTestId('checkout-cover')).toBeOnTheScreen();
   expect(webViewStub.mounts).toBe(mounts + 1);
+});
+
+test.each([
+  ['before the page finished loading', false],
+  ['after the page was reached', true],
+])('closing %s tells whether a purchase was possible', async (_case, reached) => {
+  if (reached) pageEvent(URL);
+  fireEvent.press(screen.getByRole('button', { name: 'Đóng trang thanh toán' }));
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(onClose).toHaveBeenCalledWith(reached);
 });

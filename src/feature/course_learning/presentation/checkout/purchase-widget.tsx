@@ -24,7 +24,8 @@ export type PurchaseWidgetProps = {
   slug: string;
   email: string;
   password: string;
-  onClose: () => void;
+  /** `reachedPage`: the checkout page finished loading at least once, so a purchase was possible. */
+  onClose: (reachedPage: boolean) => void;
 };
 
 /** The school's checkout page inside the app, signed in with the stored e-mail and password. */
@@ -60,12 +61,13 @@ export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidge
     };
   }, []);
 
+  const reachedPage = useRef(false);
   const closing = useRef(false);
   const close = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
     const web = controller.current;
-    void (web === null ? Promise.resolve() : web.prepareToClose()).finally(onClose);
+    void (web === null ? Promise.resolve() : web.prepareToClose()).finally(() => onClose(reachedPage.current));
   }, [onClose]);
 
   // The hardware back button closes this page first.
@@ -78,6 +80,7 @@ export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidge
   }, [close]);
 
   const onPageFinished = useCallback(() => {
+    reachedPage.current = true;
     later(LOGIN_BUTTON_DELAY_MS, () => {
       void (async () => {
         const clicked = await controller.current?.runJavaScriptReturningResult(loginButtonScript(origin));

@@ -3,6 +3,8 @@ import { toImageUrl } from '@/core/extensions/string-extension';
 import { Log } from '@/core/log/log';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { AppRouter } from '@/core/route/app-router';
+import { FindCourseUseCase } from '@/feature/my_course/domain/usecase/find-course-use-case';
+import type { Course } from '@/feature/shared/course/domain/course';
 
 import { CourseLearningEntity } from '../../domain/entity/course-learning-entity';
 import { LessonEntity } from '../../domain/entity/lesson-entity';
@@ -27,6 +29,8 @@ export class CourseLearningProvider extends BaseProvider {
   lessonDetail: LessonEntity | null = null;
   videoController: VideoController | null = null;
   isDescriptionOpen = false;
+  /** The course as the service answered after a checkout closed; it replaces the one the page was opened with. */
+  checkedCourse: Course | null = null;
 
   // Answers that arrive after a newer request (or after the screen closed) are dropped.
   private treeRequest = 0;
@@ -36,6 +40,7 @@ export class CourseLearningProvider extends BaseProvider {
     private readonly courseLearningUseCase: CourseLearningUseCase,
     private readonly getLessonDetailUseCase: GetLessonDetailUseCase,
     private readonly signInStore: SignInStore,
+    private readonly findCourseUseCase: Pick<FindCourseUseCase, 'call'>,
     private readonly createVideoController: (url: string) => VideoController = VideoController.network,
   ) {
     super();
@@ -63,6 +68,30 @@ export class CourseLearningProvider extends BaseProvider {
       this.loadedSeriesId = 0;
       this.setErrorState(thrown);
     }
+  }
+
+  /**
+   * The checkout closed: a purchase may have changed the course (bought, price, purchase bar) and its
+   * locks, so both are asked again; the remembered ids of this course are forgotten first.
+   */
+  async askAgainAfterCheckout(seriesComboId: number, seriesId: number): Promise<void> {
+    if (this.loadedSeriesComboId === seriesComboId) {
+      this.treeRequest++; // a tree still on its way predates the purchase
+      this.loadedSeriesComboId = 0;
+      this.loadedSeriesId = 0;
+    }
+    const request = this.treeRequest;
+    this.setLoadingState();
+    try {
+      const course = await this.findCourseUseCase.call(seriesComboId);
+      if (request !== this.treeRequest) return;
+      this.checkedCourse = course;
+      this.notifyListeners();
+    } catch (thrown) {
+      if (request === this.treeRequest) this.setErrorState(thrown);
+      return;
+    }
+    await this.getCourseLearningList(seriesComboId, seriesId);
   }
 
   /** Loads a lesson's detail and points the header video at its file. */
@@ -129,6 +158,18 @@ export class CourseLearningProvider extends BaseProvider {
     this.lessonDetail = null;
     controller?.pause();
     controller?.dispose();
+  }
+
+  override forgetStudent(): void {
+    this.releaseScreenResources();
+    this.treeRequest++; // a tree still on its way belongs to the last student
+    this.lessonTree = [];
+    this.currentLessonId = 0;
+    this.loadedSeriesComboId = 0;
+    this.loadedSeriesId = 0;
+    this.isDescriptionOpen = false;
+    this.checkedCourse = null;
+    super.forgetStudent();
   }
 
   private readonly onVideoChanged = (): void => {

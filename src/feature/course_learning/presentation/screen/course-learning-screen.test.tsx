@@ -7,7 +7,8 @@ import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 
 import { course, CourseLearningHarness, makeProvider } from '../../test-support/fixtures';
 import { LessonService, wireNode } from '../../test-support/lesson-service';
-import { videoStub } from '../../test-support/native-stubs';
+import { videoStub, webViewStub } from '../../test-support/native-stubs';
+import { wireCourse } from '@/core/testing/wire-fixtures';
 import { CourseLearningProvider } from '../provider/course-learning-provider';
 import { WEB_ONLY_MESSAGE } from './handle-on-tap-title';
 
@@ -267,5 +268,40 @@ describe('header', () => {
     expect(screen.getByText('Giáo viên : ')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Thu gọn mô tả' }));
     expect(screen.queryByText('Cô Hana')).toBeNull();
+  });
+});
+
+describe('after the checkout', () => {
+  async function buyAndClose(reachPage: boolean) {
+    fireEvent.press(screen.getByRole('button', { name: 'Mua ngay' }));
+    const page = await screen.findByTestId('checkout-page');
+    expect(page).toBeOnTheScreen();
+    if (reachPage) act(() => webViewStub.props?.onLoadEnd?.({ nativeEvent: { url: 'http://x/payments' } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Đóng trang thanh toán' }));
+    await waitFor(() => expect(screen.queryByTestId('checkout-page')).toBeNull());
+  }
+
+  test('a checkout that was reached asks the course and its tree again; a bought course loses its purchase bar', async () => {
+    service.reply('/api/series-combo/3', wireCourse(3, 'Tiếng Nhật N5 cấp tốc', { payment: 1 }));
+    const unlocked = TREE.map((node) => ({ ...node, is_locked: false }));
+    const provider = await makeProvider(network);
+    await open(provider);
+    const trees = service.count('/api/lesson');
+    service.reply('/api/lesson', unlocked);
+    await buyAndClose(true);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Mua ngay' })).toBeNull());
+    await waitFor(() => expect(service.count('/api/lesson')).toBe(trees + 1));
+    expect(service.count('/api/series-combo/3')).toBe(1);
+    expect(provider.lessonTree.every((node) => !node.is_locked)).toBe(true);
+    expect(screen.getByText('1.200.000\u00A0đ')).toBeOnTheScreen();
+  });
+
+  test('a checkout closed before its page loaded asks nothing', async () => {
+    const provider = await makeProvider(network);
+    await open(provider);
+    const asked = service.requests.length;
+    await buyAndClose(false);
+    expect(service.requests.length).toBe(asked);
+    expect(screen.getByRole('button', { name: 'Mua ngay' })).toBeOnTheScreen();
   });
 });

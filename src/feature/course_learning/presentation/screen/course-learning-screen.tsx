@@ -2,12 +2,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOnViewCreated } from '@/core/base/use-on-view-created';
-import { useProvider } from '@/core/base/provider-scope';
+import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
 import { readCourseMap } from '@/core/route/app-routes';
 import { useRouteExtra } from '@/core/route/use-route-extra';
 import { AppColors } from '@/core/theme/colors';
 import { h, sh, w } from '@/core/utils/screen-size';
+import { courseListsFreshness } from '@/feature/shared/course/domain/course-lists-freshness';
 
 import { CourseLearningEntity } from '../../domain/entity/course-learning-entity';
 import { PurchaseWidget } from '../checkout/purchase-widget';
@@ -22,8 +23,11 @@ import { useScrollCoordination } from './use-scroll-coordination';
 
 /** A course's page: header with video, title and price, description and the lesson tree. */
 export function CourseLearningScreen() {
-  const { course, seriesId, isSeries } = readCourseMap(useRouteExtra('/course-learning'));
+  const { course: openedCourse, seriesId, isSeries } = readCourseMap(useRouteExtra('/course-learning'));
   const provider = useProvider(CourseLearningProvider);
+  // After a checkout the service's newer answer stands in for the course the page was opened with.
+  const checkedCourse = useProviderSelector(CourseLearningProvider, (p) => p.checkedCourse);
+  const course = checkedCourse?.id === openedCourse.id ? checkedCourse : openedCourse;
   const series = useMemo(
     () => (isSeries ? (course.series.find((item) => item.id === seriesId) ?? null) : null),
     [course, isSeries, seriesId],
@@ -49,7 +53,17 @@ export function CourseLearningScreen() {
     setCheckout(credentials);
   }, [provider]);
 
-  const closeCheckout = useCallback(() => setCheckout(null), []);
+  // Whether the checkout's page was reached is all the app can know of a purchase; once it was,
+  // what a purchase changes is asked again: this page now, the course lists when next shown.
+  const closeCheckout = useCallback(
+    (reachedPage: boolean) => {
+      setCheckout(null);
+      if (!reachedPage) return;
+      courseListsFreshness.markChanged();
+      void provider.askAgainAfterCheckout(openedCourse.id, seriesId);
+    },
+    [provider, openedCourse.id, seriesId],
+  );
 
   const title = series?.title ?? course.title;
   const image = series?.image ?? course.image;

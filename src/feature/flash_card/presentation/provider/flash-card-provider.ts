@@ -177,4 +177,20 @@ export class FlashCardProvider extends BaseProvider {
     }
     return result;
   }
+
+  /** The settings are the student's own choice too: the next student starts from the defaults. */
+  override forgetStudent(): void {
+    this.loadTicket++; // an answer still on its way belongs to the last student
+    this.cancelAutoAdvance();
+    this.response = emptyFlashCardResponse;
+    this.cards = [];
+    this.currentIndex = 0;
+    this.isShuffle = false;
+    this.isAutoAdvance = false;
+    this.isPlaySound = false;
+    this.autoAdvanceSeconds = MIN_AUTO_ADVANCE_SECONDS;
+    this.isDeckLoaded = false;
+    this.isSettingsDialogOpen = false;
+    super.forgetStudent();
+  }
 }

@@ -105,4 +105,16 @@ export class LessonCheckProvider extends BaseProvider {
       this.submitting = false;
     }
   }
+
+  override forgetStudent(): void {
+    this.loadTicket++; // an answer still on its way belongs to the last student
+    this.lessonResponse = emptyLessonResponse;
+    this.questions = [];
+    this.correctAnswers = [];
+    this.isSubmitted = false;
+    this.answerPairs = [];
+    this.isLoaded = false;
+    this.loadCount = 0;
+    super.forgetStudent();
+  }
 }
