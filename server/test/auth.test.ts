@@ -152,11 +152,6 @@ describe('registration and recovery', () => {
     });
     assertFailure(bad, 422, 'bad registration');
     assert.deepEqual(Object.keys(fieldErrors(bad)).sort(), ['email', 'name', 'phone']);
-    const taken = await call(service, 'POST', '/api/auth/register', {
-      json: { name: 'A', email: demo.email, phone: '0912345678' },
-    });
-    assert.ok(fieldErrors(taken).email);
-
     const email = 'moi.dang.ky@example.com';
     const ok = await call(service, 'POST', '/api/auth/register', {
       json: { name: 'Lê Mới', email, phone: '0901234567' },

@@ -269,7 +269,8 @@ describe('test evaluation', () => {
     call(service, 'POST', `/api/test/${testId}/evaluate-test`, { token, json: body });
 
   test("scores with the service's own answers: all right is full marks and passed", async () => {
-    const first = await evaluate({ submitted_answers: { '1': 1 } });
+    const allFirst = Object.fromEntries(Array.from({ length: count }, (_, i) => [String(i + 1), 1]));
+    const first = await evaluate({ submitted_answers: allFirst });
     assert.equal(first.status, 200, first.text);
     assertShape(
       first.body,
