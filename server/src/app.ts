@@ -51,7 +51,8 @@ interface ErrorAnswer {
 }
 
 function errorAnswer(error: FastifyError): ErrorAnswer {
-  if (error instanceof HttpError) return { status: error.status, body: error.body, retryAfter: error.retryAfter };
+  if (error instanceof HttpError)
+    return { status: error.status, body: error.body, retryAfter: error.retryAfter };
   const code = error.code ?? '';
   if (code === 'FST_ERR_CTP_BODY_TOO_LARGE' || code === 'FST_REQ_FILE_TOO_LARGE') {
     return { status: 413, body: { error: texts.tooLarge } };

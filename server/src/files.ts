@@ -27,9 +27,9 @@ export const uploadPrefix = 'media/uploads/';
 /** Removes uploaded files that no account refers to; answers how many went. */
 export function sweepOrphanUploads(db: Db, uploadsDir: string): number {
   const used = new Set(
-    (db.prepare('SELECT image FROM users WHERE image LIKE ?').all(`${uploadPrefix}%`) as { image: string }[]).map(
-      (r) => r.image.slice(uploadPrefix.length),
-    ),
+    (
+      db.prepare('SELECT image FROM users WHERE image LIKE ?').all(`${uploadPrefix}%`) as { image: string }[]
+    ).map((r) => r.image.slice(uploadPrefix.length)),
   );
   let removed = 0;
   for (const name of readdirSync(uploadsDir)) {

@@ -6,7 +6,8 @@ let quiet = false;
 
 const jwtLike = /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}/g;
 const bearer = /(Bearer\s+)[^\s"',;]+/gi;
-const secretPair = /((?:password|passwd|pass|pwd|token|secret|cookie|session)[a-z_]*["']?\s*[:=]\s*["']?)[^\s"'&,;}]+/gi;
+const secretPair =
+  /((?:password|passwd|pass|pwd|token|secret|cookie|session)[a-z_]*["']?\s*[:=]\s*["']?)[^\s"'&,;}]+/gi;
 
 /** Removes anything that looks like a credential from a line. */
 export function maskSecrets(text: string): string {

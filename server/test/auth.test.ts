@@ -226,7 +226,11 @@ describe('password change', () => {
       }
       const wrong = await call(svc, 'PATCH', '/api/auth/change-password', {
         token,
-        json: { current_password: 'wrong-one', new_password: 'moi-12345', new_password_confirmation: 'moi-12345' },
+        json: {
+          current_password: 'wrong-one',
+          new_password: 'moi-12345',
+          new_password_confirmation: 'moi-12345',
+        },
       });
       assert.equal(wrong.status, 400);
       assert.deepEqual(wrong.body, { error: 'Mật khẩu hiện tại không đúng' });

@@ -127,7 +127,9 @@ export async function authRoutes(app: FastifyInstance, options: { context: Conte
           `sign in, or recover the password from the app if it is forgotten`,
       );
     } else {
-      logLink(`mail to ${email}: confirm the account at ${settings.publicUrl}/account/confirm/${outcome.code}`);
+      logLink(
+        `mail to ${email}: confirm the account at ${settings.publicUrl}/account/confirm/${outcome.code}`,
+      );
     }
     reply.code(201);
     return { message: 'Đăng ký thành công. Vui lòng kiểm tra email để xác nhận tài khoản.' };

@@ -5,7 +5,8 @@ import { fail } from '../errors.js';
 import { lessonMediaFolders, signedPrefix } from '../media/media-links.js';
 import type { JsonObject } from '../validate.js';
 
-const publicMedia = /^\/?(?:courses|series|banners|avatars)\/[A-Za-z0-9][A-Za-z0-9._-]*\.(?:png|jpe?g|gif|webp|svg)$/i;
+const publicMedia =
+  /^\/?(?:courses|series|banners|avatars)\/[A-Za-z0-9][A-Za-z0-9._-]*\.(?:png|jpe?g|gif|webp|svg)$/i;
 const lockedText = 'Tệp này chỉ mở được từ bài học';
 
 /**

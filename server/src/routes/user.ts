@@ -46,7 +46,9 @@ export async function userRoutes(app: FastifyInstance, options: { context: Conte
   const { db, uploadsDir } = options.context;
 
   const readImage = db.prepare('SELECT image FROM users WHERE id = ?');
-  const updateProfile = db.prepare('UPDATE users SET name = ?, phone = ?, address = ?, image = ? WHERE id = ?');
+  const updateProfile = db.prepare(
+    'UPDATE users SET name = ?, phone = ?, address = ?, image = ? WHERE id = ?',
+  );
   /** Saves the profile; answers the uploaded file the new avatar replaced, if any. */
   const saveProfile = db.transaction(
     (userId: number, name: string, phone: string, address: string, fileName: string | undefined) => {

@@ -16,7 +16,10 @@ export async function webApp(
   // The app may be framed by its own origins only (the same rule as the service's pages).
   const frameAncestors = `frame-ancestors ${["'self'", ...settings.corsOrigins].join(' ')}`;
   app.addHook('onSend', async (_request, reply, payload) => {
-    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html') && !reply.hasHeader('content-security-policy'))
+    if (
+      String(reply.getHeader('content-type') ?? '').startsWith('text/html') &&
+      !reply.hasHeader('content-security-policy')
+    )
       reply.header('Content-Security-Policy', frameAncestors);
     return payload;
   });
