@@ -178,6 +178,42 @@ describe('registration and recovery', () => {
     );
   });
 
+  test('registration answers alike for a new and a taken address; the owner of a taken one gets a notice', async () => {
+    const register = (email: string) =>
+      call(service, 'POST', '/api/auth/register', { json: { name: 'Khách', email, phone: '0912345678' } });
+    const fresh = await register('hoan.toan.moi@example.com');
+    const taken = await register(demo.email.toUpperCase());
+    assert.equal(taken.status, fresh.status);
+    assert.deepEqual(taken.body, fresh.body);
+    const lines = await logLines();
+    assert.ok(
+      lines.some((l) => l.includes('mail to HOCVIEN@EXAMPLE.COM') && l.includes('already has an account')),
+    );
+    assert.ok(!lines.some((l) => l.toLowerCase().includes(`mail to ${demo.email}: confirm`)));
+    // Still exactly one account under the taken address, and the new one came with its link.
+    const db = service.built.db;
+    assert.equal(
+      (db.prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?').get(demo.email) as { n: number }).n,
+      1,
+    );
+    const linked = db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM users u JOIN account_links l ON l.user_id = u.id AND l.purpose = 'confirm'
+         WHERE u.email = ?`,
+      )
+      .get('hoan.toan.moi@example.com') as { n: number };
+    assert.equal(linked.n, 1);
+  });
+
+  test('the API takes JSON bodies only: a form-encoded registration is refused and writes nothing', async () => {
+    const answer = await call(service, 'POST', '/api/auth/register', {
+      body: new URLSearchParams({ name: 'Form', email: 'form.post@example.com', phone: '0912345678' }),
+    });
+    assertFailure(answer, 415, 'form body');
+    const row = service.built.db.prepare('SELECT 1 FROM users WHERE email = ?').get('form.post@example.com');
+    assert.equal(row, undefined);
+  });
+
   test('recovery answers the same message for known and unknown addresses and logs a link only for a known one', async () => {
     const known = await call(service, 'POST', '/api/auth/forgot-password', { json: { email: demo.email } });
     const unknown = await call(service, 'POST', '/api/auth/forgot-password', {

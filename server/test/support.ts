@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, type BuiltApp } from '../src/app.js';
@@ -155,4 +156,42 @@ export function fieldErrors(answer: Answer): Record<string, string[]> {
   const error = (answer.body as { error?: unknown }).error;
   assert.ok(typeof error === 'object' && error !== null, `no field lists in ${answer.text}`);
   return error as Record<string, string[]>;
+}
+
+/**
+ * A JSON request from another loopback address (the whole of 127.0.0.0/8 reaches the service), to
+ * act as a second client machine.
+ */
+export function callFrom(
+  service: Service,
+  localAddress: string,
+  method: string,
+  path: string,
+  json: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; text: string }> {
+  const body = JSON.stringify(json);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      service.url + path,
+      {
+        method,
+        localAddress,
+        agent: false,
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(body),
+          ...headers,
+        },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }
