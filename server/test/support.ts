@@ -55,7 +55,7 @@ export interface Answer {
 }
 
 export async function call(
-  service: Service,
+  service: Pick<Service, 'url'>,
   method: string,
   path: string,
   options: {
@@ -163,7 +163,7 @@ export function fieldErrors(answer: Answer): Record<string, string[]> {
  * act as a second client machine.
  */
 export function callFrom(
-  service: Service,
+  service: Pick<Service, 'url'>,
   localAddress: string,
   method: string,
   path: string,
