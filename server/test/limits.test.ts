@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { Backoff } from '../src/limits/backoff.js';
 import { Gate } from '../src/limits/gate.js';
+import { SignInLimits } from '../src/limits/sign-in-limits.js';
 import { call, callFrom, demo, startService, type Service } from './support.js';
 
 let service: Service;
@@ -69,6 +70,12 @@ describe('growing wait', () => {
 });
 
 describe('sign-in limits', () => {
+  // A stopped clock: no wait runs out halfway through, however slow the machine is.
+  before(() => {
+    const now = Date.now();
+    service.built.context.limits.signIn = new SignInLimits(() => now);
+  });
+
   test('guesses sent all at once are counted as they start: no more than the free ones reach the password check', async () => {
     const guesses = Array.from({ length: 60 }, (_, i) =>
       call(service, 'POST', login, { json: i === 59 ? demo : wrong }),
@@ -101,16 +108,16 @@ describe('sign-in limits', () => {
   });
 
   test('one address trying many accounts is slowed down too', async () => {
-    const answers: number[] = [];
-    for (let i = 0; i < 32; i++) {
-      const answer = await callFrom(service, '127.0.0.3', 'POST', login, {
-        email: `khach${i}@example.com`,
-        password: 'doan-mo-123',
-      });
-      answers.push(answer.status);
-    }
-    assert.deepEqual(new Set(answers.slice(0, 30)), new Set([401]));
-    assert.equal(answers[31], 429);
+    const answers = await Promise.all(
+      Array.from({ length: 36 }, (_, i) =>
+        callFrom(service, '127.0.0.3', 'POST', login, {
+          email: `khach${i}@example.com`,
+          password: 'doan-mo-123',
+        }),
+      ),
+    );
+    const statuses = answers.map((a) => a.status).sort();
+    assert.deepEqual(statuses, [...Array<number>(30).fill(401), ...Array<number>(6).fill(429)]);
     // Another address is not touched by it.
     assert.equal((await callFrom(service, '127.0.0.4', 'POST', login, demo)).status, 200);
   });
