@@ -58,15 +58,14 @@ export async function paymentsPage(app: FastifyInstance, options: { context: Con
     return row ? { ...row, session: value } : undefined;
   };
 
-  /** Buys or renews; a course still running is not bought twice (a repeated submit, say). */
+  /**
+   * Buys, or renews an expired purchase with a new term from now. A course still running is not
+   * bought twice (a repeated submit, say).
+   */
   const buy = db.transaction((userId: number, course: CourseRow): boolean => {
     if (activePurchase(db, userId, course.id)) return false;
-    const previous = db
-      .prepare('SELECT expires_at AS expires FROM purchases WHERE user_id = ? AND course_id = ?')
-      .get(userId, course.id) as { expires: string } | undefined;
     const now = new Date();
-    // A renewal runs on from the end of the last period, or from now once that has passed.
-    const expires = new Date(Math.max(now.getTime(), previous ? Date.parse(previous.expires) : 0));
+    const expires = new Date(now);
     expires.setUTCMonth(expires.getUTCMonth() + (course.months > 0 ? course.months : 120));
     db.prepare(
       `INSERT INTO purchases (user_id, course_id, purchased_at, expires_at) VALUES (?, ?, ?, ?)
