@@ -189,8 +189,9 @@ test.describe('registration and recovery', () => {
     await page.getByLabel('Số điện thoại', { exact: true }).fill('abc');
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: 'Tạo Tài Khoản' }).click();
-    await expect(page.getByText('Email này đã được đăng ký')).toBeVisible();
     await expect(page.getByText('Số điện thoại phải gồm 10 hoặc 11 chữ số')).toBeVisible();
+    // The service does not tell whether an address already has an account.
+    await expect(page.getByText('Email này đã được đăng ký')).toHaveCount(0);
     await page.getByRole('link', { name: 'Đăng Nhập' }).click();
     await page.waitForURL('**/login');
     await page.getByRole('link', { name: 'Đăng Ký' }).click();

@@ -1,9 +1,8 @@
-import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -17,6 +16,10 @@ import { isSeeded, seed } from './db/seed.js';
 import { openDatabase, type Db } from './db/schema.js';
 import { HttpError, texts } from './errors.js';
 import { Faults, installFaults } from './faults.js';
+import { prepareDataDir, sweepOrphanUploads } from './files.js';
+import { Backoff } from './limits/backoff.js';
+import { SignInLimits } from './limits/sign-in-limits.js';
+import { MediaLinks } from './media/media-links.js';
 import { log, maskUrl } from './log.js';
 import { accountPages } from './routes/account-pages.js';
 import { authRoutes } from './routes/auth.js';
@@ -24,6 +27,7 @@ import { bannerRoutes } from './routes/banners.js';
 import { chatPage } from './routes/chat-page.js';
 import { courseRoutes } from './routes/courses.js';
 import { lessonRoutes } from './routes/lessons.js';
+import { mediaRoutes } from './routes/media.js';
 import { paymentsPage } from './routes/payments-page.js';
 import { testFaultRoutes } from './routes/test-faults.js';
 import { testRoutes } from './routes/tests.js';
@@ -40,8 +44,15 @@ export interface BuiltApp {
   context: Context;
 }
 
-function errorAnswer(error: FastifyError): { status: number; body: { error: unknown } } {
-  if (error instanceof HttpError) return { status: error.status, body: error.body };
+interface ErrorAnswer {
+  status: number;
+  body: { error: unknown };
+  retryAfter?: number;
+}
+
+function errorAnswer(error: FastifyError): ErrorAnswer {
+  if (error instanceof HttpError)
+    return { status: error.status, body: error.body, retryAfter: error.retryAfter };
   const code = error.code ?? '';
   if (code === 'FST_ERR_CTP_BODY_TOO_LARGE' || code === 'FST_REQ_FILE_TOO_LARGE') {
     return { status: 413, body: { error: texts.tooLarge } };
@@ -61,15 +72,21 @@ function errorAnswer(error: FastifyError): { status: number; body: { error: unkn
   return { status: 500, body: { error: texts.server } };
 }
 
+function sendError(reply: FastifyReply, answer: ErrorAnswer): FastifyReply {
+  if (answer.retryAfter !== undefined) reply.header('Retry-After', String(answer.retryAfter));
+  return reply.code(answer.status).type('application/json; charset=utf-8').send(answer.body);
+}
+
 export async function buildApp(settings: Settings): Promise<BuiltApp> {
-  mkdirSync(settings.dataDir, { recursive: true });
-  const uploadsDir = join(settings.dataDir, 'uploads');
-  mkdirSync(uploadsDir, { recursive: true });
-  const db = openDatabase(join(settings.dataDir, 'school.sqlite'));
+  const { uploadsDir, databaseFile } = prepareDataDir(settings.dataDir);
+  const db = openDatabase(databaseFile);
   if (!isSeeded(db)) {
     await seed(db, settings.demoPassword);
     log('seed data written');
   }
+  // Left by a crash between writing an avatar and recording it, or between replacing and removing one.
+  const swept = sweepOrphanUploads(db, uploadsDir);
+  if (swept > 0) log(`${swept} unreferenced upload(s) removed`);
   const signer = new TokenSigner(loadSigningKey(settings.dataDir), tokenTtlSeconds);
   const faults = new Faults();
 
@@ -79,6 +96,12 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
     forceCloseConnections: true,
     return503OnClosing: true,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    // Bad addresses and the like: the same JSON failure as everything else, never the address echoed.
+    frameworkErrors: (error, request, reply) => {
+      const status = error.statusCode !== undefined && error.statusCode < 500 ? 400 : 500;
+      if (status >= 500) log(`framework error ${error.code} on ${request.method}`);
+      return sendError(reply, { status, body: { error: status === 400 ? texts.badRequest : texts.server } });
+    },
   });
 
   // The app sends a JSON content type on every request, bodiless sign-out included.
@@ -120,7 +143,7 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const answer = errorAnswer(error);
     if (answer.status >= 500) log(`error on ${request.method} ${maskUrl(request.url)}: ${error.message}`);
-    return reply.code(answer.status).type('application/json; charset=utf-8').send(answer.body);
+    return sendError(reply, answer);
   });
 
   if (settings.testMode) installFaults(app, faults);
@@ -145,40 +168,33 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
     },
   });
 
-  const mediaTypes = /\.(png|jpe?g|gif|webp|svg|mp3|m4a|mp4|webm)$/i;
-  await app.register(fastifyStatic, {
-    root: uploadsDir,
-    prefix: '/media/uploads/',
-    decorateReply: false,
-    dotfiles: 'deny',
-    index: false,
-    allowedPath: (path) => /^\/?[A-Za-z0-9-]+\.(png|jpg|gif|webp)$/.test(path),
-  });
-  await app.register(fastifyStatic, {
-    root: settings.mediaDir,
-    prefix: '/media/',
-    decorateReply: false,
-    dotfiles: 'deny',
-    index: false,
-    allowedPath: (path) =>
-      mediaTypes.test(path) && !path.startsWith('/uploads/') && !path.startsWith('uploads/'),
-  });
-
   const context: Context = {
     db,
     settings,
     signer,
     faults,
     uploadsDir,
+    limits: {
+      signIn: new SignInLimits(),
+      // Each accepted registration sends a mail.
+      registration: new Backoff({ free: 10, baseMs: 30_000, maxMs: 3_600_000, forgetMs: 3_600_000 }),
+    },
+    media: new MediaLinks(signer.derivedKey('media')),
     requireAuth: makeGuard(db, signer),
     reseed: async () => {
+      context.limits.signIn.clear();
+      context.limits.registration.clear();
       await seed(db, settings.demoPassword);
       for (const name of readdirSync(uploadsDir)) rmSync(join(uploadsDir, name), { force: true });
     },
   };
 
+  await app.register(mediaRoutes, { context });
   await app.register(
     async (api) => {
+      // JSON (and the profile's multipart form) only: a plain form on another site cannot post here
+      // without the preflight that CORS refuses.
+      api.removeContentTypeParser('application/x-www-form-urlencoded');
       api.addHook('onSend', async (_request, reply, payload) => {
         reply.header('Cache-Control', 'no-store');
         return payload;

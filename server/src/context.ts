@@ -2,6 +2,9 @@ import type { FastifyRequest } from 'fastify';
 import type { TokenSigner } from './auth/jwt.js';
 import type { Db } from './db/schema.js';
 import type { Faults } from './faults.js';
+import type { Backoff } from './limits/backoff.js';
+import type { SignInLimits } from './limits/sign-in-limits.js';
+import type { MediaLinks } from './media/media-links.js';
 import type { Settings } from './settings.js';
 
 /** What every route module is given. */
@@ -11,6 +14,8 @@ export interface Context {
   signer: TokenSigner;
   faults: Faults;
   uploadsDir: string;
+  limits: { signIn: SignInLimits; registration: Backoff };
+  media: MediaLinks;
   requireAuth: (request: FastifyRequest) => Promise<void>;
   /** Restores the seed, keeping sign-ins. */
   reseed: () => Promise<void>;

@@ -6,6 +6,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly body: { error: string | FieldErrors },
+    /** Seconds until a refused request may be tried again (sent as Retry-After). */
+    readonly retryAfter?: number,
   ) {
     super(typeof body.error === 'string' ? body.error : 'validate errors');
   }
@@ -13,6 +15,11 @@ export class HttpError extends Error {
 
 export function fail(status: number, text: string): HttpError {
   return new HttpError(status, { error: text });
+}
+
+/** 429 with the time the client should wait. */
+export function tooMany(waitMs: number): HttpError {
+  return new HttpError(429, { error: texts.tooMany }, Math.max(1, Math.ceil(waitMs / 1000)));
 }
 
 export function invalid(errors: FieldErrors): HttpError {

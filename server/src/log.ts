@@ -6,7 +6,8 @@ let quiet = false;
 
 const jwtLike = /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}/g;
 const bearer = /(Bearer\s+)[^\s"',;]+/gi;
-const secretPair = /((?:password|token|secret|cookie|session)[a-z_]*["']?\s*[:=]\s*["']?)[^\s"'&,;}]+/gi;
+const secretPair =
+  /((?:password|passwd|pass|pwd|token|secret|cookie|session)[a-z_]*["']?\s*[:=]\s*["']?)[^\s"'&,;}]+/gi;
 
 /** Removes anything that looks like a credential from a line. */
 export function maskSecrets(text: string): string {
@@ -16,12 +17,14 @@ export function maskSecrets(text: string): string {
 /** Path and query of a request, with one-time link codes and secret query values hidden. */
 export function maskUrl(url: string): string {
   const [path = '', query] = url.split('?', 2);
-  const maskedPath = path.replace(/^(\/account\/(?:confirm|reset)\/)[^/]+/, '$1***');
+  const maskedPath = path
+    .replace(/^(\/account\/(?:confirm|reset)\/)[^/]+/, '$1***')
+    .replace(/^(\/signed\/[^/]+\/)[^/]+/, '$1***');
   if (query === undefined) return maskSecrets(maskedPath);
   const params = new URLSearchParams(query);
   const parts: string[] = [];
   for (const [key, value] of params) {
-    parts.push(/token|password|secret|code/i.test(key) ? `${key}=***` : `${key}=${value}`);
+    parts.push(/token|pass|pwd|secret|code|sig/i.test(key) ? `${key}=***` : `${key}=${value}`);
   }
   return maskSecrets(`${maskedPath}?${parts.join('&')}`);
 }

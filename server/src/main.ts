@@ -1,26 +1,15 @@
-import { buildApp } from './app.js';
-import { demoEmail } from './db/seed.js';
-import { log } from './log.js';
-import { readSettings } from './settings.js';
+import { spawn } from 'node:child_process';
+import { hashSlots } from './auth/passwords.js';
 
-const settings = readSettings();
-const { app } = await buildApp(settings);
-await app.listen({ port: settings.port, host: settings.host });
-
-log(`school service listening on ${settings.host}:${settings.port}`);
-log(`open ${settings.publicUrl}  (API ${settings.publicUrl}/api, data in ${settings.dataDir})`);
-log(`demo student: ${demoEmail} (password from DEMO_PASSWORD)`);
-if (settings.testMode) log('test mode: fault injection enabled at /__test/faults');
-
-let stopping = false;
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    if (stopping) return;
-    stopping = true;
-    log(`${signal}: stopping`);
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
+// libuv's pool (4 threads by default) serves password hashes and file reads alike, and its size is
+// read once, before this code runs: without a size set, start again with one.
+if (process.env.UV_THREADPOOL_SIZE === undefined) {
+  const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...process.env, UV_THREADPOOL_SIZE: String(hashSlots + 6) },
   });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => child.kill(signal));
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+} else {
+  await import('./serve.js');
 }

@@ -152,11 +152,6 @@ describe('registration and recovery', () => {
     });
     assertFailure(bad, 422, 'bad registration');
     assert.deepEqual(Object.keys(fieldErrors(bad)).sort(), ['email', 'name', 'phone']);
-    const taken = await call(service, 'POST', '/api/auth/register', {
-      json: { name: 'A', email: demo.email, phone: '0912345678' },
-    });
-    assert.ok(fieldErrors(taken).email);
-
     const email = 'moi.dang.ky@example.com';
     const ok = await call(service, 'POST', '/api/auth/register', {
       json: { name: 'Lê Mới', email, phone: '0901234567' },
@@ -181,6 +176,42 @@ describe('registration and recovery', () => {
       404,
       'link used once',
     );
+  });
+
+  test('registration answers alike for a new and a taken address; the owner of a taken one gets a notice', async () => {
+    const register = (email: string) =>
+      call(service, 'POST', '/api/auth/register', { json: { name: 'Khách', email, phone: '0912345678' } });
+    const fresh = await register('hoan.toan.moi@example.com');
+    const taken = await register(demo.email.toUpperCase());
+    assert.equal(taken.status, fresh.status);
+    assert.deepEqual(taken.body, fresh.body);
+    const lines = await logLines();
+    assert.ok(
+      lines.some((l) => l.includes('mail to HOCVIEN@EXAMPLE.COM') && l.includes('already has an account')),
+    );
+    assert.ok(!lines.some((l) => l.toLowerCase().includes(`mail to ${demo.email}: confirm`)));
+    // Still exactly one account under the taken address, and the new one came with its link.
+    const db = service.built.db;
+    assert.equal(
+      (db.prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?').get(demo.email) as { n: number }).n,
+      1,
+    );
+    const linked = db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM users u JOIN account_links l ON l.user_id = u.id AND l.purpose = 'confirm'
+         WHERE u.email = ?`,
+      )
+      .get('hoan.toan.moi@example.com') as { n: number };
+    assert.equal(linked.n, 1);
+  });
+
+  test('the API takes JSON bodies only: a form-encoded registration is refused and writes nothing', async () => {
+    const answer = await call(service, 'POST', '/api/auth/register', {
+      body: new URLSearchParams({ name: 'Form', email: 'form.post@example.com', phone: '0912345678' }),
+    });
+    assertFailure(answer, 415, 'form body');
+    const row = service.built.db.prepare('SELECT 1 FROM users WHERE email = ?').get('form.post@example.com');
+    assert.equal(row, undefined);
   });
 
   test('recovery answers the same message for known and unknown addresses and logs a link only for a known one', async () => {
@@ -231,7 +262,11 @@ describe('password change', () => {
       }
       const wrong = await call(svc, 'PATCH', '/api/auth/change-password', {
         token,
-        json: { current_password: 'wrong-one', new_password: 'moi-12345', new_password_confirmation: 'moi-12345' },
+        json: {
+          current_password: 'wrong-one',
+          new_password: 'moi-12345',
+          new_password_confirmation: 'moi-12345',
+        },
       });
       assert.equal(wrong.status, 400);
       assert.deepEqual(wrong.body, { error: 'Mật khẩu hiện tại không đúng' });

@@ -269,7 +269,8 @@ describe('test evaluation', () => {
     call(service, 'POST', `/api/test/${testId}/evaluate-test`, { token, json: body });
 
   test("scores with the service's own answers: all right is full marks and passed", async () => {
-    const first = await evaluate({ submitted_answers: { '1': 1 } });
+    const allFirst = Object.fromEntries(Array.from({ length: count }, (_, i) => [String(i + 1), 1]));
+    const first = await evaluate({ submitted_answers: allFirst });
     assert.equal(first.status, 200, first.text);
     assertShape(
       first.body,
@@ -304,6 +305,23 @@ describe('test evaluation', () => {
     const none = (await evaluate({ submitted_answers: wrong })).body as Record<string, unknown>;
     assert.equal(none.total_correct_answers, 0);
     assert.equal(none.is_passed, false);
+  });
+
+  test('keys come back only for the questions answered, in their places', async () => {
+    const cases: [string, Record<string, number>, number[]][] = [
+      ['nothing answered', {}, []],
+      ['questions 3 and 1', { '3': 1, '1': 2 }, [1, 3]],
+      ['the last one', { [String(count)]: 1 }, [count]],
+    ];
+    for (const [name, submitted, keyed] of cases) {
+      const answer = await evaluate({ submitted_answers: submitted });
+      assert.equal(answer.status, 200, answer.text);
+      const keys = (answer.body as { correct_answers: { answer: string }[] }).correct_answers;
+      assert.equal(keys.length, count, name);
+      const given = keys.flatMap((k, i) => (k.answer === '' ? [] : [i + 1]));
+      assert.deepEqual(given, keyed, name);
+      for (const n of keyed) assert.match(keys[n - 1]?.answer ?? '', /^[0-9]+$/, `${name}: key of ${n}`);
+    }
   });
 
   test('malformed answers are field failures; other lessons are refused', async () => {

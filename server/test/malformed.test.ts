@@ -43,6 +43,8 @@ test('malformed requests get a 4xx failure body and the service keeps serving', 
       422,
     ],
     ['GET', '/api/nope', {}, 404],
+    ['GET', '/api/series-combo?page=1&keyword=%00', { auth: true }, 422],
+    ['GET', '/api/series-combo?page=1&keyword=N5%00', { auth: true }, 422],
     ['DELETE', '/api/user/detail', { auth: true }, 404],
   ];
   for (const [method, path, options, status] of cases) {
@@ -54,4 +56,13 @@ test('malformed requests get a 4xx failure body and the service keeps serving', 
     );
   }
   assert.equal((await call(service, 'GET', '/api/user/detail', { token })).status, 200);
+});
+
+test('framework failures answer through the same failure body and never repeat the address', async () => {
+  for (const path of ['/api/%E0%A4%A', '/media/%zz?password=hunter2', '/api/lesson/%ff?seriesComboId=1']) {
+    const answer = await call(service, 'GET', path, { token });
+    assert.ok(answer.status >= 400 && answer.status < 500, `${path}: ${answer.status}`);
+    assertFailure(answer, answer.status, path);
+    assert.doesNotMatch(answer.text, /%|hunter2|media|lesson/, path);
+  }
 });

@@ -90,6 +90,35 @@ describe('checkout page', () => {
     );
   });
 
+  test('the forms take posts from our own pages only', async () => {
+    const login = `${path}/login`;
+    const cases: [string, Record<string, string>, number][] = [
+      ['another site', { Origin: 'http://evil.example' }, 403],
+      ['an opaque origin', { Origin: 'null' }, 403],
+      ['a cross-site fetch without Origin', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+      ['a foreign referrer', { Referer: 'http://evil.example/page' }, 403],
+      ['our public address', { Origin: 'http://127.0.0.1' }, 303],
+      ['the address it was reached at', { Origin: service.url }, 303],
+      [
+        'a same-origin browser post',
+        { 'Sec-Fetch-Site': 'same-origin', Referer: `${service.url}${path}` },
+        303,
+      ],
+    ];
+    for (const [name, headers, status] of cases) {
+      const answer = await call(service, 'POST', login, { headers, body: new URLSearchParams(demo) });
+      assert.equal(answer.status, status, name);
+      assert.equal(answer.headers.get('set-cookie') !== null, status === 303, `${name}: cookie`);
+    }
+    for (const action of ['purchase', 'logout']) {
+      const answer = await call(service, 'POST', `${path}/${action}`, {
+        headers: { Origin: 'http://evil.example' },
+        body: new URLSearchParams({ csrf: 'x' }),
+      });
+      assert.equal(answer.status, 403, action);
+    }
+  });
+
   test('an unknown slug is a 404 page', async () => {
     assert.equal((await call(service, 'GET', '/payments/lms/khong-co', { headers: html })).status, 404);
   });
@@ -122,7 +151,11 @@ describe('web app', () => {
     const web = await startService({ webDir: dir });
     try {
       assert.match((await call(web, 'GET', '/', { headers: html })).text, /id="root"/);
-      assert.match((await call(web, 'GET', '/login', { headers: html })).text, /id="root"/);
+      for (const page of ['/', '/login']) {
+        const shell = await call(web, 'GET', page, { headers: html });
+        assert.match(shell.text, /id="root"/);
+        assert.match(shell.headers.get('content-security-policy') ?? '', /frame-ancestors 'self'/, page);
+      }
       assert.equal((await call(web, 'GET', '/assets/app.js')).text, 'console.log(1)');
       const miss = await call(web, 'GET', '/api/nothing', { headers: html });
       assert.equal(miss.status, 404);

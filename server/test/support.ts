@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, type BuiltApp } from '../src/app.js';
@@ -54,7 +56,7 @@ export interface Answer {
 }
 
 export async function call(
-  service: Service,
+  service: Pick<Service, 'url'>,
   method: string,
   path: string,
   options: {
@@ -155,4 +157,54 @@ export function fieldErrors(answer: Answer): Record<string, string[]> {
   const error = (answer.body as { error?: unknown }).error;
   assert.ok(typeof error === 'object' && error !== null, `no field lists in ${answer.text}`);
   return error as Record<string, string[]>;
+}
+
+/**
+ * A JSON request from another loopback address (the whole of 127.0.0.0/8 reaches the service), to
+ * act as a second client machine.
+ */
+export function callFrom(
+  service: Pick<Service, 'url'>,
+  localAddress: string,
+  method: string,
+  path: string,
+  json: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; text: string }> {
+  const body = JSON.stringify(json);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      service.url + path,
+      {
+        method,
+        localAddress,
+        agent: false,
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(body),
+          ...headers,
+        },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** A port that was free a moment ago, for a service started as its own process. */
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import {
@@ -72,6 +72,30 @@ describe('account', () => {
     assert.equal(file.status, 200);
     assert.deepEqual(Buffer.from(await file.arrayBuffer()), png);
     assert.deepEqual(readdirSync(join(service.dataDir, 'uploads')), [account.image.split('/').pop()]);
+  });
+
+  test('parallel avatar uploads leave only the file in use; uploads are served sandboxed and kept private', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, () =>
+        call(service, 'POST', '/api/user', {
+          token,
+          body: form(good, { name: 'a.png', type: 'image/png', data: png }),
+        }),
+      ),
+    );
+    assert.ok(answers.every((a) => a.status === 200));
+    const account = (await call(service, 'GET', '/api/user/detail', { token })).body as { image: string };
+    const uploads = join(service.dataDir, 'uploads');
+    assert.deepEqual(readdirSync(uploads), [account.image.split('/').pop()]);
+    const file = await fetch(`${service.url}/${account.image}`);
+    assert.match(file.headers.get('content-security-policy') ?? '', /^sandbox/);
+    assert.equal(file.headers.get('x-content-type-options'), 'nosniff');
+    const mode = (path: string) => (statSync(path).mode & 0o777).toString(8);
+    assert.equal(mode(join(uploads, readdirSync(uploads)[0] ?? '')), '600');
+    assert.equal(mode(uploads), '700');
+    assert.equal(mode(service.dataDir), '700');
+    for (const name of ['school.sqlite', 'school.sqlite-wal', 'jwt.key'])
+      assert.equal(mode(join(service.dataDir, name)), '600', name);
   });
 
   test('an update without avatar keeps the picture', async () => {

@@ -22,7 +22,7 @@ export function makeGuard(db: Db, signer: TokenSigner) {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? bearerPattern.exec(header.trim()) : null;
     if (!match?.[1]) throw fail(401, texts.unauthenticated);
-    const claims = await signer.verify(match[1]);
+    const claims = signer.verify(match[1]);
     if (!claims) throw fail(401, texts.unauthenticated);
     const row = sessionStmt.get(claims.jti, Math.floor(Date.now() / 1000)) as { userId: number } | undefined;
     if (!row || row.userId !== claims.userId) throw fail(401, texts.unauthenticated);

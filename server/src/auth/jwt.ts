@@ -1,7 +1,6 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SignJWT, jwtVerify } from 'jose';
 
 /** The signing key lives in the data folder, made at random on first start. */
 export function loadSigningKey(dataDir: string): Uint8Array {
@@ -25,35 +24,67 @@ export interface TokenClaims {
   jti: string;
 }
 
+function part(value: unknown): string {
+  return Buffer.from(JSON.stringify(value)).toString('base64url');
+}
+
+function readPart(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(Buffer.from(text, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * HS256 tokens, signed and checked on the calling thread: an HMAC takes microseconds, while the
+ * asynchronous Web Crypto path queues every check on the thread pool behind password hashes.
+ */
 export class TokenSigner {
   constructor(
     private readonly key: Uint8Array,
     readonly ttlSeconds: number,
   ) {}
 
-  async sign(userId: number): Promise<{ token: string; jti: string; expiresAt: number }> {
+  private mac(input: string): string {
+    return createHmac('sha256', this.key).update(input).digest('base64url');
+  }
+
+  sign(userId: number): { token: string; jti: string; expiresAt: number } {
     const jti = randomUUID();
     const now = Math.floor(Date.now() / 1000);
     const expiresAt = now + this.ttlSeconds;
-    const token = await new SignJWT({})
-      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-      .setSubject(String(userId))
-      .setJti(jti)
-      .setIssuedAt(now)
-      .setExpirationTime(expiresAt)
-      .sign(this.key);
-    return { token, jti, expiresAt };
+    const input = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: String(userId), jti, iat: now, exp: expiresAt })}`;
+    return { token: `${input}.${this.mac(input)}`, jti, expiresAt };
   }
 
   /** The claims of a good, unexpired token; undefined for anything else. */
-  async verify(token: string): Promise<TokenClaims | undefined> {
-    try {
-      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] });
-      const userId = Number(payload.sub);
-      if (!Number.isInteger(userId) || userId <= 0 || typeof payload.jti !== 'string') return undefined;
-      return { userId, jti: payload.jti };
-    } catch {
-      return undefined;
-    }
+  verify(token: string): TokenClaims | undefined {
+    const parts = token.split('.');
+    if (parts.length !== 3) return undefined;
+    const [head = '', body = '', signature = ''] = parts;
+    const header = readPart(head);
+    // Only the one algorithm this service signs with, and no extensions it would have to understand.
+    if (!header || header.alg !== 'HS256' || 'crit' in header) return undefined;
+    const expected = Buffer.from(this.mac(`${head}.${body}`));
+    const given = Buffer.from(signature);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
+    const payload = readPart(body);
+    if (!payload) return undefined;
+    const now = Math.floor(Date.now() / 1000);
+    if (typeof payload.exp !== 'number' || payload.exp <= now) return undefined;
+    if (payload.nbf !== undefined && (typeof payload.nbf !== 'number' || payload.nbf > now)) return undefined;
+    const userId = Number(payload.sub);
+    if (typeof payload.sub !== 'string' || !Number.isInteger(userId) || userId <= 0) return undefined;
+    if (typeof payload.jti !== 'string') return undefined;
+    return { userId, jti: payload.jti };
+  }
+
+  /** A key for other short-lived signatures, separate from the token key. */
+  derivedKey(purpose: string): Buffer {
+    return createHmac('sha256', this.key).update(`derived:${purpose}`).digest();
   }
 }

@@ -56,6 +56,14 @@ export function ownsCourse(db: Db, userId: number, courseId: number): boolean {
   return row.expires !== null && Date.parse(row.expires) > Date.now();
 }
 
+/** The student's purchase of the course while it runs; an expired one does not count. */
+export function activePurchase(db: Db, userId: number, courseId: number): { id: number } | undefined {
+  const row = db
+    .prepare('SELECT id, expires_at AS expires FROM purchases WHERE user_id = ? AND course_id = ?')
+    .get(userId, courseId) as { id: number; expires: string } | undefined;
+  return row && Date.parse(row.expires) > Date.now() ? { id: row.id } : undefined;
+}
+
 function courseJson(db: Db, row: CourseRow, userId: number): Record<string, unknown> {
   const seriesRows = db
     .prepare(
@@ -79,9 +87,7 @@ function courseJson(db: Db, row: CourseRow, userId: number): Record<string, unkn
       image: s.image,
     };
   });
-  const purchase = db
-    .prepare('SELECT id FROM purchases WHERE user_id = ? AND course_id = ?')
-    .get(userId, row.id) as { id: number } | undefined;
+  const purchase = activePurchase(db, userId, row.id);
   return {
     id: row.id,
     title: row.title,

@@ -109,8 +109,15 @@ export function questionsOf(db: Db, lessonId: number): QuestionRow[] {
     .all(lessonId) as QuestionRow[];
 }
 
-/** The lesson answer read by the video, exercise, test and flash card screens alike. */
-export function lessonJson(db: Db, lesson: LessonRow): Record<string, unknown> {
+/**
+ * The lesson answer read by the video, exercise, test and flash card screens alike. Media paths go
+ * through `mediaAddress`, which signs lesson media for the student who may open the lesson.
+ */
+export function lessonJson(
+  db: Db,
+  lesson: LessonRow,
+  mediaAddress: (path: string) => string,
+): Record<string, unknown> {
   let content: unknown[] = [];
   if (lesson.type === nodeKinds.flashcard) {
     content = db
@@ -121,7 +128,7 @@ export function lessonJson(db: Db, lesson: LessonRow): Record<string, unknown> {
       .all(lesson.id)
       .map((row) => {
         const card = row as Record<string, unknown>;
-        return { ...card, stt: String(card.stt) };
+        return { ...card, stt: String(card.stt), audio: mediaAddress(String(card.audio)) };
       });
   } else {
     // Tests are scored here, so their right answers stay on this side until evaluation.
@@ -139,7 +146,7 @@ export function lessonJson(db: Db, lesson: LessonRow): Record<string, unknown> {
   return {
     id: lesson.id,
     title: lesson.title,
-    file_path: lesson.file_path,
+    file_path: mediaAddress(lesson.file_path),
     description: lesson.description,
     type: lesson.type,
     is_trial: lesson.is_trial,

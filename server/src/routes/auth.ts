@@ -4,7 +4,7 @@ import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { endBrowserWebSession, endWebSessions } from '../auth/web-sessions.js';
 import type { Context } from '../context.js';
 import type { Db } from '../db/schema.js';
-import { fail, texts } from '../errors.js';
+import { fail, tooMany } from '../errors.js';
 import { log, logLink } from '../log.js';
 import { FieldCheck, bodyObject, emailPattern, phonePattern } from '../validate.js';
 
@@ -41,55 +41,33 @@ export function hashCode(code: string): string {
   return createHash('sha256').update(code).digest('hex');
 }
 
-/** Failed sign-ins per e-mail within a window; too many answer 429 for a while. */
-class SignInThrottle {
-  private readonly failures = new Map<string, { count: number; since: number }>();
-  constructor(
-    private readonly limit = 10,
-    private readonly windowMs = 15 * 60 * 1000,
-  ) {}
-
-  blocked(key: string): boolean {
-    const entry = this.failures.get(key);
-    if (!entry) return false;
-    if (Date.now() - entry.since > this.windowMs) {
-      this.failures.delete(key);
-      return false;
-    }
-    return entry.count >= this.limit;
-  }
-
-  failed(key: string): void {
-    const entry = this.failures.get(key);
-    if (!entry || Date.now() - entry.since > this.windowMs)
-      this.failures.set(key, { count: 1, since: Date.now() });
-    else entry.count += 1;
-  }
-
-  succeeded(key: string): void {
-    this.failures.delete(key);
-  }
-}
-
-export const signInThrottle = new SignInThrottle();
-
-/** Checks e-mail and password; the user id, or undefined. */
-export async function checkCredentials(db: Db, email: string, password: string): Promise<number | undefined> {
-  const key = email.toLowerCase();
-  if (signInThrottle.blocked(key)) throw fail(429, texts.tooMany);
+/** Checks e-mail and password; the user id, or undefined. Over the limit it throws 429 before hashing. */
+export async function checkCredentials(
+  context: Pick<Context, 'db' | 'limits'>,
+  address: string,
+  email: string,
+  password: string,
+): Promise<number | undefined> {
+  const { db, limits } = context;
+  const wait = limits.signIn.begin(address, email);
+  if (wait > 0) throw tooMany(wait);
   const user = db.prepare('SELECT id, password_hash, confirmed FROM users WHERE email = ?').get(email) as
     UserRow | undefined;
-  const good = await verifyPassword(password, user?.password_hash ?? null);
-  if (!user || !good || user.confirmed !== 1) {
-    signInThrottle.failed(key);
-    return undefined;
+  let good: boolean;
+  try {
+    good = await verifyPassword(password, user?.password_hash ?? null);
+  } catch (error) {
+    limits.signIn.dropped(address, email);
+    throw error;
   }
-  signInThrottle.succeeded(key);
+  if (!user || !good || user.confirmed !== 1) return undefined;
+  limits.signIn.succeeded(address, email);
   return user.id;
 }
 
 export async function authRoutes(app: FastifyInstance, options: { context: Context }): Promise<void> {
-  const { db, signer, settings, requireAuth } = options.context;
+  const { context } = options;
+  const { db, signer, settings, requireAuth } = context;
 
   app.post('/auth/login', async (request, reply) => {
     const body = bodyObject(request.body);
@@ -97,9 +75,9 @@ export async function authRoutes(app: FastifyInstance, options: { context: Conte
     const email = check.text(body, 'email', 'Vui lòng nhập email');
     const password = check.text(body, 'password', 'Vui lòng nhập mật khẩu', passwordRules.max);
     check.done();
-    const userId = await checkCredentials(db, email.trim(), password);
+    const userId = await checkCredentials(context, request.ip, email.trim(), password);
     if (userId === undefined) throw fail(401, 'Email hoặc mật khẩu không đúng');
-    const { token, jti, expiresAt } = await signer.sign(userId);
+    const { token, jti, expiresAt } = signer.sign(userId);
     db.prepare('INSERT INTO sessions (jti, user_id, expires_at) VALUES (?, ?, ?)').run(
       jti,
       userId,
@@ -111,6 +89,25 @@ export async function authRoutes(app: FastifyInstance, options: { context: Conte
     return { access_token: token, token_type: 'Bearer', expires_in: signer.ttlSeconds };
   });
 
+  const findUser = db.prepare('SELECT id, confirmed FROM users WHERE email = ?');
+  const insertUser = db.prepare(
+    'INSERT INTO users (name, email, phone, confirmed, created_at) VALUES (?, ?, ?, 0, ?)',
+  );
+  // The user and its link are one write: a crash leaves both or neither.
+  const register = db.transaction(
+    (name: string, email: string, phone: string): { code: string } | undefined => {
+      const existing = findUser.get(email) as { id: number; confirmed: number } | undefined;
+      if (existing) {
+        // Never confirmed: a fresh link lets the owner finish; otherwise only a notice is sent.
+        return existing.confirmed === 1
+          ? undefined
+          : { code: issueLinkCode(db, existing.id, 'confirm', 48 * 3600) };
+      }
+      const result = insertUser.run(name, email, phone, new Date().toISOString());
+      return { code: issueLinkCode(db, Number(result.lastInsertRowid), 'confirm', 48 * 3600) };
+    },
+  );
+
   app.post('/auth/register', async (request, reply) => {
     const body = bodyObject(request.body);
     const check = new FieldCheck();
@@ -121,15 +118,22 @@ export async function authRoutes(app: FastifyInstance, options: { context: Conte
     if (!check.has('email') && !emailPattern.test(email)) check.add('email', 'Email không hợp lệ');
     if (!check.has('phone') && !phonePattern.test(phone))
       check.add('phone', 'Số điện thoại phải gồm 10 hoặc 11 chữ số');
-    if (!check.has('email') && db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
-      check.add('email', 'Email này đã được đăng ký');
-    }
     check.done();
-    const result = db
-      .prepare('INSERT INTO users (name, email, phone, confirmed, created_at) VALUES (?, ?, ?, 0, ?)')
-      .run(name, email, phone, new Date().toISOString());
-    const code = issueLinkCode(db, Number(result.lastInsertRowid), 'confirm', 48 * 3600);
-    logLink(`mail to ${email}: confirm the account at ${settings.publicUrl}/account/confirm/${code}`);
+    // Every accepted registration sends a mail, so each one counts, taken or not.
+    const wait = context.limits.registration.take(request.ip);
+    if (wait > 0) throw tooMany(wait);
+    const outcome = register(name, email, phone);
+    // The answer is the same whether or not the address already has an account; its owner is told instead.
+    if (outcome === undefined) {
+      logLink(
+        `mail to ${email}: someone tried to register with this address, which already has an account; ` +
+          `sign in, or recover the password from the app if it is forgotten`,
+      );
+    } else {
+      logLink(
+        `mail to ${email}: confirm the account at ${settings.publicUrl}/account/confirm/${outcome.code}`,
+      );
+    }
     reply.code(201);
     return { message: 'Đăng ký thành công. Vui lòng kiểm tra email để xác nhận tài khoản.' };
   });

@@ -24,6 +24,9 @@ export async function courseRoutes(app: FastifyInstance, options: { context: Con
     if (keyword !== undefined && typeof keyword !== 'string')
       throw invalid({ keyword: ['Từ khoá không hợp lệ'] });
     if (typeof keyword === 'string' && keyword.length > 200) throw invalid({ keyword: ['Từ khoá quá dài'] });
+    // SQLite reads a pattern only up to a NUL, so "%\0%" would match every course.
+    if (typeof keyword === 'string' && keyword.includes('\u0000'))
+      throw invalid({ keyword: ['Từ khoá không hợp lệ'] });
     return listCourses(db, { page, kind, keyword: keyword ?? null, userId: request.userId, fold });
   });
 

@@ -20,7 +20,7 @@ const contentKinds: readonly number[] = [
 ];
 
 export async function lessonRoutes(app: FastifyInstance, options: { context: Context }): Promise<void> {
-  const { db } = options.context;
+  const { db, media } = options.context;
 
   app.get('/lesson', async (request) => {
     const query = request.query as JsonObject;
@@ -55,6 +55,6 @@ export async function lessonRoutes(app: FastifyInstance, options: { context: Con
     if (place.locked) throw fail(403, lockedText);
     if (place.owner && contentKinds.includes(place.lesson.type))
       markCompleted(db, request.userId, place.lesson);
-    return lessonJson(db, place.lesson);
+    return lessonJson(db, place.lesson, (path) => media.address(path));
   });
 }

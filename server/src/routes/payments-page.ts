@@ -1,9 +1,11 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context.js';
-import { courseBySlug, type CourseRow } from '../db/course-view.js';
+import { activePurchase, courseBySlug, type CourseRow } from '../db/course-view.js';
+import { HttpError, texts } from '../errors.js';
 import { checkCredentials } from './auth.js';
 import { webSessionCookie } from '../auth/web-sessions.js';
+import { fromOwnSite } from './form-origin.js';
 import { escapeHtml, formatPrice, page, sendPage } from '../pages/html.js';
 import { log } from '../log.js';
 import type { JsonObject } from '../validate.js';
@@ -26,8 +28,21 @@ function sameText(a: string, b: string): boolean {
 }
 
 export async function paymentsPage(app: FastifyInstance, options: { context: Context }): Promise<void> {
-  const { db, settings } = options.context;
+  const { context } = options;
+  const { db, settings } = context;
   const secure = settings.publicUrl.startsWith('https:');
+
+  // Every form here acts for the signed-in student (sign-in included): only our own pages may post.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'POST' && !fromOwnSite(request, settings)) {
+      return sendPage(
+        reply,
+        settings,
+        page('Không hợp lệ', '<main><div class="card"><h1>Yêu cầu không hợp lệ</h1></div></main>'),
+        403,
+      );
+    }
+  });
 
   const currentUser = (
     request: FastifyRequest,
@@ -43,6 +58,22 @@ export async function paymentsPage(app: FastifyInstance, options: { context: Con
       { id: number; name: string; email: string } | undefined;
     return row ? { ...row, session: value } : undefined;
   };
+
+  /**
+   * Buys, or renews an expired purchase with a new term from now. A course still running is not
+   * bought twice (a repeated submit, say).
+   */
+  const buy = db.transaction((userId: number, course: CourseRow): boolean => {
+    if (activePurchase(db, userId, course.id)) return false;
+    const now = new Date();
+    const expires = new Date(now);
+    expires.setUTCMonth(expires.getUTCMonth() + (course.months > 0 ? course.months : 120));
+    db.prepare(
+      `INSERT INTO purchases (user_id, course_id, purchased_at, expires_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (user_id, course_id) DO UPDATE SET purchased_at = excluded.purchased_at, expires_at = excluded.expires_at`,
+    ).run(userId, course.id, now.toISOString(), expires.toISOString());
+    return true;
+  });
 
   const slugOf = (request: FastifyRequest): string => String((request.params as JsonObject).slug ?? '');
   const base = (course: CourseRow): string => `/payments/lms/${encodeURIComponent(course.slug)}`;
@@ -76,9 +107,10 @@ export async function paymentsPage(app: FastifyInstance, options: { context: Con
     let body: string;
     let script = '';
     if (!user) {
-      const failed = query.error === 'login';
+      const failed = query.error === 'login' || query.error === 'busy';
+      const failure = query.error === 'busy' ? texts.tooMany : 'Email hoặc mật khẩu không đúng';
       body = `<div class="card" id="auth"><p>Vui lòng đăng nhập để thanh toán khoá học.</p>
-${failed ? '<p class="error" id="login_error">Email hoặc mật khẩu không đúng</p>' : ''}
+${failed ? `<p class="error" id="login_error">${failure}</p>` : ''}
 <button id="btn_login" type="button">Đăng nhập</button>
 <form id="login_form" method="post" action="${base(course)}/login"${failed ? '' : ' hidden'}>
 <label for="email">Email</label><input id="email" name="email" type="email" autocomplete="username">
@@ -86,9 +118,7 @@ ${failed ? '<p class="error" id="login_error">Email hoặc mật khẩu không �
 <button type="submit" id="btn_submit">Đăng nhập</button></form></div>`;
       script = `document.getElementById('btn_login').addEventListener('click',function(){document.getElementById('login_form').hidden=false;});`;
     } else {
-      const owned = db
-        .prepare('SELECT 1 FROM purchases WHERE user_id = ? AND course_id = ?')
-        .get(user.id, course.id);
+      const owned = activePurchase(db, user.id, course.id);
       const csrf = csrfFor(user.session);
       const action = owned
         ? `<p class="ok" id="purchased">${query.paid === '1' ? 'Thanh toán thành công! ' : ''}Bạn đã sở hữu khoá học này. Hãy quay lại ứng dụng để học.</p>`
@@ -116,9 +146,10 @@ ${action}
     const password = typeof form.password === 'string' ? form.password : '';
     let userId: number | undefined;
     try {
-      userId = email && password ? await checkCredentials(db, email, password) : undefined;
-    } catch {
-      userId = undefined;
+      userId = email && password ? await checkCredentials(context, request.ip, email, password) : undefined;
+    } catch (error) {
+      if (error instanceof HttpError && error.status === 429) return back(reply, course, '?error=busy');
+      throw error;
     }
     if (userId === undefined) return back(reply, course, '?error=login');
     const value = randomBytes(32).toString('base64url');
@@ -145,13 +176,7 @@ ${action}
     const form = (request.body ?? {}) as JsonObject;
     if (!user || typeof form.csrf !== 'string' || !sameText(form.csrf, csrfFor(user.session)))
       return back(reply, course);
-    const now = new Date();
-    const expires = new Date(now);
-    expires.setUTCMonth(expires.getUTCMonth() + (course.months > 0 ? course.months : 120));
-    db.prepare(
-      'INSERT OR IGNORE INTO purchases (user_id, course_id, purchased_at, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(user.id, course.id, now.toISOString(), expires.toISOString());
-    log(`purchase of course ${course.id} by user ${user.id}`);
+    if (buy(user.id, course)) log(`purchase of course ${course.id} by user ${user.id}`);
     return back(reply, course, '?paid=1');
   });
 

@@ -56,7 +56,12 @@ export async function testRoutes(app: FastifyInstance, options: { context: Conte
       total_question: total,
       is_passed: passed,
       max_point: maxPoint,
-      correct_answers: questions.map((q) => ({ question: q.question, answer: q.correct_answer.trim() })),
+      // One entry per question keeps the positions the app reads them by; only answered questions
+      // get their key, so an empty or partial submission does not hand out the rest.
+      correct_answers: questions.map((q, i) => ({
+        question: q.question,
+        answer: chosen.has(i + 1) ? q.correct_answer.trim() : '',
+      })),
     };
   });
 }

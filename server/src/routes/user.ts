@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
 import { seriesLessonCount } from '../db/course-view.js';
 import { fail, invalid, texts, type FieldErrors } from '../errors.js';
+import { uploadPrefix } from '../files.js';
 import { log } from '../log.js';
 import { FieldCheck, phonePattern, readPage, type JsonObject } from '../validate.js';
 
@@ -43,6 +44,20 @@ function errorCode(error: unknown): string {
 
 export async function userRoutes(app: FastifyInstance, options: { context: Context }): Promise<void> {
   const { db, uploadsDir } = options.context;
+
+  const readImage = db.prepare('SELECT image FROM users WHERE id = ?');
+  const updateProfile = db.prepare(
+    'UPDATE users SET name = ?, phone = ?, address = ?, image = ? WHERE id = ?',
+  );
+  /** Saves the profile; answers the uploaded file the new avatar replaced, if any. */
+  const saveProfile = db.transaction(
+    (userId: number, name: string, phone: string, address: string, fileName: string | undefined) => {
+      const old = (readImage.get(userId) as { image: string | null } | undefined)?.image ?? null;
+      const image = fileName === undefined ? old : `${uploadPrefix}${fileName}`;
+      updateProfile.run(name, phone, address, image, userId);
+      return fileName !== undefined && old?.startsWith(uploadPrefix) ? old : null;
+    },
+  );
 
   app.get('/user/detail', async (request) => {
     const user = db
@@ -95,26 +110,22 @@ export async function userRoutes(app: FastifyInstance, options: { context: Conte
     if (!check.has('address') && address.trim() === '') check.add('address', 'Vui lòng nhập địa chỉ');
     check.done();
 
-    const old = db.prepare('SELECT image FROM users WHERE id = ?').get(request.userId) as
-      { image: string | null } | undefined;
-    let imagePath = old?.image ?? null;
+    let fileName: string | undefined;
     if (image) {
       // Our own name, never the client's: the folder is fixed and the name is random.
-      const fileName = `${randomUUID()}.${image.ext}`;
-      await writeFile(join(uploadsDir, fileName), image.data, { flag: 'wx' });
-      imagePath = `media/uploads/${fileName}`;
+      fileName = `${randomUUID()}.${image.ext}`;
+      await writeFile(join(uploadsDir, fileName), image.data, { flag: 'wx', mode: 0o600 });
     }
-    db.prepare('UPDATE users SET name = ?, phone = ?, address = ?, image = ? WHERE id = ?').run(
-      name.trim(),
-      phone,
-      address.trim(),
-      imagePath,
-      request.userId,
-    );
-    if (image && old?.image?.startsWith('media/uploads/')) {
-      await unlink(join(uploadsDir, basename(old.image))).catch(() => undefined);
+    let replaced: string | null;
+    try {
+      replaced = saveProfile(request.userId, name.trim(), phone, address.trim(), fileName);
+    } catch (error) {
+      if (fileName) await unlink(join(uploadsDir, fileName)).catch(() => undefined);
+      throw error;
     }
-    log(`profile of user ${request.userId} updated${image ? ' with a new avatar' : ''}`);
+    // Read and replaced in one step, so parallel uploads each remove exactly the file they replaced.
+    if (replaced !== null) await unlink(join(uploadsDir, basename(replaced))).catch(() => undefined);
+    log(`profile of user ${request.userId} updated${fileName ? ' with a new avatar' : ''}`);
     return { message: 'Cập nhật thông tin thành công' };
   });
 

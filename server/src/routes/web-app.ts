@@ -5,7 +5,7 @@ import type { Context } from '../context.js';
 import { texts } from '../errors.js';
 import { page, sendPage } from '../pages/html.js';
 
-const serviceAreas = /^\/(api|media|__test|payments|chat|account)(\/|$)/;
+const serviceAreas = /^\/(api|media|signed|__test|payments|chat|account)(\/|$)/;
 
 /** The exported web app at "/", with deep links falling back to its index page. */
 export async function webApp(
@@ -13,6 +13,16 @@ export async function webApp(
   options: { context: Context; hasBuild: boolean },
 ): Promise<void> {
   const { settings } = options.context;
+  // The app may be framed by its own origins only (the same rule as the service's pages).
+  const frameAncestors = `frame-ancestors ${["'self'", ...settings.corsOrigins].join(' ')}`;
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (
+      String(reply.getHeader('content-type') ?? '').startsWith('text/html') &&
+      !reply.hasHeader('content-security-policy')
+    )
+      reply.header('Content-Security-Policy', frameAncestors);
+    return payload;
+  });
   if (options.hasBuild) {
     await app.register(fastifyStatic, {
       root: settings.webDir,

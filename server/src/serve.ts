@@ -1,0 +1,26 @@
+import { buildApp } from './app.js';
+import { demoEmail } from './db/seed.js';
+import { log } from './log.js';
+import { readSettings } from './settings.js';
+
+const settings = readSettings();
+const { app } = await buildApp(settings);
+await app.listen({ port: settings.port, host: settings.host });
+
+log(`school service listening on ${settings.host}:${settings.port}`);
+log(`open ${settings.publicUrl}  (API ${settings.publicUrl}/api, data in ${settings.dataDir})`);
+log(`demo student: ${demoEmail} (password from DEMO_PASSWORD)`);
+if (settings.testMode) log('test mode: fault injection enabled at /__test/faults');
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    log(`${signal}: stopping`);
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}
