@@ -104,5 +104,7 @@ describe('lesson media', () => {
     const cover = await fetch(`${service.url}/${course.image}`);
     assert.equal(cover.status, 200);
     assert.equal((await fetch(`${service.url}/media/avatars/demo.png`)).status, 200);
+    // A picture inside a course description is shown to anyone who reads the description.
+    assert.equal((await fetch(`${service.url}/media/descriptions/lo-trinh-4-tuan.png`)).status, 200);
   });
 });

@@ -6,11 +6,11 @@ import { lessonMediaFolders, signedPrefix } from '../media/media-links.js';
 import type { JsonObject } from '../validate.js';
 
 const publicMedia =
-  /^\/?(?:courses|series|banners|avatars)\/[A-Za-z0-9][A-Za-z0-9._-]*\.(?:png|jpe?g|gif|webp|svg)$/i;
+  /^\/?(?:courses|series|banners|avatars|descriptions)\/[A-Za-z0-9][A-Za-z0-9._-]*\.(?:png|jpe?g|gif|webp|svg)$/i;
 const lockedText = 'Tệp này chỉ mở được từ bài học';
 
 /**
- * Media files. Covers, banners and avatars are public; lesson videos and sounds only through the
+ * Media files. Covers, banners, avatars and description pictures are public; lesson videos and sounds only through the
  * signed addresses that lesson answers give out; uploads are served so that they can never run as a page.
  */
 export async function mediaRoutes(app: FastifyInstance, options: { context: Context }): Promise<void> {
