@@ -18,6 +18,7 @@ import { LessonTreeList } from '../widgets/lesson-tree-list';
 import { PURCHASE_BAR_FRACTION, PurchaseBar } from '../widgets/purchase-bar';
 import { TitlePriceRow } from '../widgets/title-price-row';
 import { handleOnTapTitle } from './handle-on-tap-title';
+import { useBackClosesOverlay } from './use-back-closes-overlay';
 import { useScrollCoordination } from './use-scroll-coordination';
 
 /** A course's page: header with video, title and price, description and the lesson tree. */
@@ -50,6 +51,7 @@ export function CourseLearningScreen() {
   }, [provider]);
 
   const closeCheckout = useCallback(() => setCheckout(null), []);
+  useBackClosesOverlay(checkout !== null, closeCheckout);
 
   const title = series?.title ?? course.title;
   const image = series?.image ?? course.image;
