@@ -27,7 +27,23 @@ export type AppNetworkImageProps = {
   height: number;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** "contain": the whole picture, as large as the box allows, in a frame that hugs it. */
+  fit?: ImageFit;
 };
+
+export type ImageFit = 'cover' | 'contain';
+
+/** The largest size of the picture's proportions within the box. */
+export function containedSize(box: Size, picture: Size): Size {
+  if (picture.width <= 0 || picture.height <= 0) return box;
+  const scale = Math.min(box.width / picture.width, box.height / picture.height);
+  return { width: picture.width * scale, height: picture.height * scale };
+}
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
 
 const FADE_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';
@@ -49,6 +65,7 @@ export function AppNetworkImage({
   height,
   style,
   accessibilityLabel,
+  fit = 'cover',
 }: AppNetworkImageProps) {
   const src = appSrc(type, url);
   // A new address starts a new load, with its own placeholder and failure state.
@@ -61,6 +78,7 @@ export function AppNetworkImage({
       height={height}
       style={style}
       accessibilityLabel={accessibilityLabel}
+      fit={fit}
     />
   );
 }
@@ -72,10 +90,12 @@ type LoadedImageProps = {
   height: number;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  fit: ImageFit;
 };
 
-function LoadedImage({ src, fallback, width, height, style, accessibilityLabel }: LoadedImageProps) {
+function LoadedImage({ src, fallback, width, height, style, accessibilityLabel, fit }: LoadedImageProps) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(src === '' ? 'failed' : 'loading');
+  const [picture, setPicture] = useState<Size | null>(null);
   const placeholderOpacity = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
@@ -89,7 +109,7 @@ function LoadedImage({ src, fallback, width, height, style, accessibilityLabel }
     return () => fade.stop();
   }, [status, placeholderOpacity]);
 
-  const box = { width, height };
+  const box = fit === 'contain' && picture !== null ? containedSize({ width, height }, picture) : { width, height };
   return (
     <View
       style={[styles.box, box, style]}
@@ -107,7 +127,10 @@ function LoadedImage({ src, fallback, width, height, style, accessibilityLabel }
             contentFit="cover"
             transition={FADE_MS}
             cachePolicy="memory-disk"
-            onLoad={() => setStatus('loaded')}
+            onLoad={(event) => {
+              if (fit === 'contain') setPicture({ width: event.source.width, height: event.source.height });
+              setStatus('loaded');
+            }}
             onError={() => setStatus('failed')}
           />
           <Animated.View style={[styles.placeholder, { opacity: placeholderOpacity }]} pointerEvents="none">
