@@ -118,8 +118,6 @@ test('furigana right after a filled blank shows as furigana, not as markup', asy
 test('the e-mail field keeps spaces and reports an edit that only adds one', async ({ page }) => {
   await page.goto('/login');
   const email = page.getByLabel('Địa chỉ email', { exact: true });
-  await expect(email).toHaveAttribute('type', 'text');
-  await expect(email).toHaveAttribute('inputmode', 'email');
   await email.fill('   ');
   await page.getByLabel('Mật khẩu', { exact: true }).fill('x');
   await expect(email).toHaveValue('   ');
@@ -132,6 +130,9 @@ test('the e-mail field keeps spaces and reports an edit that only adds one', asy
   // The field is controlled: a swallowed edit would be drawn back to "a" on the next change.
   await email.pressSequentially('b');
   await expect(email).toHaveValue('a b');
+  // Still the e-mail keyboard on a phone.
+  await expect(email).toHaveAttribute('type', 'text');
+  await expect(email).toHaveAttribute('inputmode', 'email');
 });
 
 test('browser Back while the checkout is open closes only the checkout', async ({ page }) => {
