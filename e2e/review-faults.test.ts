@@ -113,6 +113,7 @@ test('furigana right after a filled blank shows as furigana, not as markup', asy
   if (r === null || b === null) throw new Error('not laid out');
   expect(r.y + r.height).toBeLessThanOrEqual(b.y + 1);
   await shoot(page, testInfo, 'filled-blank-beside-furigana');
+  await page.screenshot({ path: testInfo.outputPath('filled-blank.png') });
 });
 
 test('the e-mail field keeps spaces and reports an edit that only adds one', async ({ page }) => {
