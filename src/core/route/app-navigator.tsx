@@ -2,41 +2,35 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ComponentType } from 'react';
 
-
 import { navigationRef } from './app-router';
 import { AppPath, AppRoutes, HOME_ROUTE, NOT_FOUND_ROUTE, ROOT_PATHS } from './app-routes';
 import { STACK_OPTIONS } from './branch-navigator';
 import { lazyScreen } from './lazy-screen';
 import { linking } from './linking';
 import { NotFoundScreen } from './not-found-screen';
+import { REQUIRED_EXTRAS } from './route-extra-checks';
 import { routeScreens } from './route-screens';
 import { useRouteExtra } from './use-route-extra';
 
 const RootStack = createNativeStackNavigator();
 const HomeScreen = lazyScreen(() => import('@/feature/home/presentation/home-screen').then((m) => m.HomeScreen));
 
-// These pages cannot be drawn without the object they were opened with. Opened from a typed or
-// reloaded web address they have none, so they show the error page instead of failing.
-const NEEDS_EXTRA: ReadonlySet<AppPath> = new Set<AppPath>([
-  AppRoutes.courseDetail,
-  AppRoutes.exercise,
-  AppRoutes.flashCard,
-  AppRoutes.courseLearning,
-]);
-
-function withRequiredExtra(path: AppPath, Screen: ComponentType): ComponentType {
+function withRequiredExtra(path: AppPath, Screen: ComponentType, isValid: (extra: unknown) => boolean): ComponentType {
   const Guarded = () => {
-    const extra = useRouteExtra(path);
-    return extra === undefined || extra === null ? <NotFoundScreen /> : <Screen />;
+    const extra: unknown = useRouteExtra(path);
+    return isValid(extra) ? <Screen /> : <NotFoundScreen />;
   };
   Guarded.displayName = `WithExtra(${path})`;
   return Guarded;
 }
 
-const ROOT_SCREENS = ROOT_PATHS.map((path) => ({
-  path,
-  component: NEEDS_EXTRA.has(path) ? withRequiredExtra(path, routeScreens[path]) : routeScreens[path],
-}));
+const ROOT_SCREENS = ROOT_PATHS.map((path) => {
+  const isValid = REQUIRED_EXTRAS[path];
+  return {
+    path,
+    component: isValid === undefined ? routeScreens[path] : withRequiredExtra(path, routeScreens[path], isValid),
+  };
+});
 
 /** The app's router: root pages over the home tab shell. */
 export function AppNavigator() {

@@ -13,15 +13,58 @@ import {
 
 export const navigationRef = createNavigationContainerRef();
 
-// A second tap on the same control must not stack a second copy of the page.
-const REPEAT_PUSH_WINDOW_MS = 1000;
-let lastPush: { path: string; at: number } | null = null;
+// A second tap on the same control must not stack a second copy of the page: a push whose path and
+// extra equal the one just made is dropped while that push settles, i.e. until its page has been on
+// top and is left again (back, another page), and at most for a second. Any other push goes through.
+const SETTLE_LIMIT_MS = 1000;
+interface SettlingPush {
+  readonly path: string;
+  readonly extra: unknown;
+  readonly at: number;
+  /** The focused page when the push was made. */
+  readonly fromKey: string | undefined;
+  /** The pushed page, once it is on top. */
+  landedKey?: string;
+}
+let settling: SettlingPush | null = null;
 
-function isRepeatedPush(path: string): boolean {
+function focusedRoute(): { name: string; key: string } | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  return navigationRef.getCurrentRoute() as { name: string; key: string } | undefined;
+}
+
+navigationRef.addListener('state', () => {
+  if (settling === null) return;
+  const route = focusedRoute();
+  if (settling.landedKey === undefined) {
+    if (route?.name === settling.path && route.key !== settling.fromKey) settling.landedKey = route.key;
+  } else if (route?.key !== settling.landedKey) {
+    settling = null;
+  }
+});
+
+function isRepeatedPush(path: string, extra: unknown): boolean {
   const now = Date.now();
-  const repeated = lastPush !== null && lastPush.path === path && now - lastPush.at < REPEAT_PUSH_WINDOW_MS;
-  lastPush = { path, at: now };
+  const repeated =
+    settling !== null &&
+    now - settling.at < SETTLE_LIMIT_MS &&
+    settling.path === path &&
+    sameExtra(settling.extra, extra);
+  if (!repeated) settling = { path, extra, at: now, fromKey: focusedRoute()?.key };
   return repeated;
+}
+
+/** Structural equality of extras (plain records, lists and values). */
+export function sameExtra(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recordA = a as Record<string, unknown>;
+  const recordB = b as Record<string, unknown>;
+  return keysA.every((key) => Object.prototype.hasOwnProperty.call(recordB, key) && sameExtra(recordA[key], recordB[key]));
 }
 
 type ExtraArg<P extends AppPath> = RouteExtras[P] extends undefined ? [extra?: undefined] : [extra: RouteExtras[P]];
@@ -65,7 +108,7 @@ export const AppRouter = {
   },
 
   push<P extends AppPath>(path: P, ...[extra]: ExtraArg<P>): void {
-    if (!navigationRef.isReady() || isRepeatedPush(path)) return;
+    if (!navigationRef.isReady() || isRepeatedPush(path, extra)) return;
     const branch = branchOf(path);
     if (branch === null) {
       navigationRef.dispatch(StackActions.push(path, { extra }));

@@ -1,10 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { UpdateAccountImage } from '../domain/usecase/update-account-info-use-case';
-
-/** The avatar limits asked of the gallery. */
-export const AVATAR_MAX_SIDE = 1024;
-export const AVATAR_QUALITY = 0.5;
+import { AVATAR_QUALITY, boundedSize } from './avatar-limits';
 
 /** Opens the photo gallery; null when the student cancels. */
 export async function pickGalleryImage(): Promise<UpdateAccountImage | null> {
@@ -15,6 +13,14 @@ export async function pickGalleryImage(): Promise<UpdateAccountImage | null> {
   });
   const asset = result.canceled ? undefined : result.assets[0];
   if (asset === undefined) return null;
-  // The picker compresses at `quality`; it has no size bound of its own on this SDK.
-  return { uri: asset.uri, fileName: null, mimeType: asset.mimeType ?? null };
+  // The picker of this SDK has no size bound: a full-size photo is scaled down here before upload.
+  const size = boundedSize(asset.width, asset.height);
+  if (size === null) return { uri: asset.uri, fileName: null, mimeType: asset.mimeType ?? null };
+  const png = asset.mimeType === 'image/png';
+  const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+  const saved = await image.saveAsync({
+    compress: AVATAR_QUALITY,
+    format: png ? SaveFormat.PNG : SaveFormat.JPEG,
+  });
+  return { uri: saved.uri, fileName: null, mimeType: png ? 'image/png' : 'image/jpeg' };
 }

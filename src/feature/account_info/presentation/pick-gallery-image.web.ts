@@ -1,18 +1,16 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import type { UpdateAccountImage } from '../domain/usecase/update-account-info-use-case';
-
-export const AVATAR_MAX_SIDE = 1024;
-export const AVATAR_QUALITY = 0.5;
+import { AVATAR_QUALITY, boundedSize } from './avatar-limits';
 
 /** Scales a picture down to fit AVATAR_MAX_SIDE; smaller pictures are sent as picked. */
 async function fitToMaxSide(file: File, width: number, height: number): Promise<Blob> {
-  const scale = Math.min(1, AVATAR_MAX_SIDE / Math.max(width, height, 1));
-  if (scale >= 1 || typeof document === 'undefined') return file;
+  const size = boundedSize(width, height);
+  if (size === null || typeof document === 'undefined') return file;
   const bitmap = await createImageBitmap(file);
   const canvas = document.createElement('canvas');
-  canvas.width = Math.round(width * scale);
-  canvas.height = Math.round(height * scale);
+  canvas.width = size.width;
+  canvas.height = size.height;
   canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
   const type = file.type === 'image/png' ? 'image/png' : 'image/jpeg';

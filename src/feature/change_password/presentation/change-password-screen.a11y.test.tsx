@@ -23,8 +23,21 @@ describe('password change, by role and name', () => {
     expect(await screen.findByRole('button', { name: 'Cập nhật' })).toBeDisabled();
     expectControls('button', ['Quay lại']);
     expectTextFields(FIELDS);
-    expect(screen.getAllByRole('button', { name: 'Hiện mật khẩu' })).toHaveLength(3);
     expectEveryControlLabelled();
+  });
+
+  test('each eye names its own field and shows only that one', async () => {
+    await openApp({ path: '/change-password', routes: schoolRoutes() });
+    await screen.findByRole('button', { name: 'Cập nhật' });
+    const eyes = ['Hiện mật khẩu cũ', 'Hiện mật khẩu mới', 'Hiện mật khẩu xác nhận'];
+    for (const name of eyes) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Hiện mật khẩu mới' }));
+    expect(await screen.findByRole('button', { name: 'Ẩn mật khẩu mới' })).toBeOnTheScreen();
+    expect(getTextField('Mật khẩu mới').props.secureTextEntry).toBe(false);
+    for (const field of ['Mật khẩu cũ', 'Xác nhận mật khẩu']) {
+      expect(getTextField(field).props.secureTextEntry).toBe(true);
+    }
+    expect(screen.getByRole('button', { name: 'Hiện mật khẩu cũ' })).toBeOnTheScreen();
   });
 
   test('filled in and sent by one tap, the answer shows on a named card', async () => {

@@ -31,6 +31,8 @@ export async function submitPasswordChange(provider: ChangePasswordProvider): Pr
 
 type PasswordFieldConfig = {
   label: string;
+  /** Named by the field's eye: "Hiện mật khẩu cũ". */
+  eyeName: string;
   hint: string;
   key: keyof PasswordTexts;
   returnKeyType: 'next' | 'done';
@@ -43,6 +45,7 @@ type PasswordFieldConfig = {
 const FIELDS: readonly PasswordFieldConfig[] = [
   {
     label: 'Mật khẩu cũ',
+    eyeName: 'mật khẩu cũ',
     hint: 'Vui lòng nhập mật khẩu cũ',
     key: 'currentPassword',
     returnKeyType: 'next',
@@ -53,6 +56,7 @@ const FIELDS: readonly PasswordFieldConfig[] = [
   },
   {
     label: 'Mật khẩu mới',
+    eyeName: 'mật khẩu mới',
     hint: 'Vui lòng nhập mật khẩu mới',
     key: 'newPassword',
     returnKeyType: 'next',
@@ -63,6 +67,7 @@ const FIELDS: readonly PasswordFieldConfig[] = [
   },
   {
     label: 'Xác nhận mật khẩu',
+    eyeName: 'mật khẩu xác nhận',
     hint: 'Xác nhận mật khẩu',
     key: 'confirmNewPassword',
     returnKeyType: 'done',
@@ -87,6 +92,7 @@ function PasswordField({ field }: { field: PasswordFieldConfig }) {
         hintText={field.hint}
         accessibilityLabel={field.label}
         isPassword
+        passwordName={field.eyeName}
         obscureText={masked}
         onToggleVisibility={() => field.toggle(provider, masked)}
         keyboardType="default"

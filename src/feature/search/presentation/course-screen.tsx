@@ -108,8 +108,10 @@ function Courses({ isSearchScreen, keyword }: CourseScreenProps & { keyword: str
   const lastKeyword = useProviderSelector(CourseProvider, (p) => p.lastKeyword);
   const onScroll = useCallback((metrics: ScrollMetrics) => provider.onScroll(metrics), [provider]);
   let emptyText: string | null = null;
+  // Search opens on an empty list; the line under it is only a quiet pointer to the field.
+  const firstView = isSearchScreen && keyword === '';
   if (!isSearchScreen) emptyText = loading ? null : 'Chưa có khóa học nào';
-  else if (keyword === '') emptyText = 'Nhập từ khóa để tìm khóa học';
+  else if (firstView) emptyText = 'Nhập từ khóa để tìm khóa học';
   // Only once the typed keyword has been searched, not while the pause runs.
   else if (keyword === lastKeyword && !loading) emptyText = 'Không tìm thấy khóa học phù hợp';
   return (
@@ -117,7 +119,7 @@ function Courses({ isSearchScreen, keyword }: CourseScreenProps & { keyword: str
       courses={courses}
       onCourseTap={openCourse}
       onScroll={onScroll}
-      empty={emptyText === null ? null : <Text style={styles.empty}>{emptyText}</Text>}
+      empty={emptyText === null ? null : <Text style={firstView ? styles.hint : styles.empty}>{emptyText}</Text>}
     />
   );
 }
@@ -132,5 +134,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: AppColors.textSecondary,
     fontSize: sp(14),
+  },
+  hint: {
+    marginTop: 24,
+    textAlign: 'center',
+    color: AppColors.textSecondary,
+    fontSize: sp(13),
   },
 });

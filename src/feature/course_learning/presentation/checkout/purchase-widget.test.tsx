@@ -100,6 +100,22 @@ test('page finished → 500 ms → login button → 1 s → fill and hook; the h
   expect(screen.queryByTestId('checkout-cover')).toBeNull();
 });
 
+test('after the sign-in submit the cover stays until the checkout address reloads 3 s later', () => {
+  act(() => props().onLoadProgress?.({ nativeEvent: { progress: 1 } }));
+  advance(1000);
+  fromPage(URL, { kind: 'channel', message: 'Login button clicked' });
+  const mounts = webViewStub.mounts;
+  // The page the form posts to finishes loading at once.
+  pageEvent(`${URL}/login`);
+  act(() => props().onLoadProgress?.({ nativeEvent: { progress: 1 } }));
+  advance(2999);
+  expect(screen.getByTestId('checkout-cover')).toBeOnTheScreen();
+  expect(webViewStub.mounts).toBe(mounts);
+  advance(1);
+  expect(webViewStub.mounts).toBe(mounts + 1);
+  expect(screen.queryByTestId('checkout-cover')).toBeNull();
+});
+
 test('without a login button nothing is filled', async () => {
   pageEvent(URL);
   advance(500);

@@ -93,9 +93,14 @@ export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidge
     });
   }, [later, origin, email, password]);
 
+  // After the page's sign-in submit the cover stays until the checkout address is loaded again: the
+  // page the form posts to finishing its load must not lift it early.
+  const awaitingReload = useRef(false);
   const onChannelMessage = useCallback(() => {
     setIsLoading(true);
+    awaitingReload.current = true;
     later(RELOAD_AFTER_LOGIN_MS, () => {
+      awaitingReload.current = false;
       controller.current?.loadUrl(url);
       setIsLoading(false);
     });
@@ -103,7 +108,11 @@ export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidge
 
   const onProgress = useCallback(
     (progress: number) => {
-      if (progress === 100 && isLoadingRef.current) later(COVER_AFTER_LOAD_MS, () => setIsLoading(false));
+      if (progress === 100 && isLoadingRef.current) {
+        later(COVER_AFTER_LOAD_MS, () => {
+          if (!awaitingReload.current) setIsLoading(false);
+        });
+      }
     },
     [later, setIsLoading],
   );

@@ -19,6 +19,7 @@ import { LessonTreeList } from '../widgets/lesson-tree-list';
 import { PURCHASE_BAR_FRACTION, PurchaseBar } from '../widgets/purchase-bar';
 import { TitlePriceRow } from '../widgets/title-price-row';
 import { handleOnTapTitle } from './handle-on-tap-title';
+import { useBackClosesOverlay } from './use-back-closes-overlay';
 import { useScrollCoordination } from './use-scroll-coordination';
 
 /** A course's page: header with video, title and price, description and the lesson tree. */
@@ -64,6 +65,9 @@ export function CourseLearningScreen() {
     },
     [provider, openedCourse.id, seriesId],
   );
+  // Back gives no word on whether the page was reached: take it as reached, at worst one extra ask.
+  const closeCheckoutByBack = useCallback(() => closeCheckout(true), [closeCheckout]);
+  useBackClosesOverlay(checkout !== null, closeCheckoutByBack);
 
   const title = series?.title ?? course.title;
   const image = series?.image ?? course.image;

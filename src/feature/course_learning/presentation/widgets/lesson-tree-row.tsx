@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     borderRadius: w(12),
     gap: w(12),
   },
-  highlighted: { borderColor: AppColors.accent, backgroundColor: AppColors.accentLight },
+  highlighted: { borderColor: AppColors.accent },
   pressed: { opacity: 0.7 },
   title: { flex: 1, fontSize: sp(14), fontWeight: '700', color: AppColors.text },
   lockedTitle: { color: AppColors.textSecondary },

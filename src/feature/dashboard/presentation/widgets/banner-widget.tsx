@@ -53,6 +53,8 @@ export const BannerWidget = memo(function BannerWidget({ banners, onTap }: Banne
             url={item.imageUrl}
             width={width - SIDE_PADDING * 2}
             height={height}
+            fit="contain"
+            style={styles.picture}
           />
         </Pressable>
       </View>
@@ -87,7 +89,9 @@ export const BannerWidget = memo(function BannerWidget({ banners, onTap }: Banne
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: SIDE_PADDING },
-  card: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: AppColors.accentLight },
+  // The whole picture shows, as wide as the strip's height allows; the rounded frame hugs it.
+  card: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { borderRadius: 14 },
   dots: {
     position: 'absolute',
     bottom: 8,
@@ -99,5 +103,5 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
   dotCurrent: { backgroundColor: ORANGE, width: 18 },
-  dotOther: { backgroundColor: 'rgba(255, 255, 255, 0.8)', borderWidth: 1, borderColor: AppColors.grey },
+  dotOther: { backgroundColor: AppColors.grey },
 });

@@ -70,7 +70,6 @@ export const CourseCarousel = memo(function CourseCarousel({
     <View style={styles.box} onLayout={onLayout} accessibilityLabel={label} testID={`carousel-${label}`}>
       <FlatList
         horizontal
-        pagingEnabled
         showsHorizontalScrollIndicator={false}
         data={carouselPages(courses)}
         keyExtractor={pageKey}

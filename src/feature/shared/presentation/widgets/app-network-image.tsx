@@ -31,7 +31,23 @@ export type AppNetworkImageProps = {
   onLoad?: (size: { width: number; height: number }) => void;
   /** The picture could not be loaded (the fallback shows). */
   onError?: () => void;
+  /** "contain": the whole picture, as large as the box allows, in a frame that hugs it. */
+  fit?: ImageFit;
 };
+
+export type ImageFit = 'cover' | 'contain';
+
+/** The largest size of the picture's proportions within the box. */
+export function containedSize(box: Size, picture: Size): Size {
+  if (picture.width <= 0 || picture.height <= 0) return box;
+  const scale = Math.min(box.width / picture.width, box.height / picture.height);
+  return { width: picture.width * scale, height: picture.height * scale };
+}
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
 
 const FADE_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';
@@ -55,6 +71,7 @@ export function AppNetworkImage({
   accessibilityLabel,
   onLoad,
   onError,
+  fit = 'cover',
 }: AppNetworkImageProps) {
   const src = appSrc(type, url);
   // A new address starts a new load, with its own placeholder and failure state.
@@ -69,14 +86,30 @@ export function AppNetworkImage({
       accessibilityLabel={accessibilityLabel}
       onLoad={onLoad}
       onError={onError}
+      fit={fit}
     />
   );
 }
 
-type LoadedImageProps = Omit<AppNetworkImageProps, 'type' | 'url'> & { src: string; fallback: AssetRef };
+type LoadedImageProps = Omit<AppNetworkImageProps, 'type' | 'url' | 'fit'> & {
+  src: string;
+  fallback: AssetRef;
+  fit: ImageFit;
+};
 
-function LoadedImage({ src, fallback, width, height, style, accessibilityLabel, onLoad, onError }: LoadedImageProps) {
+function LoadedImage({
+  src,
+  fallback,
+  width,
+  height,
+  style,
+  accessibilityLabel,
+  onLoad,
+  onError,
+  fit,
+}: LoadedImageProps) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(src === '' ? 'failed' : 'loading');
+  const [picture, setPicture] = useState<Size | null>(null);
   const placeholderOpacity = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
@@ -90,7 +123,8 @@ function LoadedImage({ src, fallback, width, height, style, accessibilityLabel, 
     return () => fade.stop();
   }, [status, placeholderOpacity]);
 
-  const box = { width, height };
+  const box =
+    fit === 'contain' && picture !== null ? containedSize({ width, height }, picture) : { width, height };
   return (
     <View
       style={[styles.box, box, style]}
@@ -109,6 +143,7 @@ function LoadedImage({ src, fallback, width, height, style, accessibilityLabel, 
             transition={FADE_MS}
             cachePolicy="memory-disk"
             onLoad={(event) => {
+              if (fit === 'contain') setPicture({ width: event.source.width, height: event.source.height });
               setStatus('loaded');
               onLoad?.({ width: event.source.width, height: event.source.height });
             }}

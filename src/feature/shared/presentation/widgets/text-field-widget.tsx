@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { RefObject, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -36,6 +36,8 @@ export type TextFieldWidgetProps = {
   hintText?: string;
   enabled?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** What the password eye shows and hides ("Hiện …" / "Ẩn …"); "mật khẩu" unless given. */
+  passwordName?: string;
   /** Spoken name of the field; defaults to the hint text. */
   accessibilityLabel?: string;
   testID?: string;
@@ -54,6 +56,7 @@ export function TextFieldWidget({
   isPassword = false,
   obscureText = false,
   onToggleVisibility,
+  passwordName = 'mật khẩu',
   hintText,
   enabled = true,
   autoCapitalize = 'none',
@@ -66,15 +69,22 @@ export function TextFieldWidget({
   const hasError = errorText !== undefined && errorText !== null && errorText !== '';
   // React Native Web forwards clicks, not presses, to the input element.
   const tapProps: WebTapProps = Platform.OS === 'web' ? { onClick: onTap } : { onPress: onTap };
+  const input = useRef<TextInput>(null);
+  const webEmail = Platform.OS === 'web' && keyboardType === 'email-address';
+  useWebEmailKeyboard(input, webEmail);
 
   return (
     <View style={style}>
       <View style={[styles.outline, focused && styles.focused, !enabled && styles.disabled]}>
         <TextInput
           {...tapProps}
+          ref={input}
           value={value}
           onChangeText={onChanged}
-          keyboardType={keyboardType}
+          // A browser's e-mail input trims its value and swallows edits that only add spaces; the web
+          // build takes a text input and asks for the e-mail keyboard by attribute instead.
+          keyboardType={webEmail ? 'default' : keyboardType}
+          autoComplete={webEmail ? 'email' : undefined}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
           secureTextEntry={hidden}
@@ -94,7 +104,7 @@ export function TextFieldWidget({
         {isPassword ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
+            accessibilityLabel={`${hidden ? 'Hiện' : 'Ẩn'} ${passwordName}`}
             onPress={onToggleVisibility}
             hitSlop={10}
             style={({ pressed }) => [styles.eye, pressed && styles.eyePressed]}
@@ -110,6 +120,15 @@ export function TextFieldWidget({
       ) : null}
     </View>
   );
+}
+
+// React Native Web maps `inputMode="email"` to an e-mail input as well, so the attribute is set on
+// the element itself.
+function useWebEmailKeyboard(input: RefObject<TextInput | null>, enabled: boolean): void {
+  useEffect(() => {
+    const element = input.current as unknown as { setAttribute?: (name: string, value: string) => void } | null;
+    if (enabled) element?.setAttribute?.('inputmode', 'email');
+  }, [input, enabled]);
 }
 
 type WebTapProps = Pick<TextInputProps, 'onPress'> & { onClick?: () => void };

@@ -42,6 +42,16 @@ describe('parseRubyText', () => {
       dot, E(0), dot, F(0, 'a', [P('a')]), dot, E(1), dot, F(1, 'b', [P('b')]), dot,
     ]],
     ['a bordered word keeps its text as written', '[border]a[star]1[/star][/border]', false, [dot, B('a[star]1[/star]'), dot]],
+    // The fill-in's own ###_…_### markers are no neighbour of a tag beside them; an author's "#" or "_" still is.
+    ['a tag right after a filled blank', '私は###_学校_###へ###_を_###[furi k=#行# f=#い#]きます。', true, [
+      P('私は'), F(0, '学校', [P('学校')]), P('へ'), F(1, 'を', [P('を')]), dot, R('行', 'い'), P('きます。'),
+    ]],
+    ['a tag right before a filled blank', '[furi k=#私# f=#わたし#]###_は_###', true, [dot, R('私', 'わたし'), dot, F(0, 'は', [P('は')]), dot]],
+    ['a tag between filled blanks, beside intermediate tags', '###_a_###[furi k=#本# f=#ほん#]###_b_###<ruby>x<rt>y</rt></ruby>', true, [
+      dot, F(0, 'a', [P('a')]), dot, R('本', 'ほん'), dot, F(1, 'b', [P('b')]), dot, R('x', 'y'), dot,
+    ]],
+    ['a stray "_###" is still a neighbour', 'a_###[furi k=#x# f=#y#]', true, [P('a_###[furi k=#x# f=#y#]')]],
+    ['in plain mode the markers stay text and neighbours', '###_を_###[furi k=#行# f=#い#]', false, [P('###_を_###[furi k=#行# f=#い#]')]],
   ];
 
   it.each(table)('%s', (_name, text, blankMode, expected) => {

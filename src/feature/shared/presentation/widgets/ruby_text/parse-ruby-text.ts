@@ -72,6 +72,12 @@ interface SharedPatterns {
   readonly furiganaPlain: RegExp;
   /** The `regex` pattern again, for the words of filled blanks split inside a `regex` split. */
   readonly rubyInner: RegExp;
+  /** Blank mode: `furiganaProtected`, also letting a tag touch the ###_…_### run of a filled blank. */
+  readonly furiganaBesideBlanks: RegExp;
+  /** The furigana alternative of `furiganaProtected` alone, tried at one position. */
+  readonly furiganaTagAt: RegExp;
+  /** One protected run, tried at one position. */
+  readonly protectedRunAt: RegExp;
 }
 
 let shared: SharedPatterns | null = null;
@@ -88,6 +94,9 @@ function patterns(): SharedPatterns {
     furiganaProtected: /###.*?###|(?<![#_])\[furi k=#(.*?)# f=#(.*?)#\](?![#_])/g,
     furiganaPlain: /\[furi k=#(.*?)# f=#(.*?)#\]/g,
     rubyInner: /<ruby>(.*?)<rt>(.*?)<\/rt><\/ruby>/g,
+    furiganaBesideBlanks: /###.*?###|(?=\[furi k=#)(?:(?<![#_])|(?<=_###))\[furi k=#(.*?)# f=#(.*?)#\](?:(?![#_])|(?=###_))/g,
+    furiganaTagAt: /(?<![#_])\[furi k=#(.*?)# f=#(.*?)#\](?![#_])/y,
+    protectedRunAt: /###.*?###/y,
   };
   return shared;
 }
@@ -243,7 +252,7 @@ class RubyParser {
     // the intermediate tags, every ruby match is exactly one converted tag, so both stages run as
     // one pass over the furigana tags with the same result.
     if (hasIntermediateTags(source)) {
-      const converted = convertJapaneseText(source);
+      const converted = this.blankMode ? convertBesideBlanks(source) : convertJapaneseText(source);
       this.begin(converted);
       const { regex } = patterns();
       let from = 0;
@@ -257,16 +266,12 @@ class RubyParser {
       return this.pieces;
     }
     this.begin(source);
-    const { furiganaProtected } = patterns();
     let from = 0;
-    furiganaProtected.lastIndex = 0;
-    for (let match = furiganaProtected.exec(source); match !== null; match = furiganaProtected.exec(source)) {
-      // A protected ###…### run (no groups) stays in the stretch as written.
-      if (match[1] === undefined) continue;
-      this.breaks(from, match.index);
-      this.pieces.push({ kind: 'ruby', base: match[1], reading: match[2] });
-      from = furiganaProtected.lastIndex;
-    }
+    forEachFuriganaTag(source, this.blankMode, (at, end, base, reading) => {
+      this.breaks(from, at);
+      this.pieces.push({ kind: 'ruby', base, reading });
+      from = end;
+    });
     this.breaks(from, source.length);
     return this.pieces;
   }
@@ -352,6 +357,75 @@ class RubyParser {
     }
     this.pieces.push({ kind: 'plain', text: this.text.slice(from, to) });
   }
+}
+
+type TagVisitor = (at: number, end: number, base: string, reading: string) => void;
+
+/**
+ * The furigana tags that stage 2 converts, left to right; protected ###…### runs are skipped. In
+ * blank mode the ###_…_### run of a filled blank was written by the fill-in, not by the author, so
+ * a tag right beside one is still converted; for every other text the result is the default rule's.
+ */
+function forEachFuriganaTag(text: string, blankMode: boolean, visit: TagVisitor): void {
+  const { furiganaProtected, furiganaBesideBlanks, furiganaTagAt } = patterns();
+  if (!blankMode) {
+    furiganaProtected.lastIndex = 0;
+    for (let match = furiganaProtected.exec(text); match !== null; match = furiganaProtected.exec(text)) {
+      // A protected ###…### run (no groups) stays in the stretch as written.
+      if (match[1] !== undefined) visit(match.index, furiganaProtected.lastIndex, match[1], match[2]);
+    }
+    return;
+  }
+  const pattern = furiganaBesideBlanks;
+  // Where the last protected run ended, when that run is a filled blank.
+  let filledRunEnd = -1;
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    const at = match.index;
+    const end = at + match[0].length;
+    if (match[1] === undefined) {
+      filledRunEnd = isFilledRun(match[0]) ? end : -1;
+      continue;
+    }
+    const clearBefore = !touchesMarkup(text, at - 1) || filledRunEnd === at;
+    const clearAfter = !touchesMarkup(text, end) || filledRunAt(text, end);
+    if (clearBefore && clearAfter) {
+      visit(at, end, match[1], match[2]);
+      continue;
+    }
+    // The neighbour is not a filled blank after all: what the default rule finds here, if anything.
+    furiganaTagAt.lastIndex = at;
+    const tag = furiganaTagAt.exec(text);
+    if (tag === null) {
+      pattern.lastIndex = at + 1;
+    } else {
+      visit(at, furiganaTagAt.lastIndex, tag[1], tag[2]);
+      pattern.lastIndex = furiganaTagAt.lastIndex;
+    }
+  }
+}
+
+/** Stage 2 of blank mode for texts that also hold intermediate tags. */
+function convertBesideBlanks(text: string): string {
+  let converted = '';
+  let from = 0;
+  forEachFuriganaTag(text, true, (at, end, base, reading) => {
+    converted += text.slice(from, at) + ruby(base, reading);
+    from = end;
+  });
+  return converted + text.slice(from);
+}
+
+const touchesMarkup = (text: string, at: number): boolean => text[at] === '#' || text[at] === '_';
+
+// A protected run that is exactly one ###_word_### marker.
+const isFilledRun = (run: string): boolean => run.length >= 8 && run.startsWith('###_') && run.endsWith('_###');
+
+function filledRunAt(text: string, at: number): boolean {
+  const { protectedRunAt } = patterns();
+  protectedRunAt.lastIndex = at;
+  const run = protectedRunAt.exec(text);
+  return run !== null && isFilledRun(run[0]);
 }
 
 function hasIntermediateTags(text: string): boolean {

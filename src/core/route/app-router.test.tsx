@@ -1,0 +1,55 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppRouter, navigationRef } from './app-router';
+
+const Stack = createNativeStackNavigator();
+const Page = () => <Text>page</Text>;
+const PATHS = ['/login', '/exercise', '/forgot-password'] as const;
+
+/** The root stack as path and lesson id, bottom first. */
+function stack(): string[] {
+  const routes = (navigationRef.getRootState()?.routes ?? []) as { name: string; params?: { extra?: { lessonId?: number } } }[];
+  return routes.map((route) => `${route.name}${route.params?.extra?.lessonId ?? ''}`);
+}
+
+beforeEach(async () => {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="/login">
+        {PATHS.map((path) => (
+          <Stack.Screen key={path} name={path} component={Page} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findAllByText('page');
+});
+
+const lesson = (lessonId: number) => ({ lessonId, seriesComboId: 1 });
+
+test('a double tap on the same thing stacks one page; another item opens at once', () => {
+  act(() => {
+    AppRouter.push('/exercise', lesson(6));
+    AppRouter.push('/exercise', lesson(6));
+  });
+  expect(stack()).toEqual(['/login', '/exercise6']);
+  // Equal extras, not the same object, count as the same thing.
+  act(() => AppRouter.push('/exercise', { ...lesson(6) }));
+  act(() => AppRouter.push('/exercise', lesson(7)));
+  expect(stack()).toEqual(['/login', '/exercise6', '/exercise7']);
+});
+
+test('the same page tapped again right after going back opens again', () => {
+  act(() => AppRouter.push('/forgot-password'));
+  act(() => AppRouter.pop());
+  act(() => AppRouter.push('/forgot-password'));
+  expect(stack()).toEqual(['/login', '/forgot-password']);
+  act(() => AppRouter.pop());
+  act(() => AppRouter.push('/exercise', lesson(6)));
+  act(() => AppRouter.pop());
+  act(() => AppRouter.push('/exercise', lesson(6)));
+  expect(stack()).toEqual(['/login', '/exercise6']);
+});
