@@ -2,6 +2,9 @@ import { TokenExpiresUseCase } from '@/core/auth/token-expires-use-case';
 import { LocalStorageModule, SignInStore } from '@/core/module/local-storage-module';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
+import { ReadCache } from '@/core/module/read-cache/read-cache';
+import { deviceReadCacheStore, ReadCacheStore } from '@/core/module/read-cache/read-cache-store';
+import { studentSession } from '@/core/session/student-session';
 import { CourseLearningRepository } from '@/feature/course_learning/data/repository/course-learning-repository';
 import { CourseLearningRepositoryImplement } from '@/feature/course_learning/data/repository/course-learning-repository-implement';
 import { CourseLearningUseCase } from '@/feature/course_learning/domain/usecase/course-learning-use-case';
@@ -67,6 +70,8 @@ export interface DependencyOverrides {
   signInStore?: () => Promise<SignInStore>;
   /** Replaces the service address of the environment file (tests). */
   baseUrl?: string;
+  /** Replaces the device store of the offline read cache (tests). */
+  readCacheStore?: ReadCacheStore;
 }
 
 /**
@@ -83,8 +88,10 @@ export async function configureDependencies(
   l.registerFactory(OnboardingProvider, () => new OnboardingProvider()); // 3
   l.registerSingleton(RouterHelper, () => new RouterHelper()); // 4
   await l.registerSingletonAsync(SignInStoreToken, overrides.signInStore ?? LocalStorageModule.create); // 5
+  const readCache = new ReadCache(overrides.readCacheStore ?? deviceReadCacheStore);
+  studentSession.register('read-cache', () => readCache.forget());
   l.registerSingleton(HttpClientToken, () =>
-    NetworkModule.create(l.get(SignInStoreToken), { baseUrl: overrides.baseUrl }),
+    NetworkModule.create(l.get(SignInStoreToken), { baseUrl: overrides.baseUrl, readCache }),
   ); // 6
   l.registerSingleton(NetworkService, () => new NetworkService(l.get(HttpClientToken))); // 7
   l.registerSingleton(ForgotPasswordRepository, () => new ForgotPasswordRepositoryImplement(l.get(NetworkService))); // 8

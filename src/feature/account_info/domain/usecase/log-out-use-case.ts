@@ -1,5 +1,6 @@
 import { BaseUseCase, NoParams } from '@/core/base/base-use-case';
 import { Log } from '@/core/log/log';
+import { studentSession } from '@/core/session/student-session';
 
 import type { MessageResponse } from '@/feature/shared/message/domain/message-response';
 import { SignOutAnswerUnreadable } from '../../data/model/sign-out-answer-unreadable';
@@ -14,12 +15,15 @@ export class LogOutUseCase implements BaseUseCase<NoParams, MessageResponse> {
   constructor(private readonly repository: AccountInfoRepository) {}
 
   async call(_params: NoParams = NoParams.instance): Promise<MessageResponse> {
+    let answer: MessageResponse;
     try {
-      return await this.repository.logOut();
+      answer = await this.repository.logOut();
     } catch (thrown) {
       if (!(thrown instanceof SignOutAnswerUnreadable)) throw thrown;
       Log.e(thrown.message);
-      return { message: '' };
+      answer = { message: '' };
     }
+    await studentSession.forget().catch((thrown: unknown) => Log.e(thrown instanceof Error ? thrown.message : thrown));
+    return answer;
   }
 }
