@@ -90,6 +90,10 @@ export async function configureDependencies(
   await l.registerSingletonAsync(SignInStoreToken, overrides.signInStore ?? LocalStorageModule.create); // 5
   const readCache = new ReadCache(overrides.readCacheStore ?? deviceReadCacheStore);
   studentSession.register('read-cache', () => readCache.forget());
+  // Loaded only at sign-out: the media modules stay out of the start-up path.
+  studentSession.register('kept-media', () =>
+    import('@/core/module/media/forget-kept-media').then(({ forgetKeptMedia }) => forgetKeptMedia()),
+  );
   l.registerSingleton(HttpClientToken, () =>
     NetworkModule.create(l.get(SignInStoreToken), { baseUrl: overrides.baseUrl, readCache }),
   ); // 6

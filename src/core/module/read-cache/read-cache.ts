@@ -1,7 +1,7 @@
 import { Log } from '@/core/log/log';
 
 import { ReadCacheStore } from './read-cache-store';
-import { hashText } from './student-key';
+import { hashText } from '@/core/utils/hash-text';
 
 export interface ReadCacheLimits {
   /** All kept answers together, in characters of their JSON text. */
