@@ -3,9 +3,10 @@
  * reached, with a small offline notice; what is sent offline waits; the next student on the same
  * phone sees nothing of the one who signed out.
  */
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD, expect, type ServiceHandle, signIn, test } from './fixtures';
+import { reachOption } from './support/fault-matrix-table';
 
 const OFFLINE_NOTICE = 'Đang ngoại tuyến — hiển thị dữ liệu đã lưu';
 const COURSE = 'Nhập môn tiếng Nhật N5';
@@ -176,20 +177,10 @@ test('a course, an exercise and a deck opened online open again offline: the exe
   await expect(notice(page)).toHaveCount(0);
 });
 
-/** The list draws the questions near the screen only: scroll until the option is there. */
-async function reach(page: Page, locator: Locator): Promise<Locator> {
-  for (let i = 0; i < 30 && (await locator.count()) === 0; i++) {
-    await page.mouse.move(187, 450);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(120);
-  }
-  await locator.scrollIntoViewIfNeeded();
-  return locator;
-}
-
 /** A press that lands while the list still scrolls is taken for part of the scroll. */
 async function choose(page: Page, name: string): Promise<void> {
-  const choice = await reach(page, option(page, name));
+  const choice = option(page, name);
+  await reachOption(page, choice);
   await expect(async () => {
     await choice.click();
     await expect(choice).toBeChecked({ timeout: 1000 });

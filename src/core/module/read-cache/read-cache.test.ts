@@ -45,6 +45,13 @@ async function setUp(timeoutMs = 2000) {
     },
     /** Lets the cache finish writing what the last answer asked it to keep. */
     settled: () => cache.find('-', '-'),
+    /** Student 7 reads the account while the service answers, and the answer is kept. */
+    readAccountOnline: async () => {
+      await signIn.setMap({ access_token: tokenFor('7') });
+      answer = { status: 200, body: { name: 'An' } };
+      await network.get('/user/detail');
+      await cache.find('-', '-');
+    },
     close: () => server.close(),
   };
 }
@@ -54,6 +61,10 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
     () => new Error('expected a failure'),
     (thrown: unknown) => thrown,
   );
+}
+
+async function expectNoConnection(read: Promise<unknown>): Promise<void> {
+  expect(toCustomException(await failureOf(read)).errorType).toBe(AppErrorType.noInternetConnection);
 }
 
 afterEach(() => OfflineNotice.hide());
@@ -92,10 +103,7 @@ describe('a kept read stands in only when the service gave no answer', () => {
   test.each([401, 403, 422, 500])('status %i is the service speaking: never hidden, and the kept answer stays', async (status) => {
     const app = await setUp();
     try {
-      await app.signInAs('7');
-      app.answer({ status: 200, body: { name: 'An' } });
-      await app.network.get('/user/detail');
-      await app.settled();
+      await app.readAccountOnline();
 
       app.answer({ status, body: { error: 'Từ chối' } });
       const failure = await failureOf(app.network.get('/user/detail'));
@@ -113,22 +121,15 @@ describe('a kept read stands in only when the service gave no answer', () => {
   test('each student reads only their own answers; signed out nothing is kept or read', async () => {
     const app = await setUp();
     try {
-      await app.signInAs('7');
-      app.answer({ status: 200, body: { name: 'An' } });
-      await app.network.get('/user/detail');
-      await app.settled();
+      await app.readAccountOnline();
 
       await app.signInAs('8');
       app.answer('reset');
-      expect(toCustomException(await failureOf(app.network.get('/user/detail'))).errorType).toBe(
-        AppErrorType.noInternetConnection,
-      );
+      await expectNoConnection(app.network.get('/user/detail'));
       await app.signInAs('7');
       expect(await app.network.get('/user/detail')).toEqual({ name: 'An' });
       await app.signOut();
-      expect(toCustomException(await failureOf(app.network.get('/user/detail'))).errorType).toBe(
-        AppErrorType.noInternetConnection,
-      );
+      await expectNoConnection(app.network.get('/user/detail'));
 
       // Nothing that names the student or signs them in is written.
       const written = [...app.cacheStore.values].join('\n');
@@ -151,9 +152,7 @@ describe('a kept read stands in only when the service gave no answer', () => {
       await app.cache.keep(studentKeyOf(`Bearer ${tokenFor('7')}`) ?? '', 'GET /user/detail', { late: 1 }, generation);
       expect(app.cacheStore.values.size).toBe(0);
       app.answer('reset');
-      expect(toCustomException(await failureOf(app.network.get('/user/detail'))).errorType).toBe(
-        AppErrorType.noInternetConnection,
-      );
+      await expectNoConnection(app.network.get('/user/detail'));
     } finally {
       await app.close();
     }
