@@ -244,6 +244,14 @@ test('after sign-out the next student offline sees nothing of the first', async 
   await account;
   // The dashboard's four first reads (two course lists, the banners, the account) are kept.
   await expect.poll(() => keptCount(page)).toBeGreaterThanOrEqual(4);
+  const written = await page.evaluate(() =>
+    Object.entries(localStorage)
+      .filter(([key]) => key.startsWith('readCache:'))
+      .map(([, value]) => value)
+      .join('\n'),
+  );
+  expect(written).toContain('Trần Thị Bình');
+  expect(written).not.toContain(SECOND_STUDENT);
   await cut(service, reads);
   await restart(page);
   // The course the first student opened was never opened by this one: today's failure, no kept tree.

@@ -42,6 +42,20 @@ export function keptReadOf(config: Pick<InternalAxiosRequestConfig, 'method' | '
   return `${config.baseURL ?? ''}${path}?${query}`;
 }
 
+// Members never written to the device, whatever answer carries them (the account record has the e-mail).
+const PRIVATE_MEMBER = /e-?mail|password|token|secret/i;
+
+/** A copy of an answer with every private member emptied (null, which the records accept as absent). */
+export function withoutPrivateMembers(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutPrivateMembers);
+  if (typeof value !== 'object' || value === null) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    copy[key] = PRIVATE_MEMBER.test(key) ? null : withoutPrivateMembers(member);
+  }
+  return copy;
+}
+
 function studentOf(config: InternalAxiosRequestConfig): string | null {
   return studentKeyOf(config.headers?.get?.('Authorization'));
 }
@@ -69,7 +83,7 @@ export function installReadCache(
       const student = studentOf(response.config);
       const data: unknown = response.data;
       if (request !== null && student !== null && typeof data === 'object' && data !== null) {
-        void cache.keep(student, request, data, generations.get(response.config) ?? -1);
+        void cache.keep(student, request, withoutPrivateMembers(data), generations.get(response.config) ?? -1);
       }
       return response;
     },

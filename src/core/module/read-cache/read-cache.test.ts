@@ -48,7 +48,7 @@ async function setUp(timeoutMs = 2000) {
     /** Student 7 reads the account while the service answers, and the answer is kept. */
     readAccountOnline: async () => {
       await signIn.setMap({ access_token: tokenFor('7') });
-      answer = { status: 200, body: { name: 'An' } };
+      answer = { status: 200, body: { name: 'An', email: 'an@example.com' } };
       await network.get('/user/detail');
       await cache.find('-', '-');
     },
@@ -112,7 +112,7 @@ describe('a kept read stands in only when the service gave no answer', () => {
       expect(OfflineNotice.isShowing).toBe(false);
 
       app.answer('reset');
-      expect(await app.network.get('/user/detail')).toEqual({ name: 'An' });
+      expect(await app.network.get('/user/detail')).toEqual({ name: 'An', email: null });
     } finally {
       await app.close();
     }
@@ -127,14 +127,15 @@ describe('a kept read stands in only when the service gave no answer', () => {
       app.answer('reset');
       await expectNoConnection(app.network.get('/user/detail'));
       await app.signInAs('7');
-      expect(await app.network.get('/user/detail')).toEqual({ name: 'An' });
+      expect(await app.network.get('/user/detail')).toEqual({ name: 'An', email: null });
       await app.signOut();
       await expectNoConnection(app.network.get('/user/detail'));
 
-      // Nothing that names the student or signs them in is written.
+      // Nothing that names the student or signs them in is written; the kept account has no e-mail.
       const written = [...app.cacheStore.values].join('\n');
       expect(written).not.toContain(tokenFor('7'));
       expect(written).not.toContain('Bearer');
+      expect(written).not.toContain('an@example.com');
     } finally {
       await app.close();
     }
