@@ -13,6 +13,7 @@ import {
   MATRIX,
   type MatrixRow,
   NEW_PASSWORD,
+  OFFLINE_NOTICE_TEXT,
   type Outcome,
   outcomeOf,
 } from './support/fault-matrix-table';
@@ -62,6 +63,13 @@ async function expectOutcome(page: Page, outcome: Outcome, ended: Promise<void>)
       await expect(alert).toHaveCount(0);
       return;
     case 'silent':
+      await ended;
+      await page.waitForTimeout(SETTLE_MS);
+      await expect(alert).toHaveCount(0);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      return;
+    case 'offline':
+      await expect(page.getByTestId('offline-notice')).toHaveText(OFFLINE_NOTICE_TEXT);
       await ended;
       await page.waitForTimeout(SETTLE_MS);
       await expect(alert).toHaveCount(0);
@@ -119,6 +127,8 @@ function describeOutcome(outcome: Outcome): string {
       return 'nothing shown';
     case 'success':
       return 'answer not read, succeeds';
+    case 'offline':
+      return 'kept answer with the offline notice';
   }
 }
 

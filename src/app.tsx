@@ -4,17 +4,20 @@ import { StyleSheet, View } from 'react-native';
 import { BaseProvider } from '@/core/base/base-provider';
 import { ProviderScope } from '@/core/base/provider-scope';
 import { LoadingOverlayHost } from '@/core/loading/loading-overlay';
+import { OfflineNoticeFrame } from '@/core/offline/offline-notice-host';
 import { AppNavigator } from '@/core/route/app-navigator';
 import { AppColors } from '@/core/theme/colors';
 import { AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog-host';
 
-/** The root view: app-wide state holders, the router, the dialog layer and the loading overlay. */
+/** The root view: app-wide state holders, the router above the offline bar, the dialog layer and the loading overlay. */
 export function MyApp({ providers }: { providers: BaseProvider[] }) {
   return (
     <ProviderScope providers={providers}>
       <View style={styles.root}>
         <StatusBar style="dark" />
-        <AppNavigator />
+        <OfflineNoticeFrame>
+          <AppNavigator />
+        </OfflineNoticeFrame>
         <AppDialogHost />
         <LoadingOverlayHost />
       </View>

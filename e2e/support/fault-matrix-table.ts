@@ -32,10 +32,19 @@ export type Outcome =
   /** Nothing at all. */
   | { kind: 'silent' }
   /** The screen reads nothing of the answer, so the action simply succeeds. */
-  | { kind: 'success' };
+  | { kind: 'success' }
+  /** An earlier answer kept on the device is shown with the offline notice, and no dialog. */
+  | { kind: 'offline' };
 
 const dialog = (text: string): Outcome => ({ kind: 'dialog', text });
 const SILENT: Outcome = { kind: 'silent' };
+const OFFLINE: Outcome = { kind: 'offline' };
+/** No connection and no time-out hide a kept answer: it stands in for the one that did not come. */
+const KEPT_WHEN_UNREACHABLE: Partial<Record<FaultKind, Outcome>> = { 'time-out': OFFLINE, reset: OFFLINE };
+
+export const OFFLINE_NOTICE_TEXT = 'Đang ngoại tuyến — hiển thị dữ liệu đã lưu';
+const OFFLINE_SUBMIT_TEXT =
+  'Chưa nộp được bài vì không kết nối được máy chủ. Các câu trả lời vẫn được giữ, hãy nộp lại khi có mạng.';
 
 /** The outcome of each kind on a screen that shows every failure in the failure dialog. */
 export const DEFAULT_OUTCOMES: Record<FaultKind, Outcome> = {
@@ -143,7 +152,7 @@ const exerciseNode = (page: Page) => page.getByRole('button', { name: /Luyện t
 const testOption = (page: Page) => page.getByRole('radio', { name: 'べんきょう', exact: true });
 
 /** The test list draws the questions near the screen only: scroll until the option is there. */
-async function reachOption(page: Page, option: Locator): Promise<void> {
+export async function reachOption(page: Page, option: Locator): Promise<void> {
   for (let i = 0; i < 30 && (await option.count()) === 0; i++) {
     await page.mouse.move(187, 450);
     await page.mouse.wheel(0, 500);
@@ -330,6 +339,8 @@ export const MATRIX: readonly MatrixRow[] = [
     },
     succeeded: (page) => expect(field(page, 'Họ và Tên')).not.toHaveValue(''),
     wrongMember: 'id',
+    // The menu read the account a moment before.
+    outcomes: KEPT_WHEN_UNREACHABLE,
   },
   {
     name: 'POST /user',
@@ -505,6 +516,8 @@ export const MATRIX: readonly MatrixRow[] = [
     },
     succeeded: (page) => expect(page.getByTestId('test-result-dialog')).toBeVisible(),
     wrongMember: 'correct_answers',
+    // Scoring needs the service: the answers stay and the student is told to submit again.
+    outcomes: { 'time-out': dialog(OFFLINE_SUBMIT_TEXT), reset: dialog(OFFLINE_SUBMIT_TEXT) },
   },
 ];
 

@@ -2,6 +2,8 @@ import { TokenExpiresUseCase } from '@/core/auth/token-expires-use-case';
 import { LocalStorageModule, SignInStore } from '@/core/module/local-storage-module';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
+import { ReadCache } from '@/core/module/read-cache/read-cache';
+import { deviceReadCacheStore, ReadCacheStore } from '@/core/module/read-cache/read-cache-store';
 import { studentSession } from '@/core/session/student-session';
 import { CourseLearningRepository } from '@/feature/course_learning/data/repository/course-learning-repository';
 import { CourseLearningRepositoryImplement } from '@/feature/course_learning/data/repository/course-learning-repository-implement';
@@ -68,6 +70,8 @@ export interface DependencyOverrides {
   signInStore?: () => Promise<SignInStore>;
   /** Replaces the service address of the environment file (tests). */
   baseUrl?: string;
+  /** Replaces the device store of the offline read cache (tests). */
+  readCacheStore?: ReadCacheStore;
 }
 
 /**
@@ -86,8 +90,14 @@ export async function configureDependencies(
   await l.registerSingletonAsync(SignInStoreToken, overrides.signInStore ?? LocalStorageModule.create); // 5
   // What the store keeps of the signed-in student is forgotten with the rest of it at sign-out.
   studentSession.register('sign-in', () => l.get(SignInStoreToken).forgetStudent());
+  const readCache = new ReadCache(overrides.readCacheStore ?? deviceReadCacheStore);
+  studentSession.register('read-cache', () => readCache.forget());
+  // Loaded only at sign-out: the media modules stay out of the start-up path.
+  studentSession.register('kept-media', () =>
+    import('@/core/module/media/forget-kept-media').then(({ forgetKeptMedia }) => forgetKeptMedia()),
+  );
   l.registerSingleton(HttpClientToken, () =>
-    NetworkModule.create(l.get(SignInStoreToken), { baseUrl: overrides.baseUrl }),
+    NetworkModule.create(l.get(SignInStoreToken), { baseUrl: overrides.baseUrl, readCache }),
   ); // 6
   l.registerSingleton(NetworkService, () => new NetworkService(l.get(HttpClientToken))); // 7
   l.registerSingleton(ForgotPasswordRepository, () => new ForgotPasswordRepositoryImplement(l.get(NetworkService))); // 8

@@ -17,18 +17,22 @@ const SOCKET_CODES = new Set([
   'ENETDOWN',
 ]);
 
+export type ConnectionFailure = AppErrorType.connectionTimeout | AppErrorType.noInternetConnection;
+
+/** The kind of a failure that never reached the service or got no answer from it; null for any other. */
+export function connectionFailureOf(thrown: unknown): ConnectionFailure | null {
+  if (!isAxiosError(thrown)) return null;
+  const code = thrown.code ?? '';
+  if (TIMEOUT_CODES.has(code)) return AppErrorType.connectionTimeout;
+  if (thrown.response === undefined && SOCKET_CODES.has(code)) return AppErrorType.noInternetConnection;
+  return null;
+}
+
 /** Turns anything thrown into the failure a screen state carries. */
 export function toCustomException(thrown: unknown): CustomException {
   if (thrown instanceof CustomException) return thrown;
   if (thrown instanceof BaseException) {
     return new CustomException(thrown.messageText, thrown.statusCode, AppErrorType.unknown);
   }
-  if (isAxiosError(thrown)) {
-    const code = thrown.code ?? '';
-    if (TIMEOUT_CODES.has(code)) return new CustomException(null, null, AppErrorType.connectionTimeout);
-    if (thrown.response === undefined && SOCKET_CODES.has(code)) {
-      return new CustomException(null, null, AppErrorType.noInternetConnection);
-    }
-  }
-  return new CustomException(null, null, AppErrorType.unknown);
+  return new CustomException(null, null, connectionFailureOf(thrown) ?? AppErrorType.unknown);
 }

@@ -5,6 +5,8 @@ import { ENV_FILE_TEXT } from '@/gen/env-file';
 
 import { SignInStore } from './local-storage-module';
 import { maskBody, maskHeaders } from './log-mask';
+import { ReadCache } from './read-cache/read-cache';
+import { installReadCache } from './read-cache/read-cache-stage';
 
 /** A dead connection must not keep the touch-blocking overlay up: every request gives up after this. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -27,6 +29,8 @@ export interface NetworkModuleOptions {
   /** Development builds print traffic; release builds and tests print nothing. */
   logging?: boolean;
   log?: (line: string) => void;
+  /** Keeps the student's own reads for when the service cannot be reached; none when absent. */
+  readCache?: ReadCache;
 }
 
 type TokenSource = Pick<SignInStore, 'getMap'>;
@@ -92,6 +96,7 @@ export const NetworkModule = {
       loggingStage(client, options.log ?? ((line) => console.log(line)));
     }
     client.interceptors.request.use(signInHeaderStage(store));
+    if (options.readCache) installReadCache(client, options.readCache);
     return client;
   },
 };

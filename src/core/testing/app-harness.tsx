@@ -10,6 +10,7 @@ import { configureDependencies } from '@/core/di/injection';
 import { getIt, Locator } from '@/core/di/locator';
 import { LoadingOverlayHost } from '@/core/loading/loading-overlay';
 import { SignInStore } from '@/core/module/local-storage-module';
+import { MemoryReadCacheStore } from '@/core/module/read-cache/read-cache-store';
 import { MemoryBackend } from '@/core/module/storage/key-value-backend';
 import { navigationRef } from '@/core/route/app-router';
 import {
@@ -96,7 +97,11 @@ export async function openApp<P extends AppPath>(options: OpenOptions<P>): Promi
   // The app's own locator: a few pages take their holder from it directly.
   const locator = getIt;
   locator.reset();
-  await configureDependencies(locator, { signInStore: async () => store, baseUrl });
+  await configureDependencies(locator, {
+    signInStore: async () => store,
+    baseUrl,
+    readCacheStore: new MemoryReadCacheStore(),
+  });
   const providers = resolveAppProviders(locator);
   const first = initialRoute(options.path, options.extra);
   render(

@@ -14,6 +14,9 @@ const mockCreateAudioPlayer = jest.fn((_source: unknown) => mockPlayer);
 // The native audio module cannot load under Node.
 jest.mock('expo-audio', () => ({ createAudioPlayer: (source: unknown) => mockCreateAudioPlayer(source) }));
 
+/** The player first looks for a kept copy of the sound; let that lookup finish. */
+const soundLookedUp = () => act(async () => undefined);
+
 const card = (word: string, over: Partial<FlashCard> = {}): FlashCard => ({
   word,
   frontExample: `${word}の例文`,
@@ -94,6 +97,7 @@ describe('FlashCardScreen', () => {
   it('plays the word, and a sound that cannot load leaves the card usable', async () => {
     await show(async () => ({ title: 'T', cards: [card('水'), card('山')] }));
     fireEvent.press(screen.getByRole('button', { name: 'Phát âm' }));
+    await soundLookedUp();
     expect(mockCreateAudioPlayer).toHaveBeenCalledWith({
       uri: expect.stringMatching(/\/media\/audio\/水\.mp3$/),
     });
@@ -143,8 +147,10 @@ describe('FlashCardScreen', () => {
     fireEvent(screen.getByLabelText('Tự động chuyển'), 'valueChange', true);
     fireEvent(screen.getByLabelText('Phát âm thanh'), 'valueChange', true);
     fireEvent.press(screen.getByRole('button', { name: 'Xác nhận' }));
+    await soundLookedUp();
     expect(mockPlayer.play).toHaveBeenCalledTimes(1);
     run(10_000 + 400);
+    await soundLookedUp();
     expect(counter()).toBe('2/3');
     expect(mockPlayer.play).toHaveBeenCalledTimes(2);
     provider.cancelAutoAdvance();

@@ -1,26 +1,42 @@
 import { AudioPlayer, createAudioPlayer } from 'expo-audio';
 
 import { Log } from '@/core/log/log';
+import { keptSounds } from '@/core/module/media/kept-sounds';
+import type { KeptSounds } from '@/core/module/media/kept-sounds-types';
 
 /** The one player of the flash cards: plays a sound address, replacing whatever was playing. */
 export interface FlashCardAudioPlayer {
   play(url: string): void;
 }
 
-/** Built on expo-audio; the native player is made on the first sound so start-up stays light. */
-export function createFlashCardAudioPlayer(): FlashCardAudioPlayer {
+/**
+ * Built on expo-audio; the native player is made on the first sound so start-up stays light.
+ * A sound played once is kept on the device and played from there, so a deck also plays offline.
+ */
+export function createFlashCardAudioPlayer(sounds: KeptSounds = keptSounds): FlashCardAudioPlayer {
   let player: AudioPlayer | null = null;
+  // Only the newest press plays: a slower lookup for an earlier card must not start after it.
+  let latest = 0;
+  const start = (uri: string) => {
+    // A sound that cannot load must never take the card down with it.
+    try {
+      if (player === null) player = createAudioPlayer({ uri });
+      else player.replace({ uri });
+      player.play();
+    } catch (thrown) {
+      Log.e(thrown instanceof Error ? thrown.message : thrown);
+    }
+  };
   return {
     play(url: string): void {
-      // A sound that cannot load must never take the card down with it.
-      try {
-        if (url === '') return;
-        if (player === null) player = createAudioPlayer({ uri: url });
-        else player.replace({ uri: url });
-        player.play();
-      } catch (thrown) {
-        Log.e(thrown instanceof Error ? thrown.message : thrown);
-      }
+      if (url === '') return;
+      const press = ++latest;
+      void sounds
+        .sourceOf(url)
+        .catch(() => url)
+        .then((uri) => {
+          if (press === latest) start(uri);
+        });
     },
   };
 }

@@ -1,5 +1,6 @@
 import { BaseProvider } from '@/core/base/base-provider';
 import { BaseException } from '@/core/error/exceptions';
+import { connectionFailureOf } from '@/core/error/to-custom-exception';
 import { CorrectAnswer, EvaluateResponse } from '@/feature/shared/lesson/domain/evaluate-response';
 import { EvaluateTestLessonUseCase } from '@/feature/shared/lesson/domain/evaluate-test-lesson-use-case';
 import { GetLessonUseCase } from '@/feature/shared/lesson/domain/get-lesson-use-case';
@@ -7,6 +8,8 @@ import { emptyLessonResponse, Lesson, LessonResponse } from '@/feature/shared/le
 import { AnswerPair } from '@/feature/shared/lesson/domain/lesson-repository';
 
 export const NO_ANSWER_MESSAGE = 'Vui lòng trả lời câu hỏi trước khi nộp bài';
+export const OFFLINE_SUBMIT_MESSAGE =
+  'Chưa nộp được bài vì không kết nối được máy chủ. Các câu trả lời vẫn được giữ, hãy nộp lại khi có mạng.';
 
 /** State of the timed test: the questions, the learner's choices and the last evaluation. */
 export class LessonCheckProvider extends BaseProvider {
@@ -99,7 +102,8 @@ export class LessonCheckProvider extends BaseProvider {
       this.setIdleState();
       return result;
     } catch (thrown) {
-      this.setErrorState(thrown);
+      // Scoring needs the service: without it the answers simply wait for the next press.
+      this.setErrorState(connectionFailureOf(thrown) === null ? thrown : new BaseException(OFFLINE_SUBMIT_MESSAGE));
       return null;
     } finally {
       this.submitting = false;
