@@ -67,17 +67,18 @@ test('sign-out leaves only the e-mail on the device; a sign-out that fails keeps
   service,
 }) => {
   await signIn(page);
+  await page.getByRole('tab', { name: 'Tài khoản' }).click();
+  await page.waitForURL('**/account-dashboard');
   const signedIn = await storedKeys(page);
   expect(signedIn).toEqual(expect.arrayContaining(['email', 'sealed:appToken', 'sealed:password']));
 
-  await page.getByRole('tab', { name: 'Tài khoản' }).click();
-  await page.waitForURL('**/account-dashboard');
   await service.addFault({ method: 'POST', path: '/api/auth/logout', kind: 'reset' });
   await button(page, 'Đăng xuất').click();
   await expect(page.getByText('Không có kết nối internet')).toBeVisible();
   await button(page, 'Xác nhận').click();
   await expect(page).toHaveURL(/\/account-dashboard$/);
-  expect(await storedKeys(page)).toEqual(signedIn);
+  // Nothing was forgotten (answers still arriving may have been kept meanwhile).
+  expect(await storedKeys(page)).toEqual(expect.arrayContaining(signedIn));
 
   await service.clearFaults();
   await button(page, 'Đăng xuất').click();
