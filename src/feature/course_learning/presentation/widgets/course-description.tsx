@@ -29,6 +29,7 @@ function FoldArrow({ up, onPress }: { up: boolean; onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={up ? 'Thu gọn mô tả' : 'Xem thêm mô tả'}
+      aria-expanded={up}
       hitSlop={8}
       style={styles.arrow}
     >

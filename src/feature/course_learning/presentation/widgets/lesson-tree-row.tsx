@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { sp, w } from '@/core/utils/screen-size';
 import { ChevronIcon } from '@/feature/shared/presentation/widgets/icons/chevron-icon';
@@ -35,6 +36,7 @@ function LessonTreeRowView({ node, level, currentLessonId, onTapTitle }: LessonT
   const hasChildren = node.children.length > 0;
   const highlighted = node.id === currentLessonId;
   const showTrailing = hasChildren || node.is_locked;
+  const lockedLeaf = node.is_locked && !hasChildren;
 
   const onPress = () => {
     if (hasChildren) setExpanded((open) => !open);
@@ -49,7 +51,11 @@ function LessonTreeRowView({ node, level, currentLessonId, onTapTitle }: LessonT
         accessibilityLabel={node.title}
         accessibilityHint={node.is_locked ? 'Bài học đã khoá' : undefined}
         aria-expanded={hasChildren ? expanded : undefined}
-        aria-selected={highlighted}
+        // A locked lesson opens nothing; a locked chapter still unfolds.
+        aria-disabled={lockedLeaf || undefined}
+        accessibilityState={{ selected: highlighted }}
+        // A button takes no "selected" on the web: the lesson in view is the current one there.
+        {...webAria({ 'aria-current': highlighted ? 'true' : undefined })}
         testID={`lesson-node-${node.id}`}
         style={({ pressed }) => [
           styles.header,

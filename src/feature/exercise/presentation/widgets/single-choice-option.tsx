@@ -32,7 +32,8 @@ export function SingleChoiceOption({ answer, correctNumber, index, selectedIndex
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={plainLabel(answer) + verdict}
-      accessibilityState={{ checked: selected, disabled: isChecked }}
+      aria-checked={selected}
+      aria-disabled={isChecked}
       // After the check the cards only show the verdict.
       onPress={isChecked ? undefined : () => onSelect(index)}
       style={[styles.card, { borderColor }]}

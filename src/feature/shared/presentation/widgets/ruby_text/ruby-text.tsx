@@ -2,6 +2,7 @@ import { ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
+import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { sp, sw } from '@/core/utils/screen-size';
 
@@ -189,6 +190,9 @@ function FilledBlank({ piece, number, styles, onPress }: { piece: FilledBlankPie
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Chỗ trống ${number}: ${word}`}
+      // A filled blank is announced as chosen, an empty one is not.
+      accessibilityState={{ selected: true }}
+      {...webAria({ 'aria-pressed': true })}
       onPress={onPress}
       hitSlop={6}
       style={local.filledBlank}

@@ -1,0 +1,280 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, TestInfo } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+
+// WCAG 2.0/2.1/2.2, levels A and AA.
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/**
+ * Colours the design fixes and the app keeps although they fall short of AA contrast: the grey of
+ * the unselected tab labels and the orange of the accents. A contrast finding is excused only when
+ * one of its two colours is one of these.
+ */
+const KNOWN_CONTRAST_EXCEPTIONS = ['#858597', '#ff6905'];
+
+/** Every control must offer at least this much to a finger, in CSS pixels (= points). */
+const MIN_TARGET = 44;
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+interface Finding {
+  rule: string;
+  impact: string;
+  target: string;
+  summary: string;
+}
+
+function isKnownException(rule: string, data: unknown): boolean {
+  if (rule !== 'color-contrast') return false;
+  const { fgColor, bgColor } = (data ?? {}) as ContrastData;
+  return [fgColor, bgColor].some((colour) => colour !== undefined && KNOWN_CONTRAST_EXCEPTIONS.includes(colour.toLowerCase()));
+}
+
+async function axeFindings(page: Page): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const findings: Finding[] = [];
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) {
+      const impact = node.impact ?? violation.impact ?? 'minor';
+      if (impact !== 'critical' && impact !== 'serious') continue;
+      const data = node.any[0]?.data ?? node.all[0]?.data;
+      if (isKnownException(violation.id, data)) continue;
+      findings.push({
+        rule: violation.id,
+        impact,
+        target: node.target.join(' '),
+        summary: `${(node.failureSummary ?? '').split('\n').slice(0, 2).join(' ')} | ${node.html.slice(0, 120)}`,
+      });
+    }
+  }
+  return findings;
+}
+
+const CONTROL_SELECTOR = [
+  'button',
+  'a[href]',
+  'input:not([type=hidden])',
+  'textarea',
+  'select',
+  '[role=button]',
+  '[role=link]',
+  '[role=tab]',
+  '[role=radio]',
+  '[role=checkbox]',
+  '[role=switch]',
+  '[role=menuitem]',
+  '[role=option]',
+].join(',');
+
+/** Visible controls smaller than a finger, the way the browser laid them out. */
+async function smallTargets(page: Page): Promise<Finding[]> {
+  const small = await page.locator(CONTROL_SELECTOR).evaluateAll((elements, min) => {
+    const found: { target: string; size: string }[] = [];
+    for (const element of elements) {
+      if (element.closest('[aria-hidden=true]')) continue;
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      // Off screen or under another page: not a target a finger can reach now.
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+      if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) continue;
+      const top = document.elementFromPoint(x, y);
+      if (top === null || !(element === top || element.contains(top) || top.contains(element))) continue;
+      if (box.width + 0.5 < min || box.height + 0.5 < min) {
+        const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
+        found.push({ target: `${element.tagName.toLowerCase()}[${element.getAttribute('role') ?? ''}] "${name}"`, size: `${Math.round(box.width)}×${Math.round(box.height)}` });
+      }
+    }
+    return found;
+  }, MIN_TARGET);
+  return small.map(({ target, size }) => ({ rule: 'tap-target', impact: 'serious', target, summary: size }));
+}
+
+/** Checks the page as it stands now; findings of every screen are reported together at the end. */
+class Audit {
+  private readonly findings: Record<string, Finding[]> = {};
+
+  constructor(
+    private readonly page: Page,
+    private readonly testInfo: TestInfo,
+  ) {}
+
+  async check(screen: string): Promise<void> {
+    // The page has settled: no page-wide loading indicator left (pictures may still be arriving).
+    await expect(this.page.getByRole('progressbar', { name: 'Đang tải', exact: true })).toHaveCount(0);
+    const found = [...(await axeFindings(this.page)), ...(await smallTargets(this.page))];
+    for (const f of found) if (f.rule === 'label-content-name-mismatch') f.summary = JSON.stringify(await this.page.evaluate((t) => { const e = document.querySelector(t); return e ? [(e as HTMLElement).innerText, e.textContent] : null; }, f.target)); // DEBUG
+    this.findings[screen] = found;
+  }
+
+  async report(): Promise<void> {
+    await this.testInfo.attach('accessibility-findings.json', {
+      body: JSON.stringify(this.findings, null, 2),
+      contentType: 'application/json',
+    });
+    // One line per screen and rule, with a few of the offending elements.
+    const lines: string[] = [];
+    for (const [screen, list] of Object.entries(this.findings)) {
+      const byRule = new Map<string, Finding[]>();
+      for (const finding of list) byRule.set(finding.rule, [...(byRule.get(finding.rule) ?? []), finding]);
+      for (const [rule, found] of byRule) {
+        const examples = found.slice(0, 3).map((f) => `${f.target} ${f.summary}`.slice(0, 300));
+        lines.push(`${screen}: ${rule} (${found[0]?.impact}) ×${found.length}: ${examples.join(' || ')}`);
+      }
+    }
+    expect(lines, 'critical or serious accessibility findings').toEqual([]);
+  }
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const option = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+
+async function openCourseTree(page: Page, chapter: string, lesson: string): Promise<void> {
+  await page.goto('/dashboard');
+  await button(page, 'Nhập môn tiếng Nhật N5').first().click();
+  await page.waitForURL('**/course-learning');
+  await button(page, chapter).click();
+  await button(page, lesson).click();
+}
+
+test('the screens before sign-in', async ({ page }, testInfo) => {
+  const audit = new Audit(page, testInfo);
+  await page.goto('/login');
+  await expect(button(page, 'Đăng Nhập')).toBeVisible();
+  await audit.check('sign-in');
+
+  await page.goto('/register');
+  await expect(button(page, 'Tạo Tài Khoản')).toBeVisible();
+  await audit.check('registration');
+
+  await page.goto('/forgot-password');
+  await expect(button(page, 'Gửi')).toBeVisible();
+  await audit.check('recovery');
+  await audit.report();
+});
+
+test('dashboard, catalogue, search, course detail and the lesson tree', async ({ page }, testInfo) => {
+  const audit = new Audit(page, testInfo);
+  await signIn(page);
+  await expect(page.getByTestId('carousel-Khóa học').getByRole('button').first()).toBeVisible();
+  await audit.check('dashboard');
+
+  await tab(page, 'Khóa học').click();
+  const catalogue = page.getByTestId('course');
+  await expect(catalogue.getByTestId('course-card').first()).toBeVisible();
+  await audit.check('catalogue');
+
+  await catalogue.getByRole('button', { name: 'Ngữ pháp tiếng Nhật N5' }).click();
+  await page.waitForURL('**/course-detail');
+  await expect(page.getByTestId('course-detail').getByTestId('series-card').first()).toBeVisible();
+  await audit.check('course detail');
+
+  await page.goto('/dashboard');
+  await button(page, 'Tìm kiếm khóa học').click();
+  await page.waitForURL('**/search');
+  await page.getByRole('textbox', { name: 'Tìm kiếm khóa học' }).fill('N5');
+  await expect(page.getByTestId('search').getByTestId('course-card').first()).toBeVisible();
+  await audit.check('search');
+
+  await page.goto('/dashboard');
+  await button(page, 'Nhập môn tiếng Nhật N5').first().click();
+  await page.waitForURL('**/course-learning');
+  await expect(button(page, 'Chương 1: Làm quen')).toBeVisible();
+  await audit.check('course learning');
+  await button(page, 'Chương 1: Làm quen').click();
+  await expect(button(page, 'Bài 1: Chào hỏi')).toBeVisible();
+  await audit.check('course learning, chapter open');
+  await audit.report();
+});
+
+test('an exercise of every question kind', async ({ page }, testInfo) => {
+  const audit = new Audit(page, testInfo);
+  await signIn(page);
+  await openCourseTree(page, 'Chương 1: Làm quen', 'Bài 1: Chào hỏi');
+  await page.getByRole('button', { name: /Luyện tập Bài 1/ }).click();
+  await page.waitForURL('**/exercise');
+
+  await expect(option(page, 'Bệnh viện')).toBeVisible();
+  await option(page, 'Bệnh viện').click();
+  await audit.check('exercise: single choice');
+  await button(page, 'Kiểm tra').click();
+  await audit.check('exercise: single choice, checked');
+  await button(page, 'Tiếp tục').click();
+
+  await button(page, 'は').click();
+  await audit.check('exercise: ordering');
+  await button(page, 'Bỏ chọn は').click();
+  for (const tile of ['私', 'は', '学生です']) await button(page, tile).click();
+  await button(page, 'Kiểm tra').click();
+  await button(page, 'Tiếp tục').click();
+
+  await audit.check('exercise: fill-in');
+  await button(page, 'Chỗ trống 1: Chọn từ').click();
+  await expect(option(page, '学校')).toBeVisible();
+  await audit.check('exercise: fill-in chooser');
+  await option(page, '学校').click();
+  await expect(button(page, 'Chỗ trống 1: 学校')).toBeVisible();
+  await audit.check('exercise: fill-in, one blank filled');
+  await audit.report();
+});
+
+test('the timed test and the flash cards', async ({ page }, testInfo) => {
+  const audit = new Audit(page, testInfo);
+  await signIn(page);
+  await openCourseTree(page, 'Chương 2: Cuộc sống hằng ngày', 'Bài 3: Thời gian và hoạt động');
+  await page.getByRole('button', { name: /Bài kiểm tra Bài 3/ }).click();
+  await page.waitForURL('**/lesson-check');
+  await expect(page.getByRole('radio').first()).toBeVisible();
+  await page.getByRole('radio').first().click();
+  await audit.check('timed test');
+
+  await openCourseTree(page, 'Chương 1: Làm quen', 'Bài 1: Chào hỏi');
+  await page.getByRole('button', { name: /Thẻ từ vựng: Thời gian và hoạt động/ }).click();
+  await page.waitForURL('**/flash-card');
+  await expect(page.getByRole('button', { name: /^Mặt trước: / })).toBeVisible();
+  await audit.check('flash cards');
+  await button(page, 'Cài đặt').click();
+  await expect(page.getByRole('switch', { name: 'Ngẫu nhiên' })).toBeVisible();
+  await audit.check('flash cards: settings');
+  await audit.report();
+});
+
+test('the account menu, profile, password change and my courses', async ({ page }, testInfo) => {
+  const audit = new Audit(page, testInfo);
+  await signIn(page);
+  await tab(page, 'Tài khoản').click();
+  await page.waitForURL('**/account-dashboard');
+  await expect(button(page, 'Chỉnh sửa tài khoản')).toBeVisible();
+  await audit.check('account menu');
+
+  await button(page, 'Chỉnh sửa tài khoản').click();
+  await page.waitForURL('**/account-info');
+  await expect(page.getByLabel('Họ và Tên', { exact: true })).not.toHaveValue('');
+  await audit.check('profile');
+
+  await page.goBack();
+  await button(page, 'Đổi mật khẩu').click();
+  await page.waitForURL('**/change-password');
+  await expect(page.getByLabel('Mật khẩu cũ', { exact: true })).toBeVisible();
+  await audit.check('password change');
+  await page.getByLabel('Mật khẩu cũ', { exact: true }).fill('not-my-password');
+  await page.getByLabel('Mật khẩu mới', { exact: true }).fill('moi-matkhau-456');
+  await page.getByLabel('Xác nhận mật khẩu', { exact: true }).fill('moi-matkhau-456');
+  await button(page, 'Cập nhật').click();
+  await expect(page.getByText('Không Thành Công')).toBeVisible();
+  await audit.check('dialog');
+  await button(page, 'Xong').click();
+
+  await page.goBack();
+  await button(page, 'Khoá học của tôi').click();
+  await page.waitForURL('**/my-course');
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await audit.check('my courses');
+  await audit.report();
+});
