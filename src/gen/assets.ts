@@ -114,6 +114,8 @@ export function AssetImage({
     accessibilityRole: labelled ? 'image' : undefined,
     // On the web the label becomes the <img> alt: an empty one marks a decoration.
     accessibilityLabel: accessibilityLabel ?? '',
+    // expo-image names only the inner <img>; the element that carries the role needs the name too.
+    'aria-label': accessibilityLabel,
     'aria-hidden': labelled ? undefined : true,
     testID,
   });

@@ -8,6 +8,7 @@ export interface WebAria {
   'aria-current'?: 'true';
   'aria-pressed'?: boolean;
   'aria-modal'?: boolean;
+  'aria-hidden'?: boolean;
   role?: 'alertdialog';
 }
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { tapArea } from '@/core/theme/tap-target';
 import { AppColors } from '@/core/theme/colors';
 import { sp, sw } from '@/core/utils/screen-size';
 
@@ -40,6 +41,7 @@ function SwitchRow({
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
+        style={Platform.OS === 'web' ? styles.webSwitch : undefined}
         trackColor={{ false: AppColors.lightGrey, true: '#8DB8EA' }}
         thumbColor={value ? AppColors.accent : '#FAFAFA'}
         {...{ activeThumbColor: AppColors.accent }}
@@ -116,6 +118,7 @@ export function SettingsDialog({
 }
 
 const styles = StyleSheet.create({
+  webSwitch: tapArea(40, 20),
   row: {
     flexDirection: 'row',
     alignItems: 'center',
