@@ -13,17 +13,6 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag2
  */
 const KNOWN_CONTRAST_EXCEPTIONS = ['#858597', '#ff6905'];
 
-/**
- * Drawn by react-native-web itself, not by the app:
- * - its Switch is a fixed 40 × 20 control on the web (Android's own switch takes 48 dp to the touch,
- *   and each switch sits in a 48-point row);
- * - a Modal under another one keeps "aria-modal" but drops its dialog role.
- */
-const LIBRARY_EXCEPTIONS = {
-  smallTarget: 'input[role=switch]',
-  modalWithoutRole: (rule: string, html: string) => rule === 'aria-allowed-attr' && /^<div aria-modal="true" class="[^"]*">$/.test(html),
-};
-
 /** Every control must offer at least this much to a finger, in CSS pixels (= points). */
 const MIN_TARGET = 44;
 
@@ -53,7 +42,7 @@ async function axeFindings(page: Page): Promise<Finding[]> {
       const impact = node.impact ?? violation.impact ?? 'minor';
       if (impact !== 'critical' && impact !== 'serious') continue;
       const data = node.any[0]?.data ?? node.all[0]?.data;
-      if (isKnownException(violation.id, data) || LIBRARY_EXCEPTIONS.modalWithoutRole(violation.id, node.html)) continue;
+      if (isKnownException(violation.id, data)) continue;
       findings.push({
         rule: violation.id,
         impact,
@@ -107,10 +96,10 @@ const CONTROL_SELECTOR = [
 
 /** Visible controls smaller than a finger, the way the browser laid them out. */
 async function smallTargets(page: Page): Promise<Finding[]> {
-  const small = await page.locator(CONTROL_SELECTOR).evaluateAll((elements, { min, exempt }) => {
+  const small = await page.locator(CONTROL_SELECTOR).evaluateAll((elements, min) => {
     const found: { target: string; size: string }[] = [];
     for (const element of elements) {
-      if (element.closest('[aria-hidden=true]') || element.matches(exempt)) continue;
+      if (element.closest('[aria-hidden=true]')) continue;
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
@@ -126,7 +115,7 @@ async function smallTargets(page: Page): Promise<Finding[]> {
       }
     }
     return found;
-  }, { min: MIN_TARGET, exempt: LIBRARY_EXCEPTIONS.smallTarget });
+  }, MIN_TARGET);
   return small.map(({ target, size }) => ({ rule: 'tap-target', impact: 'serious', target, summary: size }));
 }
 
@@ -202,6 +191,7 @@ test('the screens before sign-in', async ({ page }, testInfo) => {
 
   await page.goto('/register');
   await expect(button(page, 'Tạo Tài Khoản')).toBeVisible();
+  await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', /^(true|false)$/);
   await audit.check('registration');
 
   await page.goto('/forgot-password');
@@ -217,8 +207,11 @@ test('dashboard, catalogue, search, course detail and the lesson tree', async ({
   await audit.check('dashboard');
 
   await tab(page, 'Khóa học').click();
+  await expect(tab(page, 'Khóa học')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Tài khoản')).toHaveAttribute('aria-selected', 'false');
   const catalogue = page.getByTestId('course');
   await expect(catalogue.getByTestId('course-card').first()).toBeVisible();
+  await expect(catalogue.getByRole('tab', { name: 'Tất cả', exact: true })).toHaveAttribute('aria-selected', 'true');
   await audit.check('catalogue');
 
   await catalogue.getByRole('button', { name: 'Ngữ pháp tiếng Nhật N5' }).click();
@@ -236,9 +229,11 @@ test('dashboard, catalogue, search, course detail and the lesson tree', async ({
   await page.goto('/dashboard');
   await button(page, 'Nhập môn tiếng Nhật N5').first().click();
   await page.waitForURL('**/course-learning');
-  await expect(button(page, 'Chương 1: Làm quen')).toBeVisible();
+  await expect(button(page, 'Chương 1: Làm quen')).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByRole('img', { name: /^Ảnh bìa khoá học / })).toBeVisible();
   await audit.check('course learning');
   await button(page, 'Chương 1: Làm quen').click();
+  await expect(button(page, 'Chương 1: Làm quen')).toHaveAttribute('aria-expanded', 'true');
   await expect(button(page, 'Bài 1: Chào hỏi')).toBeVisible();
   await audit.check('course learning, chapter open');
   await audit.report();
@@ -251,14 +246,21 @@ test('an exercise of every question kind', async ({ page }, testInfo) => {
   await page.getByRole('button', { name: /Luyện tập Bài 1/ }).click();
   await page.waitForURL('**/exercise');
 
-  await expect(option(page, 'Bệnh viện')).toBeVisible();
+  // States: the chosen answer is checked; "Kiểm tra" is disabled until then; checked cards take no tap.
+  await expect(option(page, 'Bệnh viện')).toHaveAttribute('aria-checked', 'false');
+  await expect(button(page, 'Kiểm tra')).toBeDisabled();
   await option(page, 'Bệnh viện').click();
+  await expect(option(page, 'Bệnh viện')).toHaveAttribute('aria-checked', 'true');
+  await expect(option(page, 'Trường học')).toHaveAttribute('aria-checked', 'false');
   await audit.check('exercise: single choice');
   await button(page, 'Kiểm tra').click();
+  await expect(option(page, 'Bệnh viện, sai')).toHaveAttribute('aria-disabled', 'true');
   await audit.check('exercise: single choice, checked');
   await button(page, 'Tiếp tục').click();
 
+  await expect(button(page, 'は')).not.toHaveAttribute('aria-pressed');
   await button(page, 'は').click();
+  await expect(button(page, 'Bỏ chọn は')).toHaveAttribute('aria-pressed', 'true');
   await audit.check('exercise: ordering');
   await button(page, 'Bỏ chọn は').click();
   for (const tile of ['私', 'は', '学生です']) await button(page, tile).click();
@@ -267,10 +269,11 @@ test('an exercise of every question kind', async ({ page }, testInfo) => {
 
   await audit.check('exercise: fill-in');
   await button(page, 'Chỗ trống 1: Chọn từ').click();
-  await expect(option(page, '学校')).toBeVisible();
+  await expect(page.getByRole('dialog').getByRole('radio', { name: '学校' })).toBeVisible();
   await audit.check('exercise: fill-in chooser');
   await option(page, '学校').click();
-  await expect(button(page, 'Chỗ trống 1: 学校')).toBeVisible();
+  await expect(button(page, 'Chỗ trống 1: 学校')).toHaveAttribute('aria-pressed', 'true');
+  await expect(button(page, 'Chỗ trống 2: Chọn từ')).not.toHaveAttribute('aria-pressed');
   await expect(page.getByText('Chọn từ thích hợp', { exact: true })).toHaveCount(0);
   await audit.check('exercise: fill-in, one blank filled');
   await audit.report();

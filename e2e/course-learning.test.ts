@@ -69,7 +69,9 @@ test.describe('lesson tree', () => {
     // Chapter 3 is locked even for an owner: it expands, but its test opens nothing.
     await node(page, 'Chương 3: Sắp ra mắt').click();
     await node(page, 'Bài 4: Du lịch Nhật Bản').click();
-    await node(page, 'Thi thử cuối khoá').click();
+    // A locked lesson is announced as unavailable and takes no tap.
+    await expect(node(page, 'Thi thử cuối khoá')).toBeDisabled();
+    await node(page, 'Thi thử cuối khoá').click({ force: true });
     await page.waitForTimeout(1200);
     expect(page.url()).toMatch(/\/course-learning$/);
     expect(requests.details()).toBe(0);

@@ -52,7 +52,7 @@ function LessonTreeRowView({ node, level, currentLessonId, onTapTitle }: LessonT
         accessibilityHint={node.is_locked ? 'Bài học đã khoá' : undefined}
         aria-expanded={hasChildren ? expanded : undefined}
         // A locked lesson opens nothing; a locked chapter still unfolds.
-        aria-disabled={lockedLeaf || undefined}
+        disabled={lockedLeaf}
         accessibilityState={{ selected: highlighted }}
         // A button takes no "selected" on the web: the lesson in view is the current one there.
         {...webAria({ 'aria-current': highlighted ? 'true' : undefined })}

@@ -109,10 +109,10 @@ function Tile({ text, label, placed = false, disabled, onPress }: TileProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, selected: placed }}
-      aria-disabled={disabled}
+      accessibilityState={{ selected: placed }}
       {...webAria({ 'aria-pressed': placed || undefined })}
-      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
     >
       <RubyText text={text} style={TILE_TEXT} />

@@ -33,9 +33,9 @@ export function SingleChoiceOption({ answer, correctNumber, index, selectedIndex
       accessibilityRole="radio"
       accessibilityLabel={plainLabel(answer) + verdict}
       aria-checked={selected}
-      aria-disabled={isChecked}
       // After the check the cards only show the verdict.
-      onPress={isChecked ? undefined : () => onSelect(index)}
+      disabled={isChecked}
+      onPress={() => onSelect(index)}
       style={[styles.card, { borderColor }]}
     >
       <View style={styles.content}>

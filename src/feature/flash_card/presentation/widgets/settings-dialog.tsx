@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { tapArea } from '@/core/theme/tap-target';
 import { AppColors } from '@/core/theme/colors';
 import { sp, sw } from '@/core/utils/screen-size';
 
@@ -34,18 +33,27 @@ function SwitchRow({
   value: boolean;
   onChange: (value: boolean) => void;
 }) {
+  const colours = {
+    trackColor: { false: AppColors.lightGrey, true: '#8DB8EA' },
+    thumbColor: value ? AppColors.accent : '#FAFAFA',
+    activeThumbColor: AppColors.accent,
+  };
+  if (Platform.OS === 'web') {
+    // The web draws its switch as a fixed 40 × 20 control: there the whole 48-point row is the
+    // switch, and the drawn one only shows the state (disabled, it looks the same and takes no focus).
+    return (
+      <Pressable role="switch" accessibilityLabel={label} aria-checked={value} onPress={() => onChange(!value)} style={styles.row}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        <View aria-hidden pointerEvents="none">
+          <Switch value={value} disabled {...colours} />
+        </View>
+      </Pressable>
+    );
+  }
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        accessibilityLabel={label}
-        style={Platform.OS === 'web' ? styles.webSwitch : undefined}
-        trackColor={{ false: AppColors.lightGrey, true: '#8DB8EA' }}
-        thumbColor={value ? AppColors.accent : '#FAFAFA'}
-        {...{ activeThumbColor: AppColors.accent }}
-      />
+      <Switch value={value} onValueChange={onChange} accessibilityLabel={label} {...colours} />
     </View>
   );
 }
@@ -118,7 +126,6 @@ export function SettingsDialog({
 }
 
 const styles = StyleSheet.create({
-  webSwitch: tapArea(40, 20),
   row: {
     flexDirection: 'row',
     alignItems: 'center',
