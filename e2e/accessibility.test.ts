@@ -236,6 +236,12 @@ test('dashboard, catalogue, search, course detail and the lesson tree', async ({
   await expect(button(page, 'Chương 1: Làm quen')).toHaveAttribute('aria-expanded', 'true');
   await expect(button(page, 'Bài 1: Chào hỏi')).toBeVisible();
   await audit.check('course learning, chapter open');
+  // A writing node answers with the one-button alert.
+  await button(page, 'Bài 2: Giới thiệu bản thân').click();
+  await button(page, 'Luyện viết chữ Hán').click();
+  await fullyShown(button(page, 'Xác nhận'));
+  await audit.check('alert dialog');
+  await button(page, 'Xác nhận').click();
   await audit.report();
 });
 
@@ -297,6 +303,11 @@ test('the timed test and the flash cards', async ({ page }, testInfo) => {
   await button(page, 'Cài đặt').click();
   await expect(page.getByRole('switch', { name: 'Ngẫu nhiên' })).toBeVisible();
   await audit.check('flash cards: settings');
+  await page.getByRole('switch', { name: 'Tự động chuyển' }).click();
+  await expect(page.getByRole('switch', { name: 'Tự động chuyển' })).toHaveAttribute('aria-checked', 'true');
+  await button(page, 'Đổi thời gian chuyển').click();
+  await fullyShown(page.getByRole('alertdialog', { name: 'Thời gian chuyển' }));
+  await audit.check('flash cards: period picker');
   await audit.report();
 });
 
@@ -330,7 +341,7 @@ test('the account menu, profile, password change and my courses', async ({ page 
   await page.goBack();
   await button(page, 'Khoá học của tôi').click();
   await page.waitForURL('**/my-course');
-  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Tiến độ học' }).first()).toHaveAttribute('aria-valuenow', /^\d+$/);
   await audit.check('my courses');
   await audit.report();
 });

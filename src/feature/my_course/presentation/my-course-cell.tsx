@@ -34,7 +34,9 @@ export function MyCourseCell({ entry, onTap }: MyCourseCellProps) {
         style={styles.track}
         accessibilityRole="progressbar"
         accessibilityLabel="Tiến độ học"
-        accessibilityValue={{ min: 0, max: entry.totalLessons, now: entry.completedLessons }}
+        aria-valuemin={0}
+        aria-valuemax={entry.totalLessons}
+        aria-valuenow={entry.completedLessons}
       >
         <View style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: tint(colour, 0.2) }]} />
       </View>
