@@ -185,6 +185,10 @@ async function openCourseTree(page: Page, chapter: string, lesson: string): Prom
 
 test('the screens before sign-in', async ({ page }, testInfo) => {
   const audit = new Audit(page, testInfo);
+  await page.goto('/onboarding');
+  await expect(button(page, 'Bỏ qua')).toBeVisible();
+  await audit.check('onboarding');
+
   await page.goto('/login');
   await expect(button(page, 'Đăng Nhập')).toBeVisible();
   await audit.check('sign-in');
@@ -318,6 +322,12 @@ test('the account menu, profile, password change and my courses', async ({ page 
   await page.waitForURL('**/account-dashboard');
   await expect(button(page, 'Chỉnh sửa tài khoản')).toBeVisible();
   await audit.check('account menu');
+
+  await tab(page, 'AI chat bot').click();
+  await expect(page.locator('iframe')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Đang tải trang' })).toHaveCount(0);
+  await audit.check('chat bot');
+  await page.goto('/account-dashboard');
 
   await button(page, 'Chỉnh sửa tài khoản').click();
   await page.waitForURL('**/account-info');
