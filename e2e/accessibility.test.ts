@@ -8,8 +8,9 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag2
 
 /**
  * Colours the design fixes and the app keeps although they fall short of AA contrast: the grey of
- * the unselected tab labels and the orange of the accents. A contrast finding is excused only when
- * one of its two colours is one of these.
+ * the unselected tab labels (3.6:1 on white) and the orange of the duration badges, which no light
+ * background brings to 4.5:1 (even white gives 2.9:1). A contrast finding is excused only when one
+ * of its two colours is one of these.
  */
 const KNOWN_CONTRAST_EXCEPTIONS = ['#858597', '#ff6905'];
 
@@ -58,7 +59,7 @@ async function axeFindings(page: Page): Promise<Finding[]> {
  * The engine compares a control's name with all the text drawn inside it. Text marked hidden from
  * assistive technology is decoration the name leaves out on purpose: furigana above the base text,
  * the glyph of a lesson icon, the details of a course card whose name is its title. The finding is
- * excused only when the name holds every word of the rest, in order.
+ * excused only when the name holds all the rest of the text, in order.
  */
 async function nameHoldsReadText(page: Page, selector: string): Promise<boolean> {
   return page.evaluate((target) => {
