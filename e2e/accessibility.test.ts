@@ -120,6 +120,18 @@ async function smallTargets(page: Page): Promise<Finding[]> {
   return small.map(({ target, size }) => ({ rule: 'tap-target', impact: 'serious', target, summary: size }));
 }
 
+/** True when no opacity or transform changed over two frames (spinners left out: they always turn). */
+function stillForTwoFrames(): Promise<boolean> {
+  const sample = () =>
+    Array.from(document.querySelectorAll('body *'), (element) => {
+      if (element.closest('[role=progressbar]')) return '';
+      const style = getComputedStyle(element);
+      return `${style.opacity} ${style.transform}`;
+    }).join('|');
+  const first = sample();
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(sample() === first))));
+}
+
 /** Checks the page as it stands now; findings of every screen are reported together at the end. */
 class Audit {
   private readonly findings: Record<string, Finding[]> = {};
@@ -130,8 +142,10 @@ class Audit {
   ) {}
 
   async check(screen: string): Promise<void> {
-    // The page has settled: no page-wide loading indicator left (pictures may still be arriving).
+    // The page has settled: no page-wide loading indicator left (pictures may still be arriving),
+    // and nothing halfway through a fade or a slide, which would be judged by its passing colours.
     await expect(this.page.getByRole('progressbar', { name: 'Đang tải', exact: true })).toHaveCount(0);
+    await this.page.waitForFunction(stillForTwoFrames);
     const found: Finding[] = [];
     for (const finding of await axeFindings(this.page)) {
       if (finding.rule === 'label-content-name-mismatch' && (await nameHoldsReadText(this.page, finding.target))) continue;
@@ -306,7 +320,7 @@ test('the timed test and the flash cards', async ({ page }, testInfo) => {
   await expect(page.getByRole('button', { name: /^Mặt trước: / })).toBeVisible();
   await audit.check('flash cards');
   await button(page, 'Cài đặt').click();
-  await expect(page.getByRole('switch', { name: 'Ngẫu nhiên' })).toBeVisible();
+  await fullyShown(page.getByRole('alertdialog', { name: 'Cài đặt' }));
   await audit.check('flash cards: settings');
   await page.getByRole('switch', { name: 'Tự động chuyển' }).click();
   await expect(page.getByRole('switch', { name: 'Tự động chuyển' })).toHaveAttribute('aria-checked', 'true');

@@ -117,6 +117,8 @@ export function AssetImage({
     // expo-image names only the inner <img>; the element that carries the role needs the name too.
     'aria-label': accessibilityLabel,
     'aria-hidden': labelled ? undefined : true,
+    // expo-image's native view takes the platform prop, not the aria form.
+    importantForAccessibility: labelled ? undefined : 'no-hide-descendants',
     testID,
   });
 }
