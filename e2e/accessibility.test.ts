@@ -249,6 +249,8 @@ test('dashboard, catalogue, search, course detail and the lesson tree', async ({
   await button(page, 'Nhập môn tiếng Nhật N5').first().click();
   await page.waitForURL('**/course-learning');
   await expect(button(page, 'Chương 1: Làm quen')).toHaveAttribute('aria-expanded', 'false');
+  await expect(button(page, 'Chương 3: Sắp ra mắt')).toHaveAccessibleDescription('Đã khoá');
+  await expect(button(page, 'Chương 1: Làm quen')).toHaveAccessibleDescription('');
   await expect(page.getByRole('img', { name: /^Ảnh bìa khoá học / })).toBeVisible();
   await audit.check('course learning');
   await button(page, 'Chương 1: Làm quen').click();

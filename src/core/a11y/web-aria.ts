@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
  */
 export interface WebAria {
   'aria-current'?: 'true';
+  'aria-describedby'?: string;
   'aria-pressed'?: boolean;
   'aria-modal'?: boolean;
   'aria-hidden'?: boolean;
