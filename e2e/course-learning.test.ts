@@ -47,7 +47,7 @@ test.describe('lesson tree', () => {
     await expect
       .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
       .toBeGreaterThan(0);
-    await expect(node(page, 'Từ vựng: Chào hỏi')).toHaveAttribute('aria-selected', 'true');
+    await expect(node(page, 'Từ vựng: Chào hỏi')).toHaveAttribute('aria-current', 'true');
 
     // Leaving the page stops the video for good.
     await page.getByRole('button', { name: 'Quay lại', exact: true }).click();
@@ -64,17 +64,19 @@ test.describe('lesson tree', () => {
     await expect(page.getByText(WEB_ONLY)).toBeVisible();
     await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
     await expect(page.getByText(WEB_ONLY)).toHaveCount(0);
-    await expect(node(page, 'Luyện viết chữ Hán')).toHaveAttribute('aria-selected', 'true');
+    await expect(node(page, 'Luyện viết chữ Hán')).toHaveAttribute('aria-current', 'true');
 
     // Chapter 3 is locked even for an owner: it expands, but its test opens nothing.
     await node(page, 'Chương 3: Sắp ra mắt').click();
     await node(page, 'Bài 4: Du lịch Nhật Bản').click();
-    await node(page, 'Thi thử cuối khoá').click();
+    // A locked lesson is announced as unavailable and takes no tap.
+    await expect(node(page, 'Thi thử cuối khoá')).toBeDisabled();
+    await node(page, 'Thi thử cuối khoá').click({ force: true });
     await page.waitForTimeout(1200);
     expect(page.url()).toMatch(/\/course-learning$/);
     expect(requests.details()).toBe(0);
     await expect(page.getByText(WEB_ONLY)).toHaveCount(0);
-    await expect(node(page, 'Luyện viết chữ Hán')).toHaveAttribute('aria-selected', 'true');
+    await expect(node(page, 'Luyện viết chữ Hán')).toHaveAttribute('aria-current', 'true');
   });
 
   test('the same course twice makes one tree request and keeps the highlight', async ({ page }) => {
@@ -90,7 +92,7 @@ test.describe('lesson tree', () => {
     await openCourse(page, OWNED);
     await node(page, 'Chương 1: Làm quen').click();
     await node(page, 'Bài 1: Chào hỏi').click();
-    await expect(node(page, 'Giới thiệu bài học')).toHaveAttribute('aria-selected', 'true');
+    await expect(node(page, 'Giới thiệu bài học')).toHaveAttribute('aria-current', 'true');
     // The video belonged to the last visit; the tree and the highlight stay.
     await expect(page.locator('video')).toHaveCount(0);
     expect(requests.count()).toBe(1);

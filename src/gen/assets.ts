@@ -104,14 +104,21 @@ export function AssetImage({
   accessibilityLabel,
   testID,
 }: AssetImageProps): ReactElement {
+  const labelled = accessibilityLabel !== undefined;
   return createElement(Image, {
     source: asset.source,
     style: [{ width, height }, style],
     contentFit,
     tintColor: asset.kind === 'svg' ? tintColor : undefined,
-    accessible: accessibilityLabel !== undefined,
-    accessibilityRole: accessibilityLabel !== undefined ? 'image' : undefined,
-    accessibilityLabel,
+    accessible: labelled,
+    accessibilityRole: labelled ? 'image' : undefined,
+    // On the web the label becomes the <img> alt: an empty one marks a decoration.
+    accessibilityLabel: accessibilityLabel ?? '',
+    // expo-image names only the inner <img>; the element that carries the role needs the name too.
+    'aria-label': accessibilityLabel,
+    'aria-hidden': labelled ? undefined : true,
+    // expo-image's native view takes the platform prop, not the aria form.
+    importantForAccessibility: labelled ? undefined : 'no-hide-descendants',
     testID,
   });
 }

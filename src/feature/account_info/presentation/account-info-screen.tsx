@@ -51,9 +51,13 @@ function Avatar() {
         accessibilityLabel="Đổi ảnh đại diện"
         onPress={() => void provider.uploadImage()}
         hitSlop={8}
-        style={({ pressed }) => [styles.badge, pressed && styles.badgePressed]}
+        style={styles.badgeTouch}
       >
-        <CameraBadgeIcon color={AppColors.white} />
+        {({ pressed }) => (
+          <View style={[styles.badge, pressed && styles.badgePressed]}>
+            <CameraBadgeIcon color={AppColors.white} />
+          </View>
+        )}
       </Pressable>
     </AvatarCircle>
   );
@@ -158,19 +162,26 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
   back: {
     position: 'absolute',
-    left: -8,
-    top: 8,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    left: -10,
+    top: 6,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },
   backPressed: { backgroundColor: AppColors.accentLight },
-  badge: {
+  // A finger-sized touch box centred on the drawn 28-point badge.
+  badgeTouch: {
     position: 'absolute',
-    top: -2,
-    right: -2,
+    top: -10,
+    right: -10,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
     width: 28,
     height: 28,
     borderRadius: 14,

@@ -69,8 +69,8 @@ export function AiChatBotScreen() {
           onWebResourceError={(error) => log(`onWebResourceError: ${error}`)}
         />
         {isLoading ? (
-          <View style={styles.cover} accessibilityLabel="Đang tải trang">
-            <ActivityIndicator size="large" color={AppColors.accent} />
+          <View style={styles.cover}>
+            <ActivityIndicator size="large" color={AppColors.accent} accessibilityLabel="Đang tải trang" />
           </View>
         ) : null}
       </View>

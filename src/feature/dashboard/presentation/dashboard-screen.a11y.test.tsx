@@ -28,6 +28,8 @@ describe('dashboard, by role and name', () => {
     const exams = within(screen.getByTestId('carousel-Khoá luyện thi'));
     expect(exams.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(['Luyện thi JLPT N3']);
     expectEveryControlLabelled();
+    // The avatar is the one picture read out; tile covers, banner pictures and icons are hidden.
+    expect(screen.getAllByRole('img').map((picture) => picture.props.accessibilityLabel)).toEqual(['Ảnh đại diện']);
   });
 
   test('one tap on a banner opens its address; one tap on a tile opens the course', async () => {

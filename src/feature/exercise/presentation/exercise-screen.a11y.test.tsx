@@ -31,8 +31,11 @@ describe('exercise, by role and name, by single taps only', () => {
     expectEveryControlLabelled();
     tap('radio', '本');
     expect(screen.getByRole('radio', { name: '本' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'ほん' })).not.toBeChecked();
     tap('button', 'Kiểm tra');
     expect(screen.getByRole('radio', { name: '本, đáp án đúng' })).toBeOnTheScreen();
+    // Checked, the options only show the verdict and say they take no tap.
+    expect(screen.getByRole('radio', { name: '本, đáp án đúng' })).toBeDisabled();
     expect(screen.getByLabelText('Điểm: 1/3')).toBeOnTheScreen();
     expectEveryControlLabelled();
     tap('button', 'Tiếp tục');
@@ -44,6 +47,9 @@ describe('exercise, by role and name, by single taps only', () => {
     tap('button', '私');
     tap('button', 'は');
     expectControls('button', ['Bỏ chọn 私', 'Bỏ chọn は']);
+    // A placed tile is announced as chosen; one still in the bank is not.
+    expect(screen.getByRole('button', { name: 'Bỏ chọn 私', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '学生です', selected: false })).toBeOnTheScreen();
     tap('button', '学生です');
     expectEveryControlLabelled();
     tap('button', 'Kiểm tra');
@@ -67,6 +73,7 @@ describe('exercise, by role and name, by single taps only', () => {
     expect(screen.getByRole('radio', { name: 'を' })).toBeChecked();
     await choose('電車で');
     expectControls('button', ['Chỗ trống 1: 学校', 'Chỗ trống 2: 電車で']);
+    expect(screen.getByRole('button', { name: 'Chỗ trống 1: 学校', selected: true })).toBeOnTheScreen();
     expectEveryControlLabelled();
     tap('button', 'Kiểm tra');
 

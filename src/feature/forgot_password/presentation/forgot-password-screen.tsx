@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.lightGrey,
   },
-  backButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  backButton: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
   appBarTitle: { flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: '700', color: AppColors.black },
   content: { flex: 1, justifyContent: 'center', margin: 20 },
   intro: { fontSize: sp(15), lineHeight: sp(22), color: AppColors.text, textAlign: 'center' },

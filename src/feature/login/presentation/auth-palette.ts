@@ -5,7 +5,7 @@ export const AuthPalette = {
   darkBlue: '#0A2E6E',
   lighterBlue: '#6E9BE0',
   title: '#1F2A44',
-  body: '#6B7280',
+  body: '#5F6673',
   sheet: '#FFFFFF',
   label: '#1F2A44',
 } as const;

@@ -101,6 +101,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   button: { marginTop: 32 },
-  forgot: { alignSelf: 'center', marginTop: 16, paddingVertical: 4 },
+  // 44 points high to the finger, drawn where it was.
+  forgot: { alignSelf: 'center', marginTop: 6, marginBottom: -10, paddingVertical: 14 },
   forgotText: { fontSize: sp(14), fontWeight: '600', color: AppColors.accent },
 });

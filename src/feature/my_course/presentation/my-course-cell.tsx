@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
 import { PlayIcon } from '@/feature/account/presentation/widgets/account-icons';
@@ -32,12 +33,18 @@ export function MyCourseCell({ entry, onTap }: MyCourseCellProps) {
       <View
         style={styles.track}
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: entry.totalLessons, now: entry.completedLessons }}
+        accessibilityLabel="Tiến độ học"
+        aria-valuemin={0}
+        aria-valuemax={entry.totalLessons}
+        aria-valuenow={entry.completedLessons}
       >
         <View style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: tint(colour, 0.2) }]} />
       </View>
-      <Text style={styles.caption}>Hoàn thành</Text>
-      <Text style={styles.count}>
+      {/* The button's name already says it. */}
+      <Text style={styles.caption} {...webAria({ 'aria-hidden': true })}>
+        Hoàn thành
+      </Text>
+      <Text style={styles.count} {...webAria({ 'aria-hidden': true })}>
         {entry.completedLessons}/{entry.totalLessons}
       </Text>
       <View style={[styles.play, { backgroundColor: colour }]}>
@@ -66,7 +73,8 @@ const styles = StyleSheet.create({
     marginRight: 44,
   },
   fill: { height: 8, borderRadius: 4 },
-  caption: { marginTop: 8, fontSize: sp(12), color: AppColors.textSecondary },
+  // Darker than the usual secondary grey: the random tint behind it may be as dark as #D9D9D9.
+  caption: { marginTop: 8, fontSize: sp(12), color: '#525866' },
   count: { marginTop: 2, fontSize: sp(14), fontWeight: '700', color: AppColors.text },
   play: {
     position: 'absolute',

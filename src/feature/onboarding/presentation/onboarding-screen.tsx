@@ -59,8 +59,10 @@ const BUTTON_ROW_HEIGHT = 56;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   top: { height: 48, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 12 },
-  skip: { paddingHorizontal: 12, paddingVertical: 8 },
-  skipText: { fontSize: sp(15), color: AppColors.grey, fontWeight: '500' },
+  // 44 points high for the finger, in the same place.
+  skip: { paddingHorizontal: 12, paddingVertical: 13, marginVertical: -5 },
+  // The grey a shade darker than the kit's, for 4.5:1 on white.
+  skipText: { fontSize: sp(15), color: '#767676', fontWeight: '500' },
   // The row keeps its room on every page so the pager does not jump on the last one.
   bottom: { height: BUTTON_ROW_HEIGHT + 64, justifyContent: 'center', paddingBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },

@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   side: { width: 56, justifyContent: 'center' },
   trailing: { alignItems: 'flex-end', paddingRight: 8 },
   title: { flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: '700' },
-  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, margin: -2, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(127, 127, 127, 0.15)' },
 });

@@ -30,8 +30,12 @@ describe('lesson tree and course header, by role and name', () => {
     await open();
     expect(await screen.findByRole('button', { name: 'Chương 1: Làm quen' })).toBeOnTheScreen();
     expectControls('button', ['Quay lại', 'Xem thêm mô tả', 'Mua ngay']);
+    // The cover is a named picture; the description toggle says whether it is open.
+    expect(screen.getByRole('image', { name: /^Ảnh bìa khoá học / })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Xem thêm mô tả', expanded: false })).toBeOnTheScreen();
     expectEveryControlLabelled();
     await tap('Xem thêm mô tả');
+    expect(screen.getByRole('button', { name: 'Thu gọn mô tả', expanded: true })).toBeOnTheScreen();
     expectControls('button', ['Thu gọn mô tả']);
     expectEveryControlLabelled();
   });
@@ -44,6 +48,9 @@ describe('lesson tree and course header, by role and name', () => {
     expectControls('button', ['Bài 1: Chào hỏi', 'Bài tập 1', 'Bài kiểm tra 1', 'Từ vựng 1', 'Bài 2: Gia đình']);
     const locked = screen.getByRole('button', { name: 'Bài 2: Gia đình' });
     expect(locked.props.accessibilityHint).toBe('Bài học đã khoá');
+    // A locked lesson opens nothing, and says so; an open one does not.
+    expect(locked).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Bài tập 1' })).toBeEnabled();
     expect(within(locked).getByLabelText('Đã khoá')).toBeOnTheScreen();
     expect(screen.getAllByLabelText('Đã khoá')).toHaveLength(1);
     expectEveryControlLabelled();

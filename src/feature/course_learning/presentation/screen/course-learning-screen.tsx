@@ -77,7 +77,7 @@ export function CourseLearningScreen() {
   return (
     <StateHandler provider={CourseLearningProvider}>
       <View style={styles.screen}>
-        <CourseHeader image={image} />
+        <CourseHeader image={image} title={title} />
         <View style={[styles.sheet, { top: sheetTop }]}>
           <ScrollView
             ref={pageRef}

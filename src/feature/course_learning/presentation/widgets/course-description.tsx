@@ -29,6 +29,7 @@ function FoldArrow({ up, onPress }: { up: boolean; onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={up ? 'Thu gọn mô tả' : 'Xem thêm mô tả'}
+      aria-expanded={up}
       hitSlop={8}
       style={styles.arrow}
     >
@@ -108,5 +109,5 @@ const styles = StyleSheet.create({
   labelled: { flexDirection: 'row', alignItems: 'flex-start', marginTop: w(4) },
   label: { fontSize: sp(14), lineHeight: sp(21), fontWeight: '700', color: AppColors.text },
   labelledValue: { flex: 1 },
-  arrow: { alignSelf: 'center', padding: w(2) },
+  arrow: { alignSelf: 'center', padding: w(2), minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', margin: -4 },
 });

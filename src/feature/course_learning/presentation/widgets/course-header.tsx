@@ -12,7 +12,7 @@ import { CourseLearningProvider } from '../provider/course-learning-provider';
 import { VideoPlayerWidget } from './video-player-widget';
 
 /** Header picture, the lesson video over it when there is one, and the back button. */
-export function CourseHeader({ image }: { image: string }) {
+export function CourseHeader({ image, title }: { image: string; title: string }) {
   const insets = useSafeAreaInsets();
   const lessonDetail = useProviderSelector(CourseLearningProvider, (p) => p.lessonDetail);
   const controller = useProviderSelector(CourseLearningProvider, (p) => p.videoController);
@@ -21,7 +21,13 @@ export function CourseHeader({ image }: { image: string }) {
 
   return (
     <View style={[styles.header, { height }]}>
-      <AppNetworkImage type={ImageType.course} url={image} width={sw(1)} height={height} />
+      <AppNetworkImage
+        type={ImageType.course}
+        url={image}
+        width={sw(1)}
+        height={height}
+        accessibilityLabel={`Ảnh bìa khoá học ${title}`}
+      />
       <View style={[StyleSheet.absoluteFill, styles.tint]}>
         <View style={[styles.videoArea, { paddingBottom: h(20) }]}>
           {showVideo ? <VideoPlayerWidget controller={controller} /> : null}
@@ -46,10 +52,11 @@ const styles = StyleSheet.create({
   videoArea: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   back: {
     position: 'absolute',
-    left: w(12),
-    width: w(40),
-    height: w(40),
-    borderRadius: w(20),
+    left: w(12) - 2,
+    width: Math.max(w(40), 44),
+    height: Math.max(w(40), 44),
+    marginTop: -2,
+    borderRadius: 22,
     backgroundColor: 'rgba(0, 0, 0, 0.28)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -28,7 +28,9 @@ export function CourseLearningTypeIcon({ type }: { type: CourseLearningType }) {
   if (type === CourseLearningType.lessonTopic) {
     return (
       <View style={[styles.box, { width: size, height: size }]}>
-        <Text style={styles.glyph}>本</Text>
+        <Text style={styles.glyph} aria-hidden>
+          本
+        </Text>
       </View>
     );
   }

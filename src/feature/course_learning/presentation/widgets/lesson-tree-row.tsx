@@ -1,6 +1,7 @@
-import { memo, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { sp, w } from '@/core/utils/screen-size';
 import { ChevronIcon } from '@/feature/shared/presentation/widgets/icons/chevron-icon';
@@ -21,9 +22,9 @@ function containsId(node: CourseLearningEntity, id: number): boolean {
   return node.children.some((child) => child.id === id || containsId(child, id));
 }
 
-function LockBadge() {
+function LockBadge({ id }: { id: string }) {
   return (
-    <View style={styles.lockBadge} accessibilityLabel="Đã khoá" accessible>
+    <View style={styles.lockBadge} nativeID={id} accessibilityRole="image" accessibilityLabel="Đã khoá" accessible>
       <LockIcon size={w(14)} color={AppColors.white} />
     </View>
   );
@@ -35,6 +36,8 @@ function LessonTreeRowView({ node, level, currentLessonId, onTapTitle }: LessonT
   const hasChildren = node.children.length > 0;
   const highlighted = node.id === currentLessonId;
   const showTrailing = hasChildren || node.is_locked;
+  const lockedLeaf = node.is_locked && !hasChildren;
+  const lockId = useId();
 
   const onPress = () => {
     if (hasChildren) setExpanded((open) => !open);
@@ -49,7 +52,13 @@ function LessonTreeRowView({ node, level, currentLessonId, onTapTitle }: LessonT
         accessibilityLabel={node.title}
         accessibilityHint={node.is_locked ? 'Bài học đã khoá' : undefined}
         aria-expanded={hasChildren ? expanded : undefined}
-        aria-selected={highlighted}
+        // A locked lesson opens nothing; a locked chapter still unfolds.
+        disabled={lockedLeaf}
+        accessibilityState={{ selected: highlighted }}
+        // A button takes no "selected" on the web: the lesson in view is the current one there.
+        {...webAria({ 'aria-current': highlighted ? 'true' : undefined })}
+        // Android reads the hint; the web describes the row by its lock badge.
+        {...webAria({ 'aria-describedby': node.is_locked ? lockId : undefined })}
         testID={`lesson-node-${node.id}`}
         style={({ pressed }) => [
           styles.header,
@@ -65,7 +74,7 @@ function LessonTreeRowView({ node, level, currentLessonId, onTapTitle }: LessonT
         {showTrailing ? (
           <View style={styles.trailing}>
             {node.is_locked ? (
-              <LockBadge />
+              <LockBadge id={lockId} />
             ) : (
               <View style={expanded ? styles.chevronOpen : undefined}>
                 <ChevronIcon direction="down" size={w(22)} color={AppColors.textSecondary} />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
@@ -75,6 +76,7 @@ export function OrderingQuestionWidget({ answers, correctAnswer, isChecked, onCh
               key={`${tile.index}`}
               text={tile.text}
               label={`Bỏ chọn ${plainLabel(tile.text)}`}
+              placed
               disabled={isChecked}
               onPress={() => removeAnswer(tile.index, tile.text)}
             />
@@ -99,13 +101,18 @@ export function OrderingQuestionWidget({ answers, correctAnswer, isChecked, onCh
   );
 }
 
-function Tile({ text, label, disabled, onPress }: { text: string; label: string; disabled: boolean; onPress: () => void }) {
+type TileProps = { text: string; label: string; placed?: boolean; disabled: boolean; onPress: () => void };
+
+/** A word tile; one standing in the sentence is announced as chosen. */
+function Tile({ text, label, placed = false, disabled, onPress }: TileProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      onPress={disabled ? undefined : onPress}
+      accessibilityState={{ selected: placed }}
+      {...webAria({ 'aria-pressed': placed || undefined })}
+      disabled={disabled}
+      onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
     >
       <RubyText text={text} style={TILE_TEXT} />

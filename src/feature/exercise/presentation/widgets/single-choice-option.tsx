@@ -32,9 +32,10 @@ export function SingleChoiceOption({ answer, correctNumber, index, selectedIndex
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={plainLabel(answer) + verdict}
-      accessibilityState={{ checked: selected, disabled: isChecked }}
+      aria-checked={selected}
       // After the check the cards only show the verdict.
-      onPress={isChecked ? undefined : () => onSelect(index)}
+      disabled={isChecked}
+      onPress={() => onSelect(index)}
       style={[styles.card, { borderColor }]}
     >
       <View style={styles.content}>

@@ -40,7 +40,7 @@ export function WordChooserDialog({ visible, answers, defaultValue, onClose }: W
                   key={index}
                   accessibilityRole="radio"
                   accessibilityLabel={plainLabel(word)}
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   // Choosing the word already in the blank changes nothing.
                   onPress={selected ? undefined : () => onClose(word)}
                   style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}

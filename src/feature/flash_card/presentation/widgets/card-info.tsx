@@ -145,7 +145,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    opacity: 0.65,
+    // Faded, yet 4.5:1 on both faces.
+    opacity: 0.8,
     paddingVertical: 8,
   },
   hint: {

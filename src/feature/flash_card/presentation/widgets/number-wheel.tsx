@@ -118,7 +118,10 @@ export function NumberWheel({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min, max, now: min + index }}
+      // The aria form reaches the web as well; Android reads it as the same value.
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={min + index}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'increment') snapTo(index + 1);

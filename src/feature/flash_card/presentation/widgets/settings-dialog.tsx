@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp, sw } from '@/core/utils/screen-size';
@@ -33,17 +33,27 @@ function SwitchRow({
   value: boolean;
   onChange: (value: boolean) => void;
 }) {
+  const colours = {
+    trackColor: { false: AppColors.lightGrey, true: '#8DB8EA' },
+    thumbColor: value ? AppColors.accent : '#FAFAFA',
+    activeThumbColor: AppColors.accent,
+  };
+  if (Platform.OS === 'web') {
+    // The web draws its switch as a fixed 40 × 20 control: there the whole 48-point row is the
+    // switch, and the drawn one only shows the state (disabled, it looks the same and takes no focus).
+    return (
+      <Pressable role="switch" accessibilityLabel={label} aria-checked={value} onPress={() => onChange(!value)} style={styles.row}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        <View aria-hidden pointerEvents="none">
+          <Switch value={value} disabled {...colours} />
+        </View>
+      </Pressable>
+    );
+  }
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        accessibilityLabel={label}
-        trackColor={{ false: AppColors.lightGrey, true: '#8DB8EA' }}
-        thumbColor={value ? AppColors.accent : '#FAFAFA'}
-        {...{ activeThumbColor: AppColors.accent }}
-      />
+      <Switch value={value} onValueChange={onChange} accessibilityLabel={label} {...colours} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { ReactNode, RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { tapArea } from '@/core/theme/tap-target';
 import { AppColors } from '@/core/theme/colors';
 import { sh, sp, w } from '@/core/utils/screen-size';
 import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
@@ -57,7 +58,7 @@ export function LinkRow({ question, link, onPress }: { question: string; link: s
   return (
     <View style={styles.linkRow}>
       <Text style={styles.question}>{question} </Text>
-      <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={onPress} hitSlop={8}>
+      <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={onPress} hitSlop={8} style={styles.linkTouch}>
         <Text style={styles.link}>{link}</Text>
       </Pressable>
     </View>
@@ -81,6 +82,7 @@ const styles = StyleSheet.create({
   label: { fontSize: sp(14), fontWeight: '600', color: AuthPalette.label, marginBottom: 8, marginTop: 16 },
   linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24, flexWrap: 'wrap' },
   question: { fontSize: sp(14), color: AuthPalette.body },
+  linkTouch: tapArea(0, sp(14) + 2),
   link: {
     fontSize: sp(14),
     fontWeight: '700',

@@ -97,6 +97,9 @@ export const OnBoardingWidget = forwardRef<OnBoardingWidgetHandle, OnBoardingWid
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // Reachable by keyboard on the web, so its pages can be scrolled without a pointer.
+          focusable
+          accessibilityLabel="Giới thiệu"
           testID="onboarding-pager"
         >
           {pages.map((page) => (

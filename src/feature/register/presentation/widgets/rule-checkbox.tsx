@@ -33,7 +33,7 @@ export function RuleCheckbox({ checked, onChanged }: { checked: boolean; onChang
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 15, marginBottom: -3 },
   box: {
     width: 22,
     height: 22,

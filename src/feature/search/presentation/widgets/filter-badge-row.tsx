@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tapArea } from '@/core/theme/tap-target';
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
 
@@ -32,15 +33,15 @@ export const FilterBadgeRow = memo(function FilterBadgeRow({
             accessibilityLabel={label}
             accessibilityState={{ selected }}
             aria-selected={selected}
-            style={({ pressed }) => [
-              styles.badge,
-              selected ? styles.selected : [styles.unselected, { backgroundColor: unselectedBackground }],
-              pressed && styles.pressed,
-            ]}
+            style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
           >
-            <Text style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}>
-              {label}
-            </Text>
+            <View
+              style={[styles.badge, selected ? styles.selected : [styles.unselected, { backgroundColor: unselectedBackground }]]}
+            >
+              <Text style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}>
+                {label}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -50,6 +51,8 @@ export const FilterBadgeRow = memo(function FilterBadgeRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // The drawn pill is 31 points high; the touch box around it is a finger's size.
+  touch: tapArea(0, 31),
   badge: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 7, borderWidth: 1 },
   selected: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
   unselected: { borderColor: AppColors.lightGrey },

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.accent,
     paddingHorizontal: 8,
   },
-  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, margin: -2, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
   title: { flex: 1, marginLeft: 4, color: AppColors.white, fontSize: sp(18), fontWeight: '700' },
   titleAlone: { marginLeft: 8 },

@@ -1,6 +1,7 @@
 import { ReactNode, useEffect, useRef } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 
 // The web build has no native animation driver.
@@ -64,7 +65,8 @@ export function DialogOverlay({
         style={[styles.card, cardStyle, { width, transform: [{ scale }] }]}
         accessibilityRole="alert"
         accessibilityViewIsModal
-        aria-modal
+        // The web allows "modal" on a dialog role only.
+        {...webAria({ role: 'alertdialog', 'aria-modal': true })}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
       >

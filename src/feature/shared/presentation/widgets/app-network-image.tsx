@@ -125,18 +125,23 @@ function LoadedImage({
 
   const box =
     fit === 'contain' && picture !== null ? containedSize({ width, height }, picture) : { width, height };
+  const labelled = accessibilityLabel !== undefined;
+  // A labelled picture is one image to assistive technology; an unlabelled one is a decoration
+  // and hidden with everything inside it. The <img> itself never carries a second name.
   return (
     <View
       style={[styles.box, box, style]}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
+      aria-hidden={labelled ? undefined : true}
     >
       {status === 'failed' ? (
         <AssetImage asset={fallback} width={width} height={height} contentFit="cover" />
       ) : (
         <>
           <Image
+            accessibilityLabel=""
             source={{ uri: src }}
             style={box}
             contentFit="cover"

@@ -167,10 +167,13 @@ const styles = StyleSheet.create({
   inputDisabled: {
     color: AppColors.textSecondary,
   },
+  // The icon keeps its place; the touch box around it is 44 points.
   eye: {
-    marginLeft: 8,
-    padding: 4,
-    borderRadius: 16,
+    marginLeft: 1,
+    marginRight: -7,
+    marginVertical: -7,
+    padding: 11,
+    borderRadius: 22,
   },
   eyePressed: {
     backgroundColor: AppColors.accentLight,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { sp, w } from '@/core/utils/screen-size';
 import { AssetImage, Assets } from '@/gen/assets';
@@ -56,14 +57,15 @@ export const ProductCell = memo(function ProductCell({
           {title}
         </Text>
         {teacherNames !== '' ? (
-          <View style={styles.teacherLine}>
+          // The card is named by its title; teachers, prices and duration are read from the screen.
+          <View style={styles.teacherLine} {...webAria({ 'aria-hidden': true })}>
             <AssetImage asset={Assets.icons.person} width={sp(14)} height={sp(14)} />
             <Text style={styles.teachers} numberOfLines={1} ellipsizeMode="tail">
               {teacherNames}
             </Text>
           </View>
         ) : null}
-        <View style={styles.priceRow}>
+        <View style={styles.priceRow} {...webAria({ 'aria-hidden': true })}>
           <View style={styles.priceArea}>
             <Text
               testID="product-cell-price"

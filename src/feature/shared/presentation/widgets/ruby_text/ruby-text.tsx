@@ -2,6 +2,7 @@ import { ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
+import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { sp, sw } from '@/core/utils/screen-size';
 
@@ -189,6 +190,9 @@ function FilledBlank({ piece, number, styles, onPress }: { piece: FilledBlankPie
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Chỗ trống ${number}: ${word}`}
+      // A filled blank is announced as chosen, an empty one is not.
+      accessibilityState={{ selected: true }}
+      {...webAria({ 'aria-pressed': true })}
       onPress={onPress}
       hitSlop={6}
       style={local.filledBlank}
@@ -257,8 +261,9 @@ const local = StyleSheet.create({
     marginHorizontal: 1,
   },
   lineBreak: { width: '100%', height: 0 },
-  emptyBlank: { paddingHorizontal: 5, paddingVertical: 2 },
-  filledBlank: { flexDirection: 'column', paddingBottom: 2, marginBottom: -2, marginHorizontal: 2 },
+  // Blanks sit in the line of text; padding gives the finger 44 points, the margin takes it back.
+  emptyBlank: { paddingHorizontal: 5, paddingVertical: 12, marginVertical: -10 },
+  filledBlank: { flexDirection: 'column', minWidth: 44, alignItems: 'center', paddingTop: 5, marginTop: -5, paddingBottom: 6, marginBottom: -6, marginHorizontal: 2 },
   filledRow: { flexDirection: 'row', alignItems: 'flex-end' },
   rule: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
   starRow: { flexDirection: 'row', alignItems: 'flex-end' },
