@@ -202,7 +202,7 @@ test.describe('looks at 375 × 812', () => {
     await openLessonOne(page);
     await node(page, 'Từ vựng: Chào hỏi').click();
     const highlighted = node(page, 'Từ vựng: Chào hỏi');
-    await expect(highlighted).toHaveAttribute('aria-selected', 'true');
+    await expect(highlighted).toHaveAttribute('aria-current', 'true');
     expect(await computed(highlighted, 'border-top-color')).toBe('rgb(4, 99, 202)');
     expect(await computed(highlighted, 'background-color')).toBe(await computed(node(page, PRACTICE), 'background-color'));
     await shoot(page, testInfo, 'lesson-tree');
