@@ -30,9 +30,9 @@ if (!(options.load > 0 && options.load <= 1)) {
 }
 
 /** The cores of a taskset list such as "0-7" or "0,2,4"; all cores when empty. */
-function coreList(spec) {
-  if (spec === '') return [...Array(availableParallelism()).keys()];
-  return spec.split(',').flatMap((part) => {
+function coreList(list) {
+  if (list === '') return [...Array(availableParallelism()).keys()];
+  return list.split(',').flatMap((part) => {
     const [from, to = from] = part.split('-').map(Number);
     return Array.from({ length: to - from + 1 }, (_, k) => from + k);
   });

@@ -91,8 +91,10 @@ function browserSuite() {
 function flakyTitles(suites, path = []) {
   return suites.flatMap((suite) => {
     const here = suite.title && !suite.title.endsWith('.ts') ? [...path, suite.title] : path;
-    const own = (suite.specs ?? []).flatMap((spec) =>
-      spec.tests.some((t) => t.status === 'flaky') ? [`${spec.file} › ${[...here, spec.title].join(' › ')}`] : [],
+    const own = (suite.specs ?? []).flatMap((journey) =>
+      journey.tests.some((t) => t.status === 'flaky')
+        ? [`${journey.file} › ${[...here, journey.title].join(' › ')}`]
+        : [],
     );
     return [...own, ...flakyTitles(suite.suites ?? [], here)];
   });
