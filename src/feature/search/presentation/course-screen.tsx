@@ -105,6 +105,10 @@ function Courses({ isSearchScreen, keyword }: CourseScreenProps & { keyword: str
   const loading = useProviderSelector(CourseProvider, (p) => p.state.kind === 'loading');
   const lastKeyword = useProviderSelector(CourseProvider, (p) => p.lastKeyword);
   const onScroll = useCallback((metrics: ScrollMetrics) => provider.onScroll(metrics), [provider]);
+  const onRowsLaidOut = useCallback(
+    (rows: number, metrics: ScrollMetrics) => provider.onRowsLaidOut(rows, metrics),
+    [provider],
+  );
   let emptyText: string | null = null;
   if (!isSearchScreen) emptyText = loading ? null : 'Chưa có khóa học nào';
   else if (keyword === '') emptyText = 'Nhập từ khóa để tìm khóa học';
@@ -115,6 +119,7 @@ function Courses({ isSearchScreen, keyword }: CourseScreenProps & { keyword: str
       courses={courses}
       onCourseTap={openCourse}
       onScroll={onScroll}
+      onRowsLaidOut={onRowsLaidOut}
       empty={emptyText === null ? null : <Text style={styles.empty}>{emptyText}</Text>}
     />
   );

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { envValue } from '@/core/env/env';
 
@@ -47,4 +47,18 @@ test('a picture that fails to load is replaced by the fallback', () => {
   fireEvent(picture().node, 'error', { nativeEvent: { error: 'HTTP 404' } });
   expect(picture().uri).toBe('empty_image.png');
   expect(screen.queryByLabelText('Đang tải ảnh')).toBeNull();
+});
+
+test('once the picture has loaded and the cover has faded, no spinner is left animating under it', () => {
+  jest.useFakeTimers();
+  try {
+    renderImage(ImageType.course, 'uploads/n5.png');
+    fireEvent(picture().node, 'load', { nativeEvent: {} });
+    expect(screen.getByLabelText('Đang tải ảnh')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByLabelText('Đang tải ảnh')).toBeNull();
+    expect(picture().uri).toBe(`${envValue('API_URL')}/uploads/n5.png`);
+  } finally {
+    jest.useRealTimers();
+  }
 });

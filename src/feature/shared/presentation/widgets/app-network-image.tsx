@@ -75,17 +75,24 @@ type LoadedImageProps = {
 };
 
 function LoadedImage({ src, fallback, width, height, style, accessibilityLabel }: LoadedImageProps) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(src === '' ? 'failed' : 'loading');
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'shown' | 'failed'>(
+    src === '' ? 'failed' : 'loading',
+  );
   const placeholderOpacity = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
     if (status !== 'loaded') return undefined;
+    // Not an interaction: a list waits for interactions to end before it draws more rows.
     const fade = Animated.timing(placeholderOpacity, {
       toValue: 0,
       duration: FADE_MS,
       useNativeDriver,
+      isInteraction: false,
     });
-    fade.start();
+    // Once faded the spinner goes: a hidden spinner would keep animating under the picture.
+    fade.start(({ finished }) => {
+      if (finished) setStatus('shown');
+    });
     return () => fade.stop();
   }, [status, placeholderOpacity]);
 
@@ -107,12 +114,14 @@ function LoadedImage({ src, fallback, width, height, style, accessibilityLabel }
             contentFit="cover"
             transition={FADE_MS}
             cachePolicy="memory-disk"
-            onLoad={() => setStatus('loaded')}
+            onLoad={() => setStatus((now) => (now === 'loading' ? 'loaded' : now))}
             onError={() => setStatus('failed')}
           />
-          <Animated.View style={[styles.placeholder, { opacity: placeholderOpacity }]} pointerEvents="none">
-            <ActivityIndicator color={AppColors.accent} accessibilityLabel="Đang tải ảnh" />
-          </Animated.View>
+          {status === 'shown' ? null : (
+            <Animated.View style={[styles.placeholder, { opacity: placeholderOpacity }]} pointerEvents="none">
+              <ActivityIndicator color={AppColors.accent} accessibilityLabel="Đang tải ảnh" />
+            </Animated.View>
+          )}
         </>
       )}
     </View>
