@@ -18,7 +18,7 @@ import { webStart } from './lib/web-start.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'bench', '.out');
+const out = process.env.BENCH_OUT ?? join(root, 'bench', '.out');
 const blankDir = join(root, 'bench', 'blank-app');
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
@@ -162,9 +162,11 @@ if (ONLY.has('R'))
   scriptRow('R1', 'ruby parse of a 10 kB lesson vs one plain regex pass (node --jitless)', 'node', ['--jitless', '--import', 'tsx', 'bench/ruby-parse.bench.ts']);
 if (existsSync(join(root, 'bench', 'signin-flood.mjs'))) console.log('bench/signin-flood.mjs is present; not wired here');
 
+// Only a whole run replaces the results; a partial one is kept beside the builds.
+const resultsFile = process.env.BENCH_ONLY ? join(out, 'RESULTS.partial.md') : join(root, 'bench', 'RESULTS.md');
 writeFileSync(
-  join(root, 'bench', 'RESULTS.md'),
+  resultsFile,
   `# Benchmark results\n\nMeasured by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}; every figure is set against a reference measured in the same run (see bench/README.md).\n\n` +
     `| id | figure | result | verdict | detail |\n|---|---|---|---|---|\n${rows.join('\n')}\n`,
 );
-console.log('\nwrote bench/RESULTS.md');
+console.log(`\nwrote ${resultsFile}`);

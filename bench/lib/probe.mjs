@@ -70,10 +70,16 @@ export async function confirmThrottle(page, cdp, rate) {
     for (let i = 0; i < 4e6; i++) x += Math.sqrt(i) % 3;
     return { ms: performance.now() - start, x };
   };
+  // The fastest of three at each rate: a loaded machine only ever makes a loop slower.
+  const fastest = async () => {
+    let best = Infinity;
+    for (let i = 0; i < 3; i++) best = Math.min(best, (await page.evaluate(loop)).ms);
+    return best;
+  };
   await page.evaluate(loop); // warm-up
-  const throttled = (await page.evaluate(loop)).ms;
+  const throttled = await fastest();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const plain = (await page.evaluate(loop)).ms;
+  const plain = await fastest();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return throttled / plain;
 }

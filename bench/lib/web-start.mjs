@@ -47,6 +47,17 @@ async function appRun(browser, url, rate, password) {
   await page.getByRole('button', { name: 'Đăng Nhập', exact: true }).click();
   const tile = await waitInPage(page, 'window.__probe.seen.tile');
   const tap = await page.evaluate('window.__probe.tap');
+  if (process.env.BENCH_DEBUG) {
+    const timeline = await page.evaluate(
+      (from) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= from - 5)
+          .map((e) => `${new URL(e.name).pathname.slice(-40)} ${(e.startTime - from).toFixed(0)}→${(e.responseEnd - from).toFixed(0)}`),
+      tap,
+    );
+    console.log(`    after the tap (ms): ${timeline.join(', ')}; tiles at ${(tile - tap).toFixed(0)}`);
+  }
   const throttle = await confirmThrottle(page, cdp, rate);
   await context.close();
   return { fcp, email, signIn: tile - tap, throttle, scripts };
