@@ -13,7 +13,9 @@ import { routeScreens } from './route-screens';
 import { useRouteExtra } from './use-route-extra';
 
 const RootStack = createNativeStackNavigator();
-const HomeScreen = lazyScreen(() => import('@/feature/home/presentation/home-screen').then((m) => m.HomeScreen));
+const HomeScreen = lazyScreen(
+  () => (require('@/feature/home/presentation/home-screen') as typeof import('@/feature/home/presentation/home-screen')).HomeScreen,
+);
 
 // These pages cannot be drawn without the object they were opened with. Opened from a typed or
 // reloaded web address they have none, so they show the error page instead of failing.

@@ -1,20 +1,15 @@
-import { ComponentType, lazy, Suspense } from 'react';
-import { View } from 'react-native';
-
-import { AppColors } from '@/core/theme/colors';
-
-const blank = <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
+import { ComponentType } from 'react';
 
 /**
- * A page whose code loads when it is first shown. On the web each becomes its own bundle, so the
- * first page does not wait for the code of every other page.
+ * A page whose module runs when the page is first drawn. Pages travel in the app's bundle, which
+ * loads under the splash: a bundle per page would make the web build fetch the code the pages share
+ * before it can paint anything.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Page = lazy(async () => ({ default: await load() }));
-  const Screen = () => (
-    <Suspense fallback={blank}>
-      <Page />
-    </Suspense>
-  );
+export function lazyScreen(load: () => ComponentType): ComponentType {
+  let Loaded: ComponentType | null = null;
+  const Screen = () => {
+    Loaded ??= load();
+    return <Loaded />;
+  };
   return Screen;
 }
