@@ -39,21 +39,15 @@ export class DashboardProvider extends BaseProvider {
   async init(): Promise<void> {
     this.setLoadingState();
     try {
-      // The banners and the account are asked for at once, beside the course pages, and taken
-      // in their turn after them; a failure counts in that turn too.
-      const bannerLoad = this.getBannerUseCase.call(GetBannerParams.instance);
-      const accountLoad = this.getAccountInfoUseCase.call(NoParams.instance);
-      bannerLoad.catch(() => undefined);
-      accountLoad.catch(() => undefined);
       // A refresh waits for a page still loading from a scroll, so that page cannot land on
       // top of the fresh first page and the refresh is not skipped.
       await this.settlePendingLoad();
       await this.loadData(CourseType.course);
       await this.settlePendingLoad();
       await this.loadData(CourseType.exam);
-      this.banners = toBannerImages(await bannerLoad);
+      this.banners = toBannerImages(await this.getBannerUseCase.call(GetBannerParams.instance));
       this.notifyListeners();
-      this.accountInfo = await accountLoad;
+      this.accountInfo = await this.getAccountInfoUseCase.call(NoParams.instance);
       this.notifyListeners();
       this.setIdleState();
     } catch (thrown) {
