@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ComponentType } from 'react';
-
+import { ComponentType, useEffect } from 'react';
 
 import { navigationRef } from './app-router';
 import { AppPath, AppRoutes, HOME_ROUTE, NOT_FOUND_ROUTE, ROOT_PATHS } from './app-routes';
 import { STACK_OPTIONS } from './branch-navigator';
-import { lazyScreen } from './lazy-screen';
+import { lazyScreen, preloadWhenIdle } from './lazy-screen';
 import { linking } from './linking';
 import { NotFoundScreen } from './not-found-screen';
 import { routeScreens } from './route-screens';
@@ -14,7 +13,10 @@ import { useRouteExtra } from './use-route-extra';
 
 const RootStack = createNativeStackNavigator();
 const HomeScreen = lazyScreen(
-  () => (require('@/feature/home/presentation/home-screen') as typeof import('@/feature/home/presentation/home-screen')).HomeScreen,
+  () =>
+    (
+      require('@/feature/home/presentation/home-screen') as typeof import('@/feature/home/presentation/home-screen')
+    ).HomeScreen,
 );
 
 // These pages cannot be drawn without the object they were opened with. Opened from a typed or
@@ -42,6 +44,11 @@ const ROOT_SCREENS = ROOT_PATHS.map((path) => ({
 
 /** The app's router: root pages over the home tab shell. */
 export function AppNavigator() {
+  // Whichever way the splash leads, the sign-in or the dashboard opens next.
+  useEffect(
+    () => preloadWhenIdle([routeScreens[AppRoutes.login], HomeScreen, routeScreens[AppRoutes.dashboard]]),
+    [],
+  );
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
       <RootStack.Navigator initialRouteName={AppRoutes.splash} screenOptions={STACK_OPTIONS}>
