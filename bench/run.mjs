@@ -143,7 +143,7 @@ async function browserRows() {
     }
     if (ONLY.has('H')) {
       console.log('H1: 140 screens');
-      record(await heapGrowth({ browser, appUrl: app.url, signIn }));
+      (await heapGrowth({ browser, appUrl: app.url, signIn })).forEach(record);
     }
   } finally {
     await browser.close();
