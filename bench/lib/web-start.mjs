@@ -44,8 +44,25 @@ async function appRun(browser, url, rate, password) {
   await page.locator(EMAIL).fill('hocvien@example.com');
   await page.getByLabel('Mật khẩu', { exact: true }).fill(password);
   await page.evaluate(`window.__probe.onTap('Đăng Nhập', [['tile', ${JSON.stringify(TILE)}]])`);
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.getByRole('button', { name: 'Đăng Nhập', exact: true }).click();
   const tile = await waitInPage(page, 'window.__probe.seen.tile');
+  if (process.env.BENCH_PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const self = new Map();
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const dt = profile.timeDeltas;
+    profile.samples.forEach((id, i) => {
+      const { functionName, url, lineNumber, columnNumber } = byId.get(id).callFrame;
+      const key = `${functionName || '(anon)'} ${url.split('/').pop().slice(0, 20)}:${lineNumber}:${columnNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+    });
+    console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, ms]) => `    ${ms.toFixed(0)} ms ${k}`).join('\n'));
+  }
   const tap = await page.evaluate('window.__probe.tap');
   if (process.env.BENCH_DEBUG) {
     const timeline = await page.evaluate(
