@@ -113,8 +113,7 @@ export function CourseList({ courses, onCourseTap, onScroll, onRowsLaidOut, empt
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       initialNumToRender={8}
-      // Rows drawn ahead in small batches, so no batch holds up a frame of the scroll.
-      maxToRenderPerBatch={4}
+      maxToRenderPerBatch={8}
       windowSize={7}
       contentContainerStyle={styles.content}
       style={styles.list}
