@@ -30,7 +30,28 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'
 const rows = [];
 
 // What stands in the way of a goal, written into its row when the goal is missed.
-const MISS_NOTES = {};
+const MISS_NOTES = {
+  S1:
+    'In the way: the page paints the splash a little later than the blank app (its first bundle is a few kB larger and sets Vietnamese text), ' +
+    'and after the wait the sign-in page still has to be drawn; all loading already happens under the wait',
+  S2:
+    'In the way: the dashboard loads in a fixed order (course page, exam page, banners, account, one after the other) and its loading ' +
+    'cover lifts only after the last; each step is a request plus drawing its part, about 150 ms at 4× CPU. Asking for the banners and ' +
+    'the account beside the course pages measured ~630 ms instead of ~700 ms but changes that order, so it was left out',
+  B1:
+    'In the way: the app\'s own code (~270 kB of minified JS), React Navigation (~200 kB), valibot (~100 kB), react-native-svg (~100 kB) ' +
+    'and axios (~60 kB) against a blank app. Metro keeps all of valibot until tree shaking is switched on ' +
+    '(EXPO_UNSTABLE_TREE_SHAKING with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: 3.05 → 2.92 MB with the named imports now in place); ' +
+    'closing the rest means drawing icons without react-native-svg and the HTTP layer on fetch',
+  R1:
+    'In the way: the parser reads the markup in six ordered stages, each looking at the text again, and makes an object per piece; ' +
+    'one hand-written scanner keeping the stages\' order would close it (the parser is being changed for fill-in markers meanwhile)',
+  H1:
+    'In the way: the first visit of each page runs its modules, V8 compiles the code run meanwhile, and the tab pages stay mounted ' +
+    'as the tab shell keeps them; after the first round the app\'s objects hardly grow (see the detail), so it is no leak',
+  H1b:
+    'In the way: the catalogue tab, first opened after sign-in, stays mounted with its rows, as the tab shell keeps each tab\'s page',
+};
 
 function record(row) {
   const met = row.atLeast ? row.ratio >= row.goal : row.ratio <= row.goal;
