@@ -50,6 +50,17 @@ async function scrollOnce(page, cdp) {
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    // Every 100 ms: how much of the list's visible height is covered by cards (blank space shows
+    // as a low figure).
+    rec.cover = [];
+    rec.timer = setInterval(() => {
+      const cards = [...document.querySelectorAll('[data-testid="course-card"]')].map((el) => el.getBoundingClientRect());
+      const top = 430;
+      const bottom = window.innerHeight - 90;
+      let covered = 0;
+      for (const r of cards) covered += Math.max(0, Math.min(r.bottom, bottom) - Math.max(r.top, top));
+      rec.cover.push(covered / (bottom - top));
+    }, 100);
     rec.observer = new PerformanceObserver((list) => rec.tasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])));
     rec.observer.observe({ type: 'longtask' });
   });
@@ -65,6 +76,7 @@ async function scrollOnce(page, cdp) {
     const rec = window.__scrollRec;
     rec.on = false;
     rec.observer.disconnect();
+    clearInterval(rec.timer);
     const end = performance.now();
     const seconds = (end - rec.start) / 1000;
     const frames = rec.frames;
@@ -75,6 +87,7 @@ async function scrollOnce(page, cdp) {
       longPerSecond: longMs / seconds,
       worstGap: Math.max(...gaps),
       scrolled: ${SCROLLER}.scrollTop,
+      leastCover: Math.min(...rec.cover),
     };
   })()`);
 }
@@ -137,7 +150,8 @@ export async function listScroll({ browser, appUrl, signIn, courseCount, runs, r
       plain.push(s);
       log(
         `  ${r}× run ${i + 1}/${runs}: app ${a.fps.toFixed(1)} fps, long tasks ${a.longPerSecond.toFixed(0)} ms/s, worst gap ${a.worstGap.toFixed(0)} ms, ` +
-          `scrolled ${a.scrolled.toFixed(0)} px; static ${s.fps.toFixed(1)} fps, long tasks ${s.longPerSecond.toFixed(0)} ms/s`,
+          `scrolled ${a.scrolled.toFixed(0)} px, least card cover ${(a.leastCover * 100).toFixed(0)} %; ` +
+          `static ${s.fps.toFixed(1)} fps, long tasks ${s.longPerSecond.toFixed(0)} ms/s, least cover ${(s.leastCover * 100).toFixed(0)} %`,
       );
     }
     results[r] = { ratios: spread(ratios), app, plain };
@@ -158,7 +172,8 @@ export async function listScroll({ browser, appUrl, signIn, courseCount, runs, r
       atLeast: true,
       detail:
         `median of ${runs} paired gestures (${DISTANCE} px at ${SPEED} px/s), per-pair ${range(hi.ratios)}; app ${med(hi.app, 'fps').toFixed(1)} fps ` +
-        `(worst frame gap ${med(hi.app, 'worstGap').toFixed(0)} ms) vs static ${med(hi.plain, 'fps').toFixed(1)} fps`,
+        `(worst frame gap ${med(hi.app, 'worstGap').toFixed(0)} ms, least card cover of the list ${(100 * Math.min(...hi.app.map((x) => x.leastCover))).toFixed(0)} %) ` +
+        `vs static ${med(hi.plain, 'fps').toFixed(1)} fps (${(100 * Math.min(...hi.plain.map((x) => x.leastCover))).toFixed(0)} %)`,
     },
     {
       id: 'L1b',

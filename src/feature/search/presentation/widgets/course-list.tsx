@@ -114,6 +114,9 @@ export function CourseList({ courses, onCourseTap, onScroll, onRowsLaidOut, empt
       keyboardDismissMode="on-drag"
       initialNumToRender={8}
       maxToRenderPerBatch={8}
+      // Rows ahead are drawn five times a second: often enough to stay filled at a fast flick,
+      // rarely enough to leave most frames to the scroll itself.
+      updateCellsBatchingPeriod={200}
       windowSize={7}
       contentContainerStyle={styles.content}
       style={styles.list}

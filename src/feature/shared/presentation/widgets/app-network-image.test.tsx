@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { envValue } from '@/core/env/env';
 
@@ -49,16 +49,10 @@ test('a picture that fails to load is replaced by the fallback', () => {
   expect(screen.queryByLabelText('Đang tải ảnh')).toBeNull();
 });
 
-test('once the picture has loaded and the cover has faded, no spinner is left animating under it', () => {
-  jest.useFakeTimers();
-  try {
-    renderImage(ImageType.course, 'uploads/n5.png');
-    fireEvent(picture().node, 'load', { nativeEvent: {} });
-    expect(screen.getByLabelText('Đang tải ảnh')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1000));
-    expect(screen.queryByLabelText('Đang tải ảnh')).toBeNull();
-    expect(picture().uri).toBe(`${envValue('API_URL')}/uploads/n5.png`);
-  } finally {
-    jest.useRealTimers();
-  }
+test('once the picture has loaded, no spinner is left turning under it', () => {
+  renderImage(ImageType.course, 'uploads/n5.png');
+  expect(screen.getByLabelText('Đang tải ảnh')).toBeOnTheScreen();
+  fireEvent(picture().node, 'load', { nativeEvent: {} });
+  expect(screen.queryByLabelText('Đang tải ảnh')).toBeNull();
+  expect(picture().uri).toBe(`${envValue('API_URL')}/uploads/n5.png`);
 });

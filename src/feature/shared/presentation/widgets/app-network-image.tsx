@@ -1,14 +1,6 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toImageUrl } from '@/core/extensions/string-extension';
 import { AppColors } from '@/core/theme/colors';
@@ -30,7 +22,6 @@ export type AppNetworkImageProps = {
 };
 
 const FADE_MS = 300;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Course paths are completed with the service address; user pictures arrive complete. */
 export function appSrc(type: ImageType, url: string): string {
@@ -75,26 +66,7 @@ type LoadedImageProps = {
 };
 
 function LoadedImage({ src, fallback, width, height, style, accessibilityLabel }: LoadedImageProps) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'shown' | 'failed'>(
-    src === '' ? 'failed' : 'loading',
-  );
-  const placeholderOpacity = useRef(new Animated.Value(1)).current;
-
-  useEffect(() => {
-    if (status !== 'loaded') return undefined;
-    // Not an interaction: a list waits for interactions to end before it draws more rows.
-    const fade = Animated.timing(placeholderOpacity, {
-      toValue: 0,
-      duration: FADE_MS,
-      useNativeDriver,
-      isInteraction: false,
-    });
-    // Once faded the spinner goes: a hidden spinner would keep animating under the picture.
-    fade.start(({ finished }) => {
-      if (finished) setStatus('shown');
-    });
-    return () => fade.stop();
-  }, [status, placeholderOpacity]);
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(src === '' ? 'failed' : 'loading');
 
   const box = { width, height };
   return (
@@ -114,13 +86,14 @@ function LoadedImage({ src, fallback, width, height, style, accessibilityLabel }
             contentFit="cover"
             transition={FADE_MS}
             cachePolicy="memory-disk"
-            onLoad={() => setStatus((now) => (now === 'loading' ? 'loaded' : now))}
+            onLoad={() => setStatus('loaded')}
             onError={() => setStatus('failed')}
           />
-          {status === 'shown' ? null : (
-            <Animated.View style={[styles.placeholder, { opacity: placeholderOpacity }]} pointerEvents="none">
+          {/* The picture fades in by itself; the spinner goes at once, so none keeps turning under it. */}
+          {status === 'loaded' ? null : (
+            <View style={styles.placeholder} pointerEvents="none">
               <ActivityIndicator color={AppColors.accent} accessibilityLabel="Đang tải ảnh" />
-            </Animated.View>
+            </View>
           )}
         </>
       )}
