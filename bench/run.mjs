@@ -36,8 +36,8 @@ const MISS_NOTES = {
     'and after the wait the sign-in page still has to be drawn; all loading already happens under the wait',
   S2:
     'In the way: the dashboard loads in a fixed order (course page, exam page, banners, account, one after the other) and its loading ' +
-    'cover lifts only after the last; each step is a request plus drawing its part, about 150 ms at 4× CPU. Asking for the banners and ' +
-    'the account beside the course pages measured ~630 ms instead of ~700 ms but changes that order, so it was left out',
+    'cover lifts only after the last; each step is a request plus drawing its part, 100–150 ms at 4× CPU. A trial asking for the ' +
+    'banners and the account beside the course pages saved ~70 ms but changes that order, so it was left out',
   B1:
     'In the way: the app\'s own code (~270 kB of minified JS), React Navigation (~200 kB), valibot (~100 kB), react-native-svg (~100 kB) ' +
     'and axios (~60 kB) against a blank app. Metro keeps all of valibot until tree shaking is switched on ' +
