@@ -1,5 +1,5 @@
 // Ruby-text parsing cost against the cheapest possible look at the same text.
-// Run: npx tsx bench/ruby-parse.bench.ts   (plain Node; the parser has no view imports)
+// Run: node --jitless --import tsx bench/ruby-parse.bench.ts   (plain Node; Hermes has no JIT either)
 import { parseRubyText } from '../src/feature/shared/presentation/widgets/ruby_text/parse-ruby-text';
 
 const f = (base: string, reading: string) => `[furi k=#${base}# f=#${reading}#]`;
@@ -21,37 +21,55 @@ function plainPass(input: string): number {
   return count;
 }
 
-function timePerRun(run: () => unknown, minMs = 400): number {
-  for (let i = 0; i < 50; i += 1) run(); // warm up the JIT
+function timePerRun(run: () => unknown, minMs: number): number {
+  for (let i = 0; i < 5; i += 1) run(); // warm up
   let runs = 0;
   const start = process.hrtime.bigint();
   let elapsed = 0;
   while (elapsed < minMs) {
-    for (let i = 0; i < 20; i += 1) run();
-    runs += 20;
+    for (let i = 0; i < 5; i += 1) run();
+    runs += 5;
     elapsed = Number(process.hrtime.bigint() - start) / 1e6;
   }
   return elapsed / runs;
 }
 
-// The fastest round of each is the one least disturbed by the machine.
-const fastest = (values: number[]): number => Math.min(...values);
+const ROUNDS = Number(process.env.RUBY_ROUNDS ?? 15);
+const ROUND_MS = 150;
+const jitless = process.execArgv.includes('--jitless');
 
+// Paired rounds: both sides timed back to back, so each ratio sees one machine load; the order
+// alternates so neither side always runs on a warmer machine.
 let sink = 0;
+const ratios: number[] = [];
 const parseMs: number[] = [];
 const regexMs: number[] = [];
-for (let round = 0; round < 7; round += 1) {
-  parseMs.push(timePerRun(() => (sink += parseRubyText(text, { blankMode: true }).length)));
-  regexMs.push(timePerRun(() => (sink += plainPass(text))));
+for (let round = 0; round < ROUNDS; round += 1) {
+  const parse = () => (sink += parseRubyText(text, { blankMode: true }).length);
+  const regex = () => (sink += plainPass(text));
+  let p: number;
+  let r: number;
+  if (round % 2 === 0) {
+    p = timePerRun(parse, ROUND_MS);
+    r = timePerRun(regex, ROUND_MS);
+  } else {
+    r = timePerRun(regex, ROUND_MS);
+    p = timePerRun(parse, ROUND_MS);
+  }
+  parseMs.push(p);
+  regexMs.push(r);
+  ratios.push(p / r);
 }
-const parse = fastest(parseMs);
-const regex = fastest(regexMs);
-const ratio = parse / regex;
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const median = (values: number[]) => sorted(values)[Math.floor(values.length / 2)];
+const ratio = median(ratios);
+const [low, high] = [sorted(ratios)[0], sorted(ratios)[ratios.length - 1]];
 
 console.log(
   `text ${Buffer.byteLength(text, 'utf8')} bytes, ${parseRubyText(text, { blankMode: true }).length} pieces; ` +
-    `parse ${parse.toFixed(3)} ms, plain regex ${regex.toFixed(3)} ms (sink ${sink > 0 ? 'ok' : '0'})`,
+    `sink ${sink > 0 ? 'ok' : '0'}; per-round ratios ${ratios.map((x) => x.toFixed(2)).join(' ')}`,
 );
 console.log(
-  `P3 ruby parse: ratio ${ratio.toFixed(2)} (goal ≤ 5) — parse ${parse.toFixed(3)} ms vs plain regex ${regex.toFixed(3)} ms, fastest of 7 rounds`,
+  `R1 ruby parse: ratio ${ratio.toFixed(2)} (goal ≤ 5) — median of ${ROUNDS} paired rounds${jitless ? ' under --jitless' : ''}, ` +
+    `per-round ${low.toFixed(2)}–${high.toFixed(2)}; parse ${median(parseMs).toFixed(3)} ms vs plain regex ${median(regexMs).toFixed(3)} ms`,
 );

@@ -1,71 +1,65 @@
-// Benchmarks (not tests): each figure is a ratio measured in this run. Writes bench/RESULTS.md.
-// Usage: npm run bench
+// Benchmarks (not tests): each figure is measured in this run against its own reference.
+// Usage: npm run bench   (BENCH_PAIRS, BENCH_SCROLL_RUNS, BENCH_ONLY=S,B,L,R,H to pick)
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import Database from 'better-sqlite3';
 import { chromium } from 'playwright';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { androidBundle, exportBuild } from './lib/bundles.mjs';
+import { heapGrowth } from './lib/heap.mjs';
+import { listScroll } from './lib/list-scroll.mjs';
+import { webStart } from './lib/web-start.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'bench', '.out');
+const out = process.env.BENCH_OUT ?? join(root, 'bench', '.out');
 const blankDir = join(root, 'bench', 'blank-app');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
 const CPU_THROTTLE = 4;
+const COURSE_COPIES = 6; // the seed's 44 courses six times over: 264 in the catalogue
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'S,B,L,R,H').split(','));
+const PASSWORD = process.env.DEMO_PASSWORD ?? 'hocvien123';
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const rows = [];
-const missed = [];
 
-// Why a figure misses its goal and what would close it, written under the table when it does.
+// What stands in the way of a goal, written into its row when the goal is missed.
 const MISS_NOTES = {
-  P3:
-    'The markup is read in six ordered stages (underline tags, furigana, ruby boxes, paragraph breaks, ' +
-    'blanks, borders and stars), as the study texts define them, and each stage looks at the text again; ' +
-    'every piece is also an object of its own. The plain regex makes one pass and keeps nothing. What ' +
-    'would close it: one hand-written scanner that does all stages in a single pass while keeping the ' +
-    "stages' order (for example a furigana tag that only forms once the underline tags are gone), " +
-    'checked against the worked examples and the property tests that guard the parser today.',
+  S1:
+    'In the way: the page paints the splash a little later than the blank app (its first bundle is a few kB larger and sets Vietnamese text), ' +
+    'and after the wait the sign-in page still has to be drawn; all loading already happens under the wait',
+  S2:
+    'In the way: the dashboard loads in a fixed order (course page, exam page, banners, account, one after the other) and its loading ' +
+    'cover lifts only after the last; each step is a request plus drawing its part, 100–150 ms at 4× CPU. A trial asking for the ' +
+    'banners and the account beside the course pages saved ~70 ms but changes that order, so it was left out',
+  B1:
+    'In the way: the app\'s own code (~270 kB of minified JS), React Navigation (~200 kB), valibot (~100 kB), react-native-svg (~100 kB) ' +
+    'and axios (~60 kB) against a blank app. Metro keeps all of valibot until tree shaking is switched on ' +
+    '(EXPO_UNSTABLE_TREE_SHAKING with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: 3.05 → 2.92 MB with the named imports now in place); ' +
+    'closing the rest means drawing icons without react-native-svg and the HTTP layer on fetch',
+  R1:
+    'In the way: the parser reads the markup in six ordered stages, each looking at the text again, and makes an object per piece; ' +
+    'one hand-written scanner keeping the stages\' order would close it (the parser is being changed for fill-in markers meanwhile)',
+  H1:
+    'In the way: the first visit of each page runs its modules, V8 compiles the code run meanwhile, and the tab pages stay mounted ' +
+    'as the tab shell keeps them; after the first round the app\'s objects hardly grow (see the detail), so it is no leak',
+  H1b:
+    'In the way: the catalogue tab, first opened after sign-in, stays mounted with its rows, as the tab shell keeps each tab\'s page',
 };
 
-rmSync(out, { recursive: true, force: true });
-mkdirSync(out, { recursive: true });
-
-function exportBuild(cwd, platform, dir) {
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], { cwd, env, stdio: 'inherit' });
-}
-
-function bundleBytes(dir) {
-  const jsDir = join(dir, '_expo', 'static', 'js', 'android');
-  return readdirSync(jsDir).reduce((sum, name) => sum + statSync(join(jsDir, name)).size, 0);
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function row(id, name, ratio, goal, detail) {
-  const verdict = ratio <= goal ? 'met' : 'MISSED';
-  if (ratio > goal) missed.push(id);
-  rows.push(`| ${id} | ${name} | ratio ${ratio.toFixed(2)} (goal ≤ ${goal}) | ${verdict} | ${detail} |`);
-  console.log(`${id} ${name}: ratio ${ratio.toFixed(2)} (goal ≤ ${goal}) — ${detail}`);
-}
-
-async function firstScreenMs(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => performance.getEntriesByName('app:first-screen').length > 0, null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => performance.getEntriesByName('app:first-screen')[0].startTime);
-  await context.close();
-  return ms;
+function record(row) {
+  const met = row.atLeast ? row.ratio >= row.goal : row.ratio <= row.goal;
+  const unit = row.unit ? ` ${row.unit}` : '';
+  const figure = row.unit ? `${row.ratio.toFixed(0)}${unit}` : `ratio ${row.ratio.toFixed(2)}`;
+  const detail = met || !MISS_NOTES[row.id] ? row.detail : `${row.detail}. ${MISS_NOTES[row.id]}`;
+  rows.push(`| ${row.id} | ${row.figure} | ${figure} (goal ${row.atLeast ? '≥' : '≤'} ${row.goal}${unit}) | ${met ? 'met' : 'missed'} | ${detail} |`);
+  console.log(`${row.id}: ${figure} (goal ${row.atLeast ? '≥' : '≤'} ${row.goal}${unit}) ${met ? 'met' : 'MISSED'} — ${row.detail}`);
 }
 
 function freePort() {
@@ -78,7 +72,7 @@ function freePort() {
   });
 }
 
-/** The school service serving the app build, so the dashboard can load real data. */
+/** The school service serving the app build, with extra copies of the seed's courses. */
 async function startService(webDir, port) {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavelo-bench-'));
   const child = spawn('npx', ['tsx', join(root, 'server', 'src', 'main.ts')], {
@@ -88,71 +82,90 @@ async function startService(webDir, port) {
     detached: true,
   });
   const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 240; i++) {
+  const close = () => {
     try {
-      if ((await fetch(`${url}/`)).ok) break;
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    return { url, courseCount: await prepare(url, dataDir), close };
+  } catch (error) {
+    close();
+    throw error;
+  }
+}
+
+/** Waits for the service and adds the extra courses; returns how many courses there are. */
+async function prepare(url, dataDir) {
+  let up = false;
+  for (let i = 0; i < 240 && !up; i++) {
+    try {
+      up = (await fetch(`${url}/`)).ok;
     } catch {
       // not up yet
     }
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    if (!up) await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  return {
-    url,
-    close() {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+  if (!up) throw new Error('the school service did not start');
+  const db = new Database(join(dataDir, 'school.sqlite'));
+  const columns = 'cost, selloff, short_description, description_json, image, type, months, time_from, time_to';
+  const copy = db.prepare(
+    `INSERT INTO courses (id, position, title, code, slug, ${columns})
+     SELECT id + @k * 1000, position + @k * 1000, title || ' (' || @k || ')', code || @k, slug || '-' || @k, ${columns} FROM courses WHERE id < 1000`,
+  );
+  db.transaction(() => {
+    for (let k = 1; k < COURSE_COPIES; k++) copy.run({ k });
+  })();
+  const courseCount = db.prepare('SELECT COUNT(*) AS n FROM courses').get().n;
+  db.close();
+  return courseCount;
 }
 
-/** Splash drawn → the dashboard's course tiles drawn, for a student who is already signed in. */
-async function splashToDashboardMs(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
+async function signIn(page, url) {
   await page.goto(`${url}/login`);
   await page.getByLabel('Địa chỉ email', { exact: true }).fill('hocvien@example.com');
-  await page.getByLabel('Mật khẩu', { exact: true }).fill(process.env.DEMO_PASSWORD ?? 'hocvien123');
+  await page.getByLabel('Mật khẩu', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Đăng Nhập', exact: true }).click();
   await page.waitForURL('**/dashboard');
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    await page.goto(`${url}/`, { waitUntil: 'commit' });
-    await page.getByRole('button', { name: 'Nhập môn tiếng Nhật N5' }).first().waitFor({ timeout: 60_000 });
-    times.push(await page.evaluate(() => performance.now() - performance.getEntriesByName('app:first-screen')[0].startTime));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
-  await context.close();
-  return median(times);
 }
 
-async function coldStart() {
+/** Runs a script that prints "<id> ...: ratio X (goal ≤ Y) — detail" and records its row. */
+function scriptRow(id, figure, command, args) {
+  const result = spawnSync(command, args, { cwd: root, env, encoding: 'utf8' });
+  process.stdout.write(result.stdout ?? '');
+  const match = /ratio ([\d.]+) \(goal ≤ ([\d.]+)\)(.*)$/m.exec(result.stdout ?? '');
+  if (!match) return rows.push(`| ${id} | ${figure} | not measured | — | ${result.stderr?.split('\n').slice(-3).join(' ')} |`);
+  record({ id, figure, ratio: Number(match[1]), goal: Number(match[2]), detail: match[3].replace(/^[\s—-]+/, '') });
+}
+
+async function browserRows() {
   const appWeb = join(out, 'app-web');
   const blankWeb = join(out, 'blank-web');
   const port = await freePort();
   execFileSync('node', [join(root, 'scripts', 'build-web.mjs'), `http://127.0.0.1:${port}`, appWeb], { cwd: root, env, stdio: 'inherit' });
-  exportBuild(blankDir, 'web', blankWeb);
+  exportBuild(blankDir, 'web', blankWeb, env);
   const [app, blank] = await Promise.all([startService(appWeb, port), serveStatic(blankWeb)]);
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu', '--disable-background-networking', '--enable-precise-memory-info'],
+  });
   try {
-    const appTimes = [];
-    const blankTimes = [];
-    // Interleaved so both see the same machine load.
-    for (let i = 0; i < RUNS; i++) {
-      blankTimes.push(await firstScreenMs(browser, `${blank.url}/`));
-      appTimes.push(await firstScreenMs(browser, `${app.url}/`));
+    if (ONLY.has('S') || ONLY.has('B')) {
+      console.log(`S1/S2/B2: ${PAIRS} interleaved pairs at ${CPU_THROTTLE}× CPU`);
+      const start = await webStart({ browser, appUrl: app.url, blankUrl: blank.url, appDir: appWeb, blankDir: blankWeb, pairs: PAIRS, rate: CPU_THROTTLE, password: PASSWORD });
+      start.rows.forEach(record);
     }
-    const a = median(appTimes);
-    const b = median(blankTimes);
-    row('P1', 'cold start, navigation start → splash drawn (web, 4× CPU throttling)', a / b, 1.3, `app ${a.toFixed(0)} ms vs blank ${b.toFixed(0)} ms, median of ${RUNS}`);
-    const toDashboard = await splashToDashboardMs(browser, app.url);
-    rows.push(`| P1b | splash drawn → dashboard course tiles drawn, signed in (web, 4× CPU throttling) | ${toDashboard.toFixed(0)} ms | time only | includes the splash's 1 s wait; median of ${RUNS} |`);
-    console.log(`P1b splash → dashboard tiles: ${toDashboard.toFixed(0)} ms`);
+    if (ONLY.has('L')) {
+      console.log(`L1: ${SCROLL_RUNS} paired gestures at ${CPU_THROTTLE}× and at 1×`);
+      (await listScroll({ browser, appUrl: app.url, signIn, courseCount: app.courseCount, runs: SCROLL_RUNS, rate: CPU_THROTTLE })).forEach(record);
+    }
+    if (ONLY.has('H')) {
+      console.log('H1: 140 screens');
+      (await heapGrowth({ browser, appUrl: app.url, signIn })).forEach(record);
+    }
   } finally {
     await browser.close();
     app.close();
@@ -160,37 +173,21 @@ async function coldStart() {
   }
 }
 
-function androidBundle() {
-  const appDir = join(out, 'app-android');
-  const blankAndroid = join(out, 'blank-android');
-  execFileSync('node', [join(root, 'scripts', 'gen-env.mjs')], { cwd: root, env, stdio: 'inherit' });
-  exportBuild(root, 'android', appDir);
-  exportBuild(blankDir, 'android', blankAndroid);
-  const a = bundleBytes(appDir);
-  const b = bundleBytes(blankAndroid);
-  row('P2', 'Android bundle size (Hermes bytecode)', a / b, 2.5, `app ${(a / 1e6).toFixed(2)} MB vs blank ${(b / 1e6).toFixed(2)} MB`);
-}
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+// The Android export first: the source tree is read at the start only.
+const bundleRow = ONLY.has('B') ? androidBundle({ root, blankDir, out, env }) : null;
+await browserRows();
+if (bundleRow) record(bundleRow);
+if (ONLY.has('R'))
+  scriptRow('R1', 'ruby parse of a 10 kB lesson vs one plain regex pass (node --jitless)', 'node', ['--jitless', '--import', 'tsx', 'bench/ruby-parse.bench.ts']);
+if (existsSync(join(root, 'bench', 'signin-flood.mjs'))) console.log('bench/signin-flood.mjs is present; not wired here');
 
-/** Runs a benchmark script that prints "<id> ...: ratio X (goal ≤ Y)" and records its figure. */
-function scriptFigure(id, name, command, args) {
-  if (!existsSync(join(root, args[args.length - 1]))) return console.log(`${id}: ${args[args.length - 1]} not found, skipped`);
-  const result = spawnSync(command, args, { cwd: root, env, encoding: 'utf8' });
-  process.stdout.write(result.stdout ?? '');
-  const match = /ratio ([\d.]+) \(goal ≤ ([\d.]+)\)(.*)$/m.exec(result.stdout ?? '');
-  if (!match) return rows.push(`| ${id} | ${name} | not measured | — | ${result.stderr?.split('\n').slice(-3).join(' ')} |`);
-  row(id, name, Number(match[1]), Number(match[2]), match[3].replace(/^[\s—-]+/, '') || 'see bench script');
-}
-
-await coldStart();
-androidBundle();
-scriptFigure('P3', 'ruby parse of a 10 kB lesson vs one plain regex pass', 'npx', ['tsx', 'bench/ruby-parse.bench.ts']);
-scriptFigure('P4', 'course list first render, 1,000 vs 10 courses', 'node', ['bench/list-scaling.mjs']);
-
+// Only a whole run replaces the results; a partial one is kept beside the builds.
+const resultsFile = process.env.BENCH_ONLY ? join(out, 'RESULTS.partial.md') : join(root, 'bench', 'RESULTS.md');
 writeFileSync(
-  join(root, 'bench', 'RESULTS.md'),
-  `# Benchmark results\n\nMeasured by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}; each goal is a ratio of two measurements taken in the same run (P1b is a plain time).\n\n| id | figure | result | verdict | detail |\n|---|---|---|---|---|\n${rows.join('\n')}\n${missed
-    .filter((id) => MISS_NOTES[id])
-    .map((id) => `\n**${id} missed.** ${MISS_NOTES[id]}\n`)
-    .join('')}`,
+  resultsFile,
+  `# Benchmark results\n\nMeasured by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}; every figure is set against a reference measured in the same run (see bench/README.md).\n\n` +
+    `| id | figure | result | verdict | detail |\n|---|---|---|---|---|\n${rows.join('\n')}\n`,
 );
-console.log('\nwrote bench/RESULTS.md');
+console.log(`\nwrote ${resultsFile}`);

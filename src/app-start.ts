@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { InteractionManager, Platform } from 'react-native';
 
 import { BaseProvider } from './core/base/base-provider';
 import { resolveAppProviders } from './core/di/app-providers';
@@ -11,6 +12,9 @@ export { MyApp } from './app';
 /** Start-up: environment, locator, orientation, then the app-wide state holders. */
 export async function startApp(): Promise<BaseProvider[]> {
   loadEnv();
+  // In the browser, work queued "after interactions" (a list drawing its next rows) otherwise
+  // waits for an idle moment, which never comes while a wheel keeps scrolling.
+  if (Platform.OS === 'web') InteractionManager.setDeadline(12);
   await configureDependencies(getIt);
   // Both portrait directions; not awaited, the UI starts meanwhile.
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);

@@ -1,10 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { ComponentType, useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BaseProvider } from './core/base/base-provider';
 import { installGlobalStyles } from './core/theme/global-styles';
 import { PhoneFrame } from './core/theme/phone-frame';
+import { markSplashShown } from './feature/splash/presentation/splash-clock';
 import { SplashView } from './feature/splash/presentation/splash-view';
 import { StartupErrorView } from './startup-error-view';
 
@@ -22,9 +24,16 @@ export function runMyApp(): Promise<Started> {
 
 type Boot = { kind: 'starting' } | ({ kind: 'ready' } & Started) | { kind: 'failed'; message: string };
 
-// Start-up benchmarks read this mark: the splash is on screen.
-function markFirstScreen(): void {
-  requestAnimationFrame(() => globalThis.performance?.mark?.('app:first-screen'));
+/**
+ * Runs `then` once the splash's first frame is painted (a task after the frame's callbacks): the
+ * app's code then loads under the splash, not ahead of its paint. The splash's wait starts at that
+ * frame.
+ */
+function afterFirstFrame(then: () => void): void {
+  requestAnimationFrame(() => {
+    markSplashShown();
+    setTimeout(then, 0);
+  });
 }
 
 function BootContent({ boot }: { boot: Boot }) {
@@ -39,21 +48,30 @@ function BootContent({ boot }: { boot: Boot }) {
   }
 }
 
+// Without first metrics the provider draws nothing until it has measured, a frame later. The web
+// has none to give; it starts from no insets and corrects them once measured.
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 function Bootstrap() {
   const [boot, setBoot] = useState<Boot>({ kind: 'starting' });
   useEffect(() => {
-    markFirstScreen();
-    runMyApp().then(
-      (ready) => setBoot({ kind: 'ready', ...ready }),
-      (error: unknown) => {
-        const message = error instanceof Error ? error.message : String(error);
-        console.error(`Start-up failed: ${message}`);
-        setBoot({ kind: 'failed', message });
-      },
+    afterFirstFrame(() =>
+      runMyApp().then(
+        (ready) => setBoot({ kind: 'ready', ...ready }),
+        (error: unknown) => {
+          const message = error instanceof Error ? error.message : String(error);
+          console.error(`Start-up failed: ${message}`);
+          setBoot({ kind: 'failed', message });
+        },
+      ),
     );
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <PhoneFrame>
         <BootContent boot={boot} />
       </PhoneFrame>

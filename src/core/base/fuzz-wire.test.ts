@@ -1,10 +1,10 @@
 import fc from 'fast-check';
-import * as v from 'valibot';
+import { integer, never, nullish, number, object, parse, pipe, string } from 'valibot';
 
 import { fuzzWire, mutated, wire } from './fuzz-wire';
 import { readWire } from './read-wire';
 
-const Schema = v.object({ id: v.pipe(v.number(), v.integer()), name: v.nullish(v.string()) });
+const Schema = object({ id: pipe(number(), integer()), name: nullish(string()) });
 const valid = wire.record({ id: wire.integer }, { name: wire.nullish(wire.text) });
 const few = { numRuns: 300, seed: 7 };
 
@@ -14,10 +14,10 @@ describe('fuzzWire', () => {
   });
 
   test.each<[string, (json: unknown) => unknown, RegExp]>([
-    ['a raw valibot failure', (json) => v.parse(Schema, json), /ValiError/],
+    ['a raw valibot failure', (json) => parse(Schema, json), /ValiError/],
     ['a crash on an off-shape body', (json) => (json as { id: number }).id.toFixed(0), /TypeError/],
     ['a reader that accepts anything', () => null, /No mutated body was refused/],
-    ['a reader that refuses valid bodies', () => readWire(v.never(), null), /A valid body did not read/],
+    ['a reader that refuses valid bodies', () => readWire(never(), null), /A valid body did not read/],
   ])('fails on %s', (_name, read, message) => {
     expect(() => fuzzWire(read, valid, few)).toThrow(message);
   });

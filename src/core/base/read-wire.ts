@@ -1,4 +1,10 @@
-import * as v from 'valibot';
+import {
+  safeParse,
+  type BaseIssue,
+  type GenericSchema,
+  type InferOutput,
+  type SafeParseResult,
+} from 'valibot';
 
 /** An answer of the service that does not have the shape the app reads; shown as an unknown failure. */
 export class WireFormatException extends Error {
@@ -11,16 +17,16 @@ export class WireFormatException extends Error {
   }
 }
 
-function describe(issue: v.BaseIssue<unknown>): string {
+function describe(issue: BaseIssue<unknown>): string {
   const path = issue.path?.map((item) => String(item.key)).join('.') ?? '';
   return path ? `${path}: ${issue.message}` : issue.message;
 }
 
 /** Reads JSON with a wire schema; anything off-shape fails as `WireFormatException`, nothing else. */
-export function readWire<const S extends v.GenericSchema>(schema: S, json: unknown): v.InferOutput<S> {
-  let result: v.SafeParseResult<S>;
+export function readWire<const S extends GenericSchema>(schema: S, json: unknown): InferOutput<S> {
+  let result: SafeParseResult<S>;
   try {
-    result = v.safeParse(schema, json);
+    result = safeParse(schema, json);
   } catch (thrown) {
     // A transform of the schema gave up on the value.
     throw new WireFormatException([thrown instanceof Error ? thrown.message : String(thrown)]);

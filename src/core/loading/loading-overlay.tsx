@@ -42,6 +42,8 @@ function WaveIndicator() {
         duration: WAVE_PERIOD_MS,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // Lists wait for interactions to end before drawing rows; a spinner is none.
+        isInteraction: false,
       }),
     );
     loop.start();

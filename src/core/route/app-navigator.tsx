@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ComponentType } from 'react';
+import { ComponentType, useEffect } from 'react';
 
 import { navigationRef } from './app-router';
 import { AppPath, AppRoutes, HOME_ROUTE, NOT_FOUND_ROUTE, ROOT_PATHS } from './app-routes';
 import { STACK_OPTIONS } from './branch-navigator';
-import { lazyScreen } from './lazy-screen';
+import { lazyScreen, preloadWhenIdle } from './lazy-screen';
 import { linking } from './linking';
 import { NotFoundScreen } from './not-found-screen';
 import { REQUIRED_EXTRAS } from './route-extra-checks';
@@ -13,9 +13,18 @@ import { routeScreens } from './route-screens';
 import { useRouteExtra } from './use-route-extra';
 
 const RootStack = createNativeStackNavigator();
-const HomeScreen = lazyScreen(() => import('@/feature/home/presentation/home-screen').then((m) => m.HomeScreen));
+const HomeScreen = lazyScreen(
+  () =>
+    (
+      require('@/feature/home/presentation/home-screen') as typeof import('@/feature/home/presentation/home-screen')
+    ).HomeScreen,
+);
 
-function withRequiredExtra(path: AppPath, Screen: ComponentType, isValid: (extra: unknown) => boolean): ComponentType {
+function withRequiredExtra(
+  path: AppPath,
+  Screen: ComponentType,
+  isValid: (extra: unknown) => boolean,
+): ComponentType {
   const Guarded = () => {
     const extra: unknown = useRouteExtra(path);
     return isValid(extra) ? <Screen /> : <NotFoundScreen />;
@@ -28,12 +37,18 @@ const ROOT_SCREENS = ROOT_PATHS.map((path) => {
   const isValid = REQUIRED_EXTRAS[path];
   return {
     path,
-    component: isValid === undefined ? routeScreens[path] : withRequiredExtra(path, routeScreens[path], isValid),
+    component:
+      isValid === undefined ? routeScreens[path] : withRequiredExtra(path, routeScreens[path], isValid),
   };
 });
 
 /** The app's router: root pages over the home tab shell. */
 export function AppNavigator() {
+  // Whichever way the splash leads, the sign-in or the dashboard opens next.
+  useEffect(
+    () => preloadWhenIdle([routeScreens[AppRoutes.login], HomeScreen, routeScreens[AppRoutes.dashboard]]),
+    [],
+  );
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
       <RootStack.Navigator initialRouteName={AppRoutes.splash} screenOptions={STACK_OPTIONS}>

@@ -9,69 +9,61 @@ import { PlaceholderScreen } from './placeholder-screen';
 const SampleScreen: ComponentType = () => <PlaceholderScreen title="Trang mẫu" />;
 const emptyPage: ComponentType = () => <PlaceholderScreen />;
 
-/** The page shown at each path; all but the first page load on demand. */
+/** The page shown at each path; each page's module runs when the page is first drawn. */
 export const routeScreens: Record<AppPath, ComponentType> = {
   '/splash': SplashScreen,
-  '/onboarding': lazyScreen(() =>
-    import('@/feature/onboarding/presentation/onboarding-screen').then((m) => m.OnboardingScreen),
+  '/onboarding': lazyScreen(
+    () => (require('@/feature/onboarding/presentation/onboarding-screen') as typeof import('@/feature/onboarding/presentation/onboarding-screen')).OnboardingScreen,
   ),
-  '/register': lazyScreen(() =>
-    import('@/feature/register/presentation/register-screen').then((m) => m.RegisterScreen),
+  '/register': lazyScreen(
+    () => (require('@/feature/register/presentation/register-screen') as typeof import('@/feature/register/presentation/register-screen')).RegisterScreen,
   ),
-  '/login': lazyScreen(() => import('@/feature/login/presentation/login-screen').then((m) => m.LoginScreen)),
+  '/login': lazyScreen(
+    () => (require('@/feature/login/presentation/login-screen') as typeof import('@/feature/login/presentation/login-screen')).LoginScreen,
+  ),
   '/sample': SampleScreen,
-  '/dashboard': lazyScreen(() =>
-    import('@/feature/dashboard/presentation/dashboard-screen').then((m) => m.DashboardScreen),
+  '/dashboard': lazyScreen(
+    () => (require('@/feature/dashboard/presentation/dashboard-screen') as typeof import('@/feature/dashboard/presentation/dashboard-screen')).DashboardScreen,
   ),
-  '/course': lazyScreen(() =>
-    import('@/feature/search/presentation/course-screen').then((m) => m.CatalogueCourseScreen),
+  '/course': lazyScreen(
+    () => (require('@/feature/search/presentation/course-screen') as typeof import('@/feature/search/presentation/course-screen')).CatalogueCourseScreen,
   ),
   '/searchBottom': emptyPage,
   '/chatBot': emptyPage,
-  '/account-dashboard': lazyScreen(() =>
-    import('@/feature/account_dashboard/presentation/account-dashboard-screen').then(
-      (m) => m.AccountDashboardScreen,
-    ),
+  '/account-dashboard': lazyScreen(
+    () => (require('@/feature/account_dashboard/presentation/account-dashboard-screen') as typeof import('@/feature/account_dashboard/presentation/account-dashboard-screen')).AccountDashboardScreen,
   ),
-  '/account-info': lazyScreen(() =>
-    import('@/feature/account_info/presentation/account-info-screen').then((m) => m.AccountInfoScreen),
+  '/account-info': lazyScreen(
+    () => (require('@/feature/account_info/presentation/account-info-screen') as typeof import('@/feature/account_info/presentation/account-info-screen')).AccountInfoScreen,
   ),
-  '/change-password': lazyScreen(() =>
-    import('@/feature/change_password/presentation/change-password-screen').then(
-      (m) => m.ChangePasswordScreen,
-    ),
+  '/change-password': lazyScreen(
+    () => (require('@/feature/change_password/presentation/change-password-screen') as typeof import('@/feature/change_password/presentation/change-password-screen')).ChangePasswordScreen,
   ),
-  '/course-detail': lazyScreen(() =>
-    import('@/feature/course_detail/presentation/course-detail-screen').then(
-      (m) => m.CourseDetailRouteScreen,
-    ),
+  '/course-detail': lazyScreen(
+    () => (require('@/feature/course_detail/presentation/course-detail-screen') as typeof import('@/feature/course_detail/presentation/course-detail-screen')).CourseDetailRouteScreen,
   ),
-  '/search': lazyScreen(() =>
-    import('@/feature/search/presentation/course-screen').then((m) => m.SearchCourseScreen),
+  '/search': lazyScreen(
+    () => (require('@/feature/search/presentation/course-screen') as typeof import('@/feature/search/presentation/course-screen')).SearchCourseScreen,
   ),
-  '/chat-ai': lazyScreen(() =>
-    import('@/feature/ai_chat_bot/presentation/ai-chat-bot-screen').then((m) => m.AiChatBotScreen),
+  '/chat-ai': lazyScreen(
+    () => (require('@/feature/ai_chat_bot/presentation/ai-chat-bot-screen') as typeof import('@/feature/ai_chat_bot/presentation/ai-chat-bot-screen')).AiChatBotScreen,
   ),
-  '/flash-card': lazyScreen(() =>
-    import('@/feature/flash_card/presentation/flash-card-screen').then((m) => m.FlashCardRouteScreen),
+  '/flash-card': lazyScreen(
+    () => (require('@/feature/flash_card/presentation/flash-card-screen') as typeof import('@/feature/flash_card/presentation/flash-card-screen')).FlashCardRouteScreen,
   ),
-  '/exercise': lazyScreen(() =>
-    import('@/feature/exercise/presentation/exercise-screen').then((m) => m.ExerciseRoute),
+  '/exercise': lazyScreen(
+    () => (require('@/feature/exercise/presentation/exercise-screen') as typeof import('@/feature/exercise/presentation/exercise-screen')).ExerciseRoute,
   ),
-  '/lesson-check': lazyScreen(() =>
-    import('@/feature/lesson_check/presentation/lesson-check-screen').then((m) => m.LessonCheckRouteScreen),
+  '/lesson-check': lazyScreen(
+    () => (require('@/feature/lesson_check/presentation/lesson-check-screen') as typeof import('@/feature/lesson_check/presentation/lesson-check-screen')).LessonCheckRouteScreen,
   ),
-  '/course-learning': lazyScreen(() =>
-    import('@/feature/course_learning/presentation/screen/course-learning-screen').then(
-      (m) => m.CourseLearningScreen,
-    ),
+  '/course-learning': lazyScreen(
+    () => (require('@/feature/course_learning/presentation/screen/course-learning-screen') as typeof import('@/feature/course_learning/presentation/screen/course-learning-screen')).CourseLearningScreen,
   ),
-  '/my-course': lazyScreen(() =>
-    import('@/feature/my_course/presentation/my-course-screen').then((m) => m.MyCourseScreen),
+  '/my-course': lazyScreen(
+    () => (require('@/feature/my_course/presentation/my-course-screen') as typeof import('@/feature/my_course/presentation/my-course-screen')).MyCourseScreen,
   ),
-  '/forgot-password': lazyScreen(() =>
-    import('@/feature/forgot_password/presentation/forgot-password-screen').then(
-      (m) => m.ForgotPasswordScreen,
-    ),
+  '/forgot-password': lazyScreen(
+    () => (require('@/feature/forgot_password/presentation/forgot-password-screen') as typeof import('@/feature/forgot_password/presentation/forgot-password-screen')).ForgotPasswordScreen,
   ),
 };

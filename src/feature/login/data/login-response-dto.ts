@@ -1,14 +1,14 @@
-import * as v from 'valibot';
+import { integer, looseObject, number, pipe, string } from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 
 import { LoginResponse } from '../domain/login-response';
 
-export const LoginResponseSchema = v.looseObject({
-  access_token: v.string(),
-  token_type: v.string(),
-  expires_in: v.pipe(v.number(), v.integer()),
+export const LoginResponseSchema = looseObject({
+  access_token: string(),
+  token_type: string(),
+  expires_in: pipe(number(), integer()),
 });
 
 /** The sign-in answer; reading fails when a member is missing or mistyped. */

@@ -173,6 +173,28 @@ describe('paging at the end of the list', () => {
     expect(p.courseResponse.pagination).toEqual({ currentPage: 2, lastPage: 3 });
   });
 
+  test('after a page, the end counts again only once its rows are laid out; an end still on screen asks on', async () => {
+    const p = provider(false);
+    await answer(0, page([1, 2], 1, 4));
+    p.onScroll({ offset: 500, maxScrollExtent: 500 });
+    await answer(1, page([3, 4], 2, 4));
+    // Wheel events before the new rows are laid out still see the old end.
+    p.onScroll({ offset: 500, maxScrollExtent: 500 });
+    p.onRowsLaidOut(2, { offset: 500, maxScrollExtent: 500 });
+    expect(catalogue.calls).toHaveLength(2);
+    // Laid out, and the end is still on screen: the next page without another scroll, once.
+    p.onRowsLaidOut(4, { offset: 900, maxScrollExtent: 900 });
+    p.onRowsLaidOut(4, { offset: 900, maxScrollExtent: 900 });
+    expect(catalogue.asked.map(([, , n]) => n)).toEqual([1, 2, 3]);
+    // A page of courses already listed adds no rows: the end is looked at again at once.
+    await answer(2, page([3], 3, 4));
+    expect(catalogue.asked.map(([, , n]) => n)).toEqual([1, 2, 3, 4]);
+    await answer(3, page([5, 6], 4, 4));
+    p.onRowsLaidOut(6, { offset: 1300, maxScrollExtent: 1300 });
+    expect(catalogue.calls).toHaveLength(4);
+    expect(ids(p)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
   test('a bad page shows "Lỗi không xác định", keeps the list, and the next scroll retries it', async () => {
     const p = provider(false);
     await answer(0, page([1, 2], 1, 3));

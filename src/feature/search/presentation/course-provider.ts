@@ -31,6 +31,10 @@ export class CourseProvider extends BaseProvider {
   // overtaken by a newer search never mixes its courses into the newer list.
   private latestRequest = 0;
   private pageLoading = false;
+  // After a page is appended, its rows must be laid out before the list's end means anything
+  // again: until then a scroll event still reports the old, shorter list.
+  private rowsAwaitingLayout: number | null = null;
+  private lastMetrics: ScrollMetrics | null = null;
   private initialized = false;
   private disposed = false;
 
@@ -60,10 +64,14 @@ export class CourseProvider extends BaseProvider {
       if (request !== this.latestRequest || this.disposed) return;
       const courses =
         nextPage === 1 ? page.courses : appendCourses(this.courseResponse.courses, page.courses);
+      const grew = nextPage > 1 && courses.length > this.courseResponse.courses.length;
+      this.rowsAwaitingLayout = grew ? courses.length : null;
       this.courseResponse = this.courseResponse.copyWith(courses, page.pagination);
       this.pageLoading = false;
       this.notifyListeners();
       this.setIdleState();
+      // A page that added nothing new changes no layout: look at the end again now.
+      if (nextPage > 1 && !grew) this.askNextPageAtEnd();
     } catch (thrown) {
       if (request !== this.latestRequest || this.disposed) {
         Log.e(`Dropped the failure of an overtaken course search: ${String(thrown)}`);
@@ -94,8 +102,26 @@ export class CourseProvider extends BaseProvider {
   }
 
   /** At the very end of the list, the next page if there is one. */
-  onScroll({ offset, maxScrollExtent }: ScrollMetrics): void {
-    if (this.pageLoading || offset < maxScrollExtent - END_TOLERANCE) return;
+  onScroll(metrics: ScrollMetrics): void {
+    this.lastMetrics = metrics;
+    this.askNextPageAtEnd();
+  }
+
+  /**
+   * The list has laid out `rows` rows and now measures `metrics`. Once the rows of the last page
+   * are in, a list whose end is still on screen asks for the next page without another scroll.
+   */
+  onRowsLaidOut(rows: number, metrics: ScrollMetrics): void {
+    this.lastMetrics = metrics;
+    if (this.rowsAwaitingLayout !== null && rows < this.rowsAwaitingLayout) return;
+    this.rowsAwaitingLayout = null;
+    this.askNextPageAtEnd();
+  }
+
+  private askNextPageAtEnd(): void {
+    if (this.pageLoading || this.rowsAwaitingLayout !== null || this.lastMetrics === null) return;
+    const { offset, maxScrollExtent } = this.lastMetrics;
+    if (offset < maxScrollExtent - END_TOLERANCE) return;
     const { currentPage, lastPage } = this.courseResponse.pagination;
     if (currentPage >= lastPage) return;
     void this.search(this.selectedFilter, this.keyword, currentPage + 1);
@@ -127,6 +153,7 @@ export class CourseProvider extends BaseProvider {
   /** A search still on its way must not refill a list the student has just emptied. */
   private dropPendingSearch(): void {
     this.latestRequest++;
+    this.rowsAwaitingLayout = null;
     if (this.pageLoading) {
       this.pageLoading = false;
       this.setIdleState();

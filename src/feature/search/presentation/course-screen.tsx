@@ -107,6 +107,10 @@ function Courses({ isSearchScreen, keyword }: CourseScreenProps & { keyword: str
   const loading = useProviderSelector(CourseProvider, (p) => p.state.kind === 'loading');
   const lastKeyword = useProviderSelector(CourseProvider, (p) => p.lastKeyword);
   const onScroll = useCallback((metrics: ScrollMetrics) => provider.onScroll(metrics), [provider]);
+  const onRowsLaidOut = useCallback(
+    (rows: number, metrics: ScrollMetrics) => provider.onRowsLaidOut(rows, metrics),
+    [provider],
+  );
   let emptyText: string | null = null;
   // Search opens on an empty list; the line under it is only a quiet pointer to the field.
   const firstView = isSearchScreen && keyword === '';
@@ -119,7 +123,10 @@ function Courses({ isSearchScreen, keyword }: CourseScreenProps & { keyword: str
       courses={courses}
       onCourseTap={openCourse}
       onScroll={onScroll}
-      empty={emptyText === null ? null : <Text style={firstView ? styles.hint : styles.empty}>{emptyText}</Text>}
+      onRowsLaidOut={onRowsLaidOut}
+      empty={
+        emptyText === null ? null : <Text style={firstView ? styles.hint : styles.empty}>{emptyText}</Text>
+      }
     />
   );
 }

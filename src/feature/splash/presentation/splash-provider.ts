@@ -5,7 +5,9 @@ import { Log } from '@/core/log/log';
 import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
 
-/** How long the splash stays when it has an answer. */
+import { takeSplashWaitLeft } from './splash-clock';
+
+/** How long the splash stays when it has an answer, counted from when it was first drawn. */
 export const SPLASH_WAIT_MS = 1000;
 
 type TokenCheck = Pick<TokenExpiresUseCase, 'call'>;
@@ -30,7 +32,7 @@ export class SplashProvider extends BaseProvider {
       AppRouter.go(AppRoutes.onboarding);
       return;
     }
-    await this.wait(SPLASH_WAIT_MS);
+    await this.wait(takeSplashWaitLeft(SPLASH_WAIT_MS));
     AppRouter.go(signedIn ? AppRoutes.dashboard : AppRoutes.login);
   }
 }

@@ -1,25 +1,25 @@
-import * as v from 'valibot';
+import { integer, nullish, number, object, pipe, string, type InferOutput } from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 
 import { GetAccountInfoResponse } from '../model/get-account-info-response';
 
-const nullableText = v.nullish(v.string());
+const nullableText = nullish(string());
 
 // Members in the order the service documents them; "username" and "reward_point" are checked, not kept.
-const GetAccountInfoResponseSchema = v.object({
-  id: v.pipe(v.number(), v.integer()),
+const GetAccountInfoResponseSchema = object({
+  id: pipe(number(), integer()),
   name: nullableText,
   username: nullableText,
   email: nullableText,
   phone: nullableText,
   image: nullableText,
   address: nullableText,
-  reward_point: v.nullish(v.pipe(v.number(), v.integer())),
+  reward_point: nullish(pipe(number(), integer())),
 });
 
-type GetAccountInfoResponseWire = v.InferOutput<typeof GetAccountInfoResponseSchema>;
+type GetAccountInfoResponseWire = InferOutput<typeof GetAccountInfoResponseSchema>;
 
 /** Wire record of GET "/user/detail"; a missing or mistyped member fails the whole answer. */
 export class GetAccountInfoResponseDto implements BaseDTO<GetAccountInfoResponse> {

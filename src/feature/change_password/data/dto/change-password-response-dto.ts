@@ -1,11 +1,11 @@
-import * as v from 'valibot';
+import { object, string } from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 
 import { ChangePasswordResponse } from '../model/change-password-response';
 
-const ChangePasswordResponseSchema = v.object({ message: v.string() });
+const ChangePasswordResponseSchema = object({ message: string() });
 
 /** Wire record of PATCH "/auth/change-password": "message" is required. */
 export class ChangePasswordResponseDto implements BaseDTO<ChangePasswordResponse> {

@@ -1,11 +1,22 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  integer as wholeNumber,
+  lazy,
+  nullish,
+  number,
+  object,
+  pipe,
+  string,
+  type GenericSchema,
+} from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 
 import { CourseLearningResponse } from '../model/course-learning-response';
 
-const integer = v.pipe(v.number(), v.integer());
+const integer = pipe(number(), wholeNumber());
 
 interface NodeWire {
   id: number;
@@ -17,16 +28,16 @@ interface NodeWire {
 }
 
 // Nodes nest to any depth, so the schema refers to itself lazily.
-const NodeSchema: v.GenericSchema<NodeWire> = v.object({
+const NodeSchema: GenericSchema<NodeWire> = object({
   id: integer,
-  title: v.string(),
+  title: string(),
   type: integer,
-  parent_id: v.nullish(integer),
-  is_locked: v.nullish(v.boolean()),
-  children: v.array(v.lazy(() => NodeSchema)),
+  parent_id: nullish(integer),
+  is_locked: nullish(boolean()),
+  children: array(lazy(() => NodeSchema)),
 });
 
-const TreeSchema = v.array(NodeSchema);
+const TreeSchema = array(NodeSchema);
 
 function toResponse(node: NodeWire): CourseLearningResponse {
   return {

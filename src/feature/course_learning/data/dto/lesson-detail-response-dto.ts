@@ -1,26 +1,36 @@
-import * as v from 'valibot';
+import {
+  array,
+  integer as wholeNumber,
+  nullish,
+  number,
+  object,
+  pipe,
+  string,
+  unknown,
+  type InferOutput,
+} from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 
 import { LessonDetailResponse } from '../model/lesson-detail-response';
 
-const integer = v.pipe(v.number(), v.integer());
+const integer = pipe(number(), wholeNumber());
 
 // Only "id" is required; everything else falls back to its default when absent or null.
-const LessonDetailSchema = v.object({
+const LessonDetailSchema = object({
   id: integer,
-  title: v.nullish(v.string()),
-  file_path: v.nullish(v.string()),
-  description: v.nullish(v.string()),
-  type: v.nullish(integer),
-  is_trial: v.nullish(v.unknown()),
-  parent_id: v.nullish(integer),
-  document: v.nullish(v.string()),
-  content: v.nullish(v.array(v.unknown())),
+  title: nullish(string()),
+  file_path: nullish(string()),
+  description: nullish(string()),
+  type: nullish(integer),
+  is_trial: nullish(unknown()),
+  parent_id: nullish(integer),
+  document: nullish(string()),
+  content: nullish(array(unknown())),
 });
 
-type LessonDetailWire = v.InferOutput<typeof LessonDetailSchema>;
+type LessonDetailWire = InferOutput<typeof LessonDetailSchema>;
 
 /** Wire record of GET "/lesson/:id" as the lesson tree reads it (the video path). */
 export class LessonDetailResponseDto implements BaseDTO<LessonDetailResponse> {

@@ -1,4 +1,14 @@
-import * as v from 'valibot';
+import {
+  array,
+  integer,
+  nullish,
+  number,
+  object,
+  pipe,
+  rawTransform,
+  string,
+  type InferOutput,
+} from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
@@ -6,9 +16,9 @@ import { readWire } from '@/core/base/read-wire';
 import type { Banner } from '../../domain/banner';
 
 /** "image" is a text holding a JSON array of paths; anything else fails the answer. */
-const imagePaths = v.pipe(
-  v.string(),
-  v.rawTransform(({ dataset, addIssue, NEVER }): unknown => {
+const imagePaths = pipe(
+  string(),
+  rawTransform(({ dataset, addIssue, NEVER }): unknown => {
     try {
       return JSON.parse(dataset.value);
     } catch {
@@ -17,22 +27,22 @@ const imagePaths = v.pipe(
       return NEVER;
     }
   }),
-  v.array(v.string()),
+  array(string()),
 );
 
-export const BannerSchema = v.object({
-  id: v.pipe(v.number(), v.integer()),
-  title: v.string(),
-  description: v.string(),
-  display_type: v.string(),
-  to_url: v.nullish(v.string(), ''),
+export const BannerSchema = object({
+  id: pipe(number(), integer()),
+  title: string(),
+  description: string(),
+  display_type: string(),
+  to_url: nullish(string(), ''),
   image: imagePaths,
-  position: v.string(),
+  position: string(),
 });
 
-export const BannerListSchema = v.array(BannerSchema);
+export const BannerListSchema = array(BannerSchema);
 
-type BannerWire = v.InferOutput<typeof BannerSchema>;
+type BannerWire = InferOutput<typeof BannerSchema>;
 
 export class BannerDTO implements BaseDTO<Banner> {
   constructor(private readonly wire: BannerWire) {}

@@ -1,40 +1,51 @@
-import * as v from 'valibot';
+import {
+  array,
+  integer as wholeNumber,
+  nullish,
+  number,
+  object,
+  optional,
+  pipe,
+  string,
+  unknown,
+  type InferOutput,
+} from 'valibot';
 
 import { BaseDTO, toEntities } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 
 import { FlashCard, FlashCardResponse } from '../model/flash-card';
 
-const integer = v.pipe(v.number(), v.integer());
-const textOrEmpty = v.nullish(v.string(), '');
+const integer = pipe(number(), wholeNumber());
+const textOrEmpty = nullish(string(), '');
 
-export const FlashCardSchema = v.object({
-  word: v.string(),
+export const FlashCardSchema = object({
+  word: string(),
   front_example: textOrEmpty,
-  pronunciation: v.string(),
-  sino_vietnamese: v.string(),
-  meaning: v.string(),
+  pronunciation: string(),
+  sino_vietnamese: string(),
+  meaning: string(),
   back_example: textOrEmpty,
   // The card's number: checked, then dropped.
-  stt: v.string(),
-  audio: v.string(),
+  stt: string(),
+  audio: string(),
 });
 
 // The whole lesson envelope is checked even though only "title" and "content" are kept:
 // a deck whose envelope does not hold together is not shown at all.
-export const FlashCardResponseSchema = v.object({
+export const FlashCardResponseSchema = object({
   id: integer,
-  title: v.string(),
-  file_path: v.optional(v.unknown()),
-  description: v.string(),
+  title: string(),
+  file_path: optional(unknown()),
+  description: string(),
   type: integer,
   is_trial: integer,
   parent_id: integer,
-  document: v.string(),
-  content: v.array(FlashCardSchema),
+  document: string(),
+  content: array(FlashCardSchema),
 });
 
-type FlashCardWire = v.InferOutput<typeof FlashCardSchema>;
+type FlashCardWire = InferOutput<typeof FlashCardSchema>;
 
 /** One card as the service sends it. */
 export class FlashCardDTO implements BaseDTO<FlashCard> {

@@ -1,4 +1,14 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  check,
+  integer as wholeNumber,
+  number,
+  object,
+  pipe,
+  string,
+  type InferOutput,
+} from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
@@ -6,26 +16,26 @@ import { isIsoDateTime } from '@/feature/shared/course/data/dto/iso-date-time';
 
 import type { MyCourseEntity } from '../../domain/entity/my-course-entity';
 
-const integer = v.pipe(v.number(), v.integer());
-const dateTime = v.pipe(v.string(), v.check(isIsoDateTime, 'not a date-time'));
+const integer = pipe(number(), wholeNumber());
+const dateTime = pipe(string(), check(isIsoDateTime, 'not a date-time'));
 
 // Every member is required; a bad entry fails the whole list.
-export const MyCourseResponseSchema = v.object({
+export const MyCourseResponseSchema = object({
   series_combo_id: integer,
   series_id: integer,
-  title: v.string(),
+  title: string(),
   purchase_date: dateTime,
   expiry_date: dateTime,
-  is_active: v.boolean(),
+  is_active: boolean(),
   total_lessons: integer,
   completed_lessons: integer,
 });
 
-const MyCoursePageSchema = v.object({ data: v.array(MyCourseResponseSchema) });
+const MyCoursePageSchema = object({ data: array(MyCourseResponseSchema) });
 
 /** One purchased course of GET "/user/my-courses". */
 export class MyCourseResponse implements BaseDTO<MyCourseEntity> {
-  constructor(private readonly wire: v.InferOutput<typeof MyCourseResponseSchema>) {}
+  constructor(private readonly wire: InferOutput<typeof MyCourseResponseSchema>) {}
 
   /** The entries of one page, in display order. */
   static listFromJson(json: unknown): MyCourseResponse[] {

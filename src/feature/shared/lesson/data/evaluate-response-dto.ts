@@ -1,27 +1,39 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  integer,
+  nullable,
+  nullish,
+  number,
+  object,
+  pipe,
+  string,
+  transform,
+  type InferOutput,
+} from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 
 import { CorrectAnswer, EvaluateResponse } from '../domain/evaluate-response';
 
-const integerOrZero = v.nullish(v.pipe(v.number(), v.integer()), 0);
+const integerOrZero = nullish(pipe(number(), integer()), 0);
 
-export const CorrectAnswerSchema = v.object({
-  question: v.string(),
-  answer: v.string(),
+export const CorrectAnswerSchema = object({
+  question: string(),
+  answer: string(),
 });
 
-export const EvaluateResponseSchema = v.object({
+export const EvaluateResponseSchema = object({
   total_point: integerOrZero,
   total_correct_answers: integerOrZero,
   total_question: integerOrZero,
-  is_passed: v.nullish(v.boolean(), false),
+  is_passed: nullish(boolean(), false),
   max_point: integerOrZero,
   // Null elements are dropped; every other element must be a readable object.
-  correct_answers: v.pipe(
-    v.array(v.nullable(CorrectAnswerSchema)),
-    v.transform((items) => items.filter((item) => item !== null)),
+  correct_answers: pipe(
+    array(nullable(CorrectAnswerSchema)),
+    transform((items) => items.filter((item) => item !== null)),
   ),
 });
 
@@ -36,7 +48,7 @@ export class CorrectAnswerDTO implements BaseDTO<CorrectAnswer> {
     return CorrectAnswerDTO.fromParsed(readWire(CorrectAnswerSchema, json));
   }
 
-  static fromParsed(parsed: v.InferOutput<typeof CorrectAnswerSchema>): CorrectAnswerDTO {
+  static fromParsed(parsed: InferOutput<typeof CorrectAnswerSchema>): CorrectAnswerDTO {
     return new CorrectAnswerDTO(parsed.question, parsed.answer);
   }
 

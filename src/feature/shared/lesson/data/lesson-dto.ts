@@ -1,25 +1,38 @@
-import * as v from 'valibot';
+import {
+  array,
+  integer as wholeNumber,
+  nullish,
+  number,
+  object,
+  pipe,
+  regex,
+  safeInteger,
+  string,
+  transform,
+  unknown,
+  type InferOutput,
+} from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 
 import { Lesson, LessonResponse } from '../domain/lesson';
 
-const integer = v.pipe(v.number(), v.integer());
-const textOrEmpty = v.nullish(v.string(), '');
+const integer = pipe(number(), wholeNumber());
+const textOrEmpty = nullish(string(), '');
 
 // A whole decimal number in text; white space around the digits is allowed.
-const wholeNumberText = v.pipe(
-  v.string(),
-  v.regex(/^\s*[+-]?\d+\s*$/, 'question_type is not a whole number'),
-  v.transform((text) => Number.parseInt(text.trim(), 10)),
-  v.safeInteger(),
+const wholeNumberText = pipe(
+  string(),
+  regex(/^\s*[+-]?\d+\s*$/, 'question_type is not a whole number'),
+  transform((text) => Number.parseInt(text.trim(), 10)),
+  safeInteger(),
 );
 
 // Null elements are dropped; numbers and other values are kept as their text form.
-const answerTexts = v.pipe(
-  v.array(v.unknown()),
-  v.transform((items) => items.filter((item) => item !== null && item !== undefined).map(textForm)),
+const answerTexts = pipe(
+  array(unknown()),
+  transform((items) => items.filter((item) => item !== null && item !== undefined).map(textForm)),
 );
 
 function textForm(value: unknown): string {
@@ -28,27 +41,27 @@ function textForm(value: unknown): string {
   return String(value);
 }
 
-export const LessonSchema = v.object({
+export const LessonSchema = object({
   id: integer,
   label: textOrEmpty,
   question_type: wholeNumberText,
-  question: v.string(),
+  question: string(),
   description: textOrEmpty,
   correct_answer: textOrEmpty,
   answers: answerTexts,
 });
 
-export const LessonResponseSchema = v.object({
+export const LessonResponseSchema = object({
   id: integer,
-  title: v.string(),
+  title: string(),
   // Read for their types only; the client keeps none of them.
-  file_path: v.nullish(v.string()),
-  description: v.nullish(v.string()),
+  file_path: nullish(string()),
+  description: nullish(string()),
   type: integer,
   is_trial: integer,
-  parent_id: v.nullish(integer),
-  document: v.string(),
-  content: v.array(LessonSchema),
+  parent_id: nullish(integer),
+  document: string(),
+  content: array(LessonSchema),
 });
 
 /** One question as the service sends it. */
@@ -68,7 +81,7 @@ export class LessonDTO implements BaseDTO<Lesson> {
     return LessonDTO.fromParsed(readWire(LessonSchema, json));
   }
 
-  static fromParsed(parsed: v.InferOutput<typeof LessonSchema>): LessonDTO {
+  static fromParsed(parsed: InferOutput<typeof LessonSchema>): LessonDTO {
     return new LessonDTO(
       parsed.id,
       parsed.label,

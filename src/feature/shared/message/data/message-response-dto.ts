@@ -1,12 +1,12 @@
-import * as v from 'valibot';
+import { looseObject, nullable, optional, string } from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 
 import { MessageResponse } from '../domain/message-response';
 
-const MessageResponseSchema = v.looseObject({
-  message: v.optional(v.nullable(v.string()), null),
+const MessageResponseSchema = looseObject({
+  message: optional(nullable(string()), null),
 });
 
 /** Wire record of answers that carry only "message": absent or null reads as none; any other type fails. */

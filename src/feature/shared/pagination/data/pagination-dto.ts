@@ -1,20 +1,20 @@
-import * as v from 'valibot';
+import { integer as wholeNumber, number, object, pipe, type InferOutput } from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 
 import type { Pagination } from '../domain/pagination';
 
-const integer = v.pipe(v.number(), v.integer());
+const integer = pipe(number(), wholeNumber());
 
 // All three are required; "per_page" is checked but not kept.
-export const PaginationSchema = v.object({
+export const PaginationSchema = object({
   current_page: integer,
   last_page: integer,
   per_page: integer,
 });
 
-export type PaginationWire = v.InferOutput<typeof PaginationSchema>;
+export type PaginationWire = InferOutput<typeof PaginationSchema>;
 
 /** The "meta" record of a paged answer. */
 export class PaginationDTO implements BaseDTO<Pagination> {

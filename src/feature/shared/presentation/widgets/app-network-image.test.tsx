@@ -48,3 +48,11 @@ test('a picture that fails to load is replaced by the fallback', () => {
   expect(picture().uri).toBe('empty_image.png');
   expect(screen.queryByLabelText('Đang tải ảnh')).toBeNull();
 });
+
+test('once the picture has loaded, no spinner is left turning under it', () => {
+  renderImage(ImageType.course, 'uploads/n5.png');
+  expect(screen.getByLabelText('Đang tải ảnh')).toBeOnTheScreen();
+  fireEvent(picture().node, 'load', { nativeEvent: {} });
+  expect(screen.queryByLabelText('Đang tải ảnh')).toBeNull();
+  expect(picture().uri).toBe(`${envValue('API_URL')}/uploads/n5.png`);
+});

@@ -1,14 +1,6 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toImageUrl } from '@/core/extensions/string-extension';
 import { AppColors } from '@/core/theme/colors';
@@ -50,7 +42,6 @@ interface Size {
 }
 
 const FADE_MS = 300;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Course paths are completed with the service address; user pictures arrive complete. */
 export function appSrc(type: ImageType, url: string): string {
@@ -110,18 +101,6 @@ function LoadedImage({
 }: LoadedImageProps) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(src === '' ? 'failed' : 'loading');
   const [picture, setPicture] = useState<Size | null>(null);
-  const placeholderOpacity = useRef(new Animated.Value(1)).current;
-
-  useEffect(() => {
-    if (status !== 'loaded') return undefined;
-    const fade = Animated.timing(placeholderOpacity, {
-      toValue: 0,
-      duration: FADE_MS,
-      useNativeDriver,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [status, placeholderOpacity]);
 
   const box =
     fit === 'contain' && picture !== null ? containedSize({ width, height }, picture) : { width, height };
@@ -157,9 +136,12 @@ function LoadedImage({
               onError?.();
             }}
           />
-          <Animated.View style={[styles.placeholder, { opacity: placeholderOpacity }]} pointerEvents="none">
-            <ActivityIndicator color={AppColors.accent} accessibilityLabel="Đang tải ảnh" />
-          </Animated.View>
+          {/* The picture fades in by itself; the spinner goes at once, so none keeps turning under it. */}
+          {status === 'loaded' ? null : (
+            <View style={styles.placeholder} pointerEvents="none">
+              <ActivityIndicator color={AppColors.accent} accessibilityLabel="Đang tải ảnh" />
+            </View>
+          )}
         </>
       )}
     </View>

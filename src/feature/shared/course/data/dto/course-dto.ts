@@ -1,4 +1,14 @@
-import * as v from 'valibot';
+import {
+  array,
+  integer as wholeNumber,
+  nullish,
+  number,
+  object,
+  picklist,
+  pipe,
+  string,
+  type InferOutput,
+} from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
@@ -6,25 +16,25 @@ import { readWire } from '@/core/base/read-wire';
 import type { Course, Description, Series, Teacher } from '../../domain/course';
 import { optionalDateTime } from './iso-date-time';
 
-const integer = v.pipe(v.number(), v.integer());
-const text = v.nullish(v.string(), '');
-const count = v.nullish(integer, 0);
+const integer = pipe(number(), wholeNumber());
+const text = nullish(string(), '');
+const count = nullish(integer, 0);
 
-export const TeacherSchema = v.object({
+export const TeacherSchema = object({
   id: integer,
   name: text,
 });
 
-export const SeriesSchema = v.object({
+export const SeriesSchema = object({
   id: integer,
   title: text,
-  teachers: v.nullish(v.array(TeacherSchema), () => []),
+  teachers: nullish(array(TeacherSchema), () => []),
   total_lessons: count,
   short_description: text,
   image: text,
 });
 
-export const DescriptionSchema = v.object({
+export const DescriptionSchema = object({
   content_description: text,
   time_description: text,
   curriculum_description: text,
@@ -32,32 +42,32 @@ export const DescriptionSchema = v.object({
 });
 
 // Members in the order the service documents them; the first bad one fails the whole page.
-export const CourseSchema = v.object({
+export const CourseSchema = object({
   id: integer,
   title: text,
   code: text,
   slug_lms_series_combo: text,
-  slug_lms_series: v.nullish(v.string()),
+  slug_lms_series: nullish(string()),
   cost: count,
   selloff: count,
   short_description: text,
-  description: v.nullish(DescriptionSchema),
+  description: nullish(DescriptionSchema),
   image: text,
   // The kind's wire number: 0 regular course, 1 exam preparation; anything else is a bad page.
-  type: v.picklist([0, 1]),
+  type: picklist([0, 1]),
   time: integer,
   total_items: count,
-  series: v.nullish(v.array(SeriesSchema), () => []),
+  series: nullish(array(SeriesSchema), () => []),
   timefrom: optionalDateTime,
   timeto: optionalDateTime,
   total_lessons: count,
   payment: count,
 });
 
-type TeacherWire = v.InferOutput<typeof TeacherSchema>;
-type SeriesWire = v.InferOutput<typeof SeriesSchema>;
-type DescriptionWire = v.InferOutput<typeof DescriptionSchema>;
-export type CourseWire = v.InferOutput<typeof CourseSchema>;
+type TeacherWire = InferOutput<typeof TeacherSchema>;
+type SeriesWire = InferOutput<typeof SeriesSchema>;
+type DescriptionWire = InferOutput<typeof DescriptionSchema>;
+export type CourseWire = InferOutput<typeof CourseSchema>;
 
 export class TeacherDTO implements BaseDTO<Teacher> {
   constructor(private readonly wire: TeacherWire) {}

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, nullish, object, type InferOutput } from 'valibot';
 
 import { BaseDTO, toEntities } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
@@ -7,12 +7,12 @@ import { PaginationDTO, PaginationSchema } from '@/feature/shared/pagination/dat
 import { CourseResponse } from '../../domain/course-response';
 import { CourseDTO, CourseSchema } from './course-dto';
 
-export const CourseResponseSchema = v.object({
+export const CourseResponseSchema = object({
   meta: PaginationSchema,
-  data: v.nullish(v.array(CourseSchema), () => []),
+  data: nullish(array(CourseSchema), () => []),
 });
 
-type CourseResponseWire = v.InferOutput<typeof CourseResponseSchema>;
+type CourseResponseWire = InferOutput<typeof CourseResponseSchema>;
 
 /** A page of courses; any bad course or a bad "meta" fails the whole page. */
 export class CourseResponseDTO implements BaseDTO<CourseResponse> {

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { check, nullish, pipe, string } from 'valibot';
 
 // Calendar date, optionally a time ("T" or a space), optionally a zone: "2024-05-01",
 // "2024-05-01 08:30:00", "2024-05-01T08:30:00.000000Z", "20240501T0830+0700".
@@ -25,6 +25,4 @@ export function isIsoDateTime(text: string): boolean {
 }
 
 /** An optional date-time member: absent or null is fine, any other text must parse. */
-export const optionalDateTime = v.nullish(
-  v.pipe(v.string(), v.check(isIsoDateTime, 'not an ISO 8601 date-time')),
-);
+export const optionalDateTime = nullish(pipe(string(), check(isIsoDateTime, 'not an ISO 8601 date-time')));
