@@ -1,7 +1,7 @@
 // Benchmarks (not tests): each figure is measured in this run against its own reference.
 // Usage: npm run bench   (BENCH_PAIRS, BENCH_SCROLL_RUNS, BENCH_ONLY=S,B,L,R,H to pick)
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -24,7 +24,7 @@ const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
 const CPU_THROTTLE = 4;
 const COURSE_COPIES = 6; // the seed's 44 courses six times over: 264 in the catalogue
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'S,B,L,R,H').split(','));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'S,B,L,R,H,F').split(','));
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'hocvien123';
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const rows = [];
@@ -141,6 +141,15 @@ function scriptRow(id, figure, command, args) {
   record({ id, figure, ratio: Number(match[1]), goal: Number(match[2]), detail: match[3].replace(/^[\s—-]+/, '') });
 }
 
+/** The service's own figure: its script starts a service of its own and prints its whole row. */
+function floodRow() {
+  console.log('F1: sign-in flood against the service');
+  const result = spawnSync('node', [join(root, 'bench', 'signin-flood.mjs')], { cwd: root, env, encoding: 'utf8' });
+  process.stdout.write(result.stdout ?? '');
+  const row = (result.stdout ?? '').split('\n').find((line) => line.startsWith('| F1 |'));
+  rows.push(row ?? `| F1 | signed-in p99 during a sign-in flood vs quiet | not measured | — | ${result.stderr?.split('\n').slice(-3).join(' ')} |`);
+}
+
 async function browserRows() {
   const appWeb = join(out, 'app-web');
   const blankWeb = join(out, 'blank-web');
@@ -181,7 +190,7 @@ await browserRows();
 if (bundleRow) record(bundleRow);
 if (ONLY.has('R'))
   scriptRow('R1', 'ruby parse of a 10 kB lesson vs one plain regex pass (node --jitless)', 'node', ['--jitless', '--import', 'tsx', 'bench/ruby-parse.bench.ts']);
-if (existsSync(join(root, 'bench', 'signin-flood.mjs'))) console.log('bench/signin-flood.mjs is present; not wired here');
+if (ONLY.has('F')) floodRow();
 
 // Only a whole run replaces the results; a partial one is kept beside the builds.
 const resultsFile = process.env.BENCH_ONLY ? join(out, 'RESULTS.partial.md') : join(root, 'bench', 'RESULTS.md');

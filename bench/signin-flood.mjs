@@ -189,5 +189,5 @@ const detail =
   `${FLOOD_CLIENTS} clients of unknown e-mails from ${FLOOD_CLIENTS} new addresses per pair, ${seen.answered} sign-ins (${seen.refused} refused by the limit); ` +
   `worse of the two per pair, quiet floored at ${FLOOR_MS} ms, median of ${PAIRS} pairs`;
 console.log(
-  `| S1 | signed-in p99 of course list and media during a sign-in flood vs quiet (loopback) | ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL}) | ${ratio <= GOAL ? 'met' : 'missed'} | ${detail} |`,
+  `| F1 | signed-in p99 of course list and media during a sign-in flood vs quiet (loopback) | ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL}) | ${ratio <= GOAL ? 'met' : 'missed'} | ${detail} |`,
 );
