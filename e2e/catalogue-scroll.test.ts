@@ -52,6 +52,6 @@ test('a fast wheel down the catalogue loads every page once and shows the course
   await expect(async () => {
     await page.mouse.wheel(0, 2500);
     await expect(catalogue.getByRole('button', { name: lastTitle, exact: true })).toBeInViewport({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass();
   expect(pages.asked).toHaveLength(lastPage);
 });

@@ -21,11 +21,11 @@ async function openCourse(page: Page): Promise<void> {
 async function checkoutSignedInAs(page: Page, email: string, name: string): Promise<void> {
   await button(page, 'Mua ngay').click();
   const frame = checkout(page);
-  await expect(frame.locator('#login_form input[name="email"]')).toHaveValue(email, { timeout: 15_000 });
+  await expect(frame.locator('#login_form input[name="email"]')).toHaveValue(email);
   await expect(frame.locator('#login_form input[name="password"]')).not.toHaveValue('');
   await frame.locator('#login_form button[type="submit"]').click();
-  await expect(frame.locator('#account')).toContainText(`Xin chào, ${name}`, { timeout: 15_000 });
-  await expect(page.getByTestId('checkout-cover')).toHaveCount(0, { timeout: 10_000 });
+  await expect(frame.locator('#account')).toContainText(`Xin chào, ${name}`);
+  await expect(page.getByTestId('checkout-cover')).toHaveCount(0);
 }
 
 async function closeCheckout(page: Page): Promise<void> {
@@ -94,7 +94,9 @@ test('buying shows at once: after the checkout the course is bought and its lock
   await openCourse(page);
   await button(page, 'Chương 1: Làm quen').click();
   await button(page, 'Bài 2: Giới thiệu bản thân').click();
-  await button(page, LOCKED).click();
+  // Locked before the purchase: announced as unavailable, and a tap opens nothing.
+  await expect(button(page, LOCKED)).toBeDisabled();
+  await button(page, LOCKED).click({ force: true });
   await expect(page).toHaveURL(/\/course-learning$/);
 
   await checkoutSignedInAs(page, DEMO_EMAIL, 'Nguyễn Văn An');

@@ -141,7 +141,7 @@ test('browser Back while the checkout is open closes only the checkout', async (
   await openCourse(page, NOT_OWNED);
   await button(page, 'Mua ngay').click();
   const checkout = page.frameLocator('iframe');
-  await expect(checkout.locator('#login_form input[name="email"]')).not.toHaveValue('', { timeout: 15_000 });
+  await expect(checkout.locator('#login_form input[name="email"]')).not.toHaveValue('');
 
   await page.goBack();
   await expect(page.locator('iframe')).toHaveCount(0);
