@@ -10,18 +10,28 @@ function recordPages(page: Page): { asked: number[]; answered: CataloguePage[] }
   const answered: CataloguePage[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname === '/api/series-combo' && !url.searchParams.has('type')) asked.push(Number(url.searchParams.get('page')));
+    if (url.pathname === '/api/series-combo' && !url.searchParams.has('type'))
+      asked.push(Number(url.searchParams.get('page')));
   });
   page.on('response', async (response) => {
     const url = new URL(response.url());
     if (url.pathname !== '/api/series-combo' || url.searchParams.has('type')) return;
-    const body = (await response.json()) as { data: { title: string }[]; meta: { current_page: number; last_page: number } };
-    answered.push({ page: body.meta.current_page, lastPage: body.meta.last_page, titles: body.data.map((c) => c.title) });
+    const body = (await response.json()) as {
+      data: { title: string }[];
+      meta: { current_page: number; last_page: number };
+    };
+    answered.push({
+      page: body.meta.current_page,
+      lastPage: body.meta.last_page,
+      titles: body.data.map((c) => c.title),
+    });
   });
   return { asked, answered };
 }
 
-test('a fast wheel down the catalogue loads every page once and shows the courses at the end', async ({ page }) => {
+test('a fast wheel down the catalogue loads every page once and shows the courses at the end', async ({
+  page,
+}) => {
   await signIn(page);
   const pages = recordPages(page);
   await page.getByRole('tab', { name: 'Khóa học', exact: true }).click();
@@ -51,7 +61,9 @@ test('a fast wheel down the catalogue loads every page once and shows the course
   const lastTitle = pages.answered.at(-1)?.titles.at(-1) ?? '';
   await expect(async () => {
     await page.mouse.wheel(0, 2500);
-    await expect(catalogue.getByRole('button', { name: lastTitle, exact: true })).toBeInViewport({ timeout: 500 });
+    await expect(catalogue.getByRole('button', { name: lastTitle, exact: true })).toBeInViewport({
+      timeout: 500,
+    });
   }).toPass();
   expect(pages.asked).toHaveLength(lastPage);
 });

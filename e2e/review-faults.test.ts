@@ -44,7 +44,9 @@ async function computed(locator: Locator, property: string): Promise<string> {
 }
 
 test.describe('quick taps', () => {
-  test('a double tap opens one page; the same page tapped again right after going back opens', async ({ page }) => {
+  test('a double tap opens one page; the same page tapped again right after going back opens', async ({
+    page,
+  }) => {
     await signIn(page);
     // A double tap on a dashboard tile stacks one page: one step back is the dashboard again.
     await page.getByLabel(OWNED, { exact: true }).first().dblclick();
@@ -77,13 +79,17 @@ test.describe('quick taps', () => {
   });
 });
 
-test('a page that needs an extra, opened by its address, shows the error page and asks nothing', async ({ page }) => {
+test('a page that needs an extra, opened by its address, shows the error page and asks nothing', async ({
+  page,
+}) => {
   await signIn(page);
   for (const path of ['/lesson-check', '/exercise', '/flash-card', '/course-learning', '/course-detail']) {
     const requests = recordApiRequests(page);
     await page.goto(path);
     await expect(page.getByText('Không tìm thấy trang'), path).toBeVisible();
-    const asked = requests.filter((request) => /NaN|undefined|\/api\/(lesson|flash|series-combo\/)/.test(request));
+    const asked = requests.filter((request) =>
+      /NaN|undefined|\/api\/(lesson|flash|series-combo\/)/.test(request),
+    );
     expect(asked, path).toEqual([]);
     page.removeAllListeners('request');
   }
@@ -179,8 +185,11 @@ test.describe('looks at 375 × 812', () => {
 
     const dots = strip.getByTestId('banner-dot');
     await expect(dots.first()).toBeAttached();
-    for (const dot of await dots.all()) expect(await computed(dot, 'background-color')).toBe('rgb(158, 158, 158)');
-    expect(await computed(strip.getByTestId('banner-dot-current'), 'background-color')).toBe('rgb(255, 105, 5)');
+    for (const dot of await dots.all())
+      expect(await computed(dot, 'background-color')).toBe('rgb(158, 158, 158)');
+    expect(await computed(strip.getByTestId('banner-dot-current'), 'background-color')).toBe(
+      'rgb(255, 105, 5)',
+    );
 
     // The course carousels are plain horizontal lists: no snapping to pages.
     for (const label of ['Khóa học', 'Khoá luyện thi']) {
@@ -204,7 +213,9 @@ test.describe('looks at 375 × 812', () => {
     const highlighted = node(page, 'Từ vựng: Chào hỏi');
     await expect(highlighted).toHaveAttribute('aria-current', 'true');
     expect(await computed(highlighted, 'border-top-color')).toBe('rgb(4, 99, 202)');
-    expect(await computed(highlighted, 'background-color')).toBe(await computed(node(page, PRACTICE), 'background-color'));
+    expect(await computed(highlighted, 'background-color')).toBe(
+      await computed(node(page, PRACTICE), 'background-color'),
+    );
     await shoot(page, testInfo, 'lesson-tree');
     await page.screenshot({ path: testInfo.outputPath('lesson-tree.png') });
 
