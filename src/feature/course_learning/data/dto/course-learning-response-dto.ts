@@ -1,22 +1,10 @@
-import {
-  array,
-  boolean,
-  integer as wholeNumber,
-  lazy,
-  nullish,
-  number,
-  object,
-  pipe,
-  string,
-  type GenericSchema,
-} from 'valibot';
+import { array, boolean, lazy, nullish, object, string, type GenericSchema } from 'valibot';
 
+import { integer } from '@/core/base/wire-integer';
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 
 import { CourseLearningResponse } from '../model/course-learning-response';
-
-const integer = pipe(number(), wholeNumber());
 
 interface NodeWire {
   id: number;

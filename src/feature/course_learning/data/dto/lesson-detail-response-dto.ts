@@ -1,21 +1,10 @@
-import {
-  array,
-  integer as wholeNumber,
-  nullish,
-  number,
-  object,
-  pipe,
-  string,
-  unknown,
-  type InferOutput,
-} from 'valibot';
+import { array, nullish, object, string, unknown, type InferOutput } from 'valibot';
 
+import { integer } from '@/core/base/wire-integer';
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 
 import { LessonDetailResponse } from '../model/lesson-detail-response';
-
-const integer = pipe(number(), wholeNumber());
 
 // Only "id" is required; everything else falls back to its default when absent or null.
 const LessonDetailSchema = object({

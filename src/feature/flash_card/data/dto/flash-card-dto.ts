@@ -1,22 +1,11 @@
-import {
-  array,
-  integer as wholeNumber,
-  nullish,
-  number,
-  object,
-  optional,
-  pipe,
-  string,
-  unknown,
-  type InferOutput,
-} from 'valibot';
+import { array, nullish, object, optional, string, unknown, type InferOutput } from 'valibot';
 
+import { integer } from '@/core/base/wire-integer';
 import { BaseDTO, toEntities } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 
 import { FlashCard, FlashCardResponse } from '../model/flash-card';
 
-const integer = pipe(number(), wholeNumber());
 const textOrEmpty = nullish(string(), '');
 
 export const FlashCardSchema = object({

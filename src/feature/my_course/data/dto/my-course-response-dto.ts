@@ -1,22 +1,12 @@
-import {
-  array,
-  boolean,
-  check,
-  integer as wholeNumber,
-  number,
-  object,
-  pipe,
-  string,
-  type InferOutput,
-} from 'valibot';
+import { array, boolean, check, object, pipe, string, type InferOutput } from 'valibot';
 
+import { integer } from '@/core/base/wire-integer';
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 import { isIsoDateTime } from '@/feature/shared/course/data/dto/iso-date-time';
 
 import type { MyCourseEntity } from '../../domain/entity/my-course-entity';
 
-const integer = pipe(number(), wholeNumber());
 const dateTime = pipe(string(), check(isIsoDateTime, 'not a date-time'));
 
 // Every member is required; a bad entry fails the whole list.

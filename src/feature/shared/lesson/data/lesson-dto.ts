@@ -1,8 +1,6 @@
 import {
   array,
-  integer as wholeNumber,
   nullish,
-  number,
   object,
   pipe,
   regex,
@@ -13,12 +11,12 @@ import {
   type InferOutput,
 } from 'valibot';
 
+import { integer } from '@/core/base/wire-integer';
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 
 import { Lesson, LessonResponse } from '../domain/lesson';
 
-const integer = pipe(number(), wholeNumber());
 const textOrEmpty = nullish(string(), '');
 
 // A whole decimal number in text; white space around the digits is allowed.

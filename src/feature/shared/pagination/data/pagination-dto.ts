@@ -1,11 +1,10 @@
-import { integer as wholeNumber, number, object, pipe, type InferOutput } from 'valibot';
+import { object, type InferOutput } from 'valibot';
 
+import { integer } from '@/core/base/wire-integer';
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 
 import type { Pagination } from '../domain/pagination';
-
-const integer = pipe(number(), wholeNumber());
 
 // All three are required; "per_page" is checked but not kept.
 export const PaginationSchema = object({

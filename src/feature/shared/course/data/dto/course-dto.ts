@@ -1,22 +1,12 @@
-import {
-  array,
-  integer as wholeNumber,
-  nullish,
-  number,
-  object,
-  picklist,
-  pipe,
-  string,
-  type InferOutput,
-} from 'valibot';
+import { array, nullish, object, picklist, string, type InferOutput } from 'valibot';
 
+import { integer } from '@/core/base/wire-integer';
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 
 import type { Course, Description, Series, Teacher } from '../../domain/course';
 import { optionalDateTime } from './iso-date-time';
 
-const integer = pipe(number(), wholeNumber());
 const text = nullish(string(), '');
 const count = nullish(integer, 0);
 
