@@ -270,6 +270,8 @@ class FuriganaTags implements RubyTagSource {
   private tags = -1;
   /** Where the last protected run ended, when that run is a filled blank. */
   private filledRunEnd = -1;
+  /** The first line terminator at or after the last tag looked at. */
+  private lineEnd = -1;
 
   constructor(
     private readonly text: string,
@@ -281,15 +283,38 @@ class FuriganaTags implements RubyTagSource {
   next(): boolean {
     const { text } = this;
     for (;;) {
-      if (this.tags < this.scan) this.tags = find(text, FURI_OPEN, this.scan);
+      const { scan } = this;
+      let at = this.tags;
+      if (at < scan) at = this.tags = find(text, FURI_OPEN, scan);
       // Protected runs after the last tag change nothing.
-      if (this.tags === NONE) return false;
-      if (this.hashes < this.scan) this.hashes = find(text, '###', this.scan);
-      if (this.hashes < this.tags) {
+      if (at === NONE) return false;
+      if (this.hashes < scan) this.hashes = find(text, '###', scan);
+      if (this.hashes < at) {
         this.protectedRun(this.hashes);
         continue;
       }
-      const at = this.tags;
+      // The usual tag: closed on its line by the first "#]", with no "#" or "_" on either side.
+      // Both rules take it as it is.
+      const reading = text.indexOf('# f=#', at + FURI_OPEN.length);
+      const close = reading < 0 ? -1 : text.indexOf('#]', reading + 5);
+      const before = text.charCodeAt(at - 1);
+      const after = text.charCodeAt(close + 2);
+      // Tags are met in order, so the line end found for an earlier one holds while it lies ahead.
+      if (this.lineEnd < at) this.lineEnd = this.lines.after(at);
+      if (
+        close >= 0 &&
+        close < this.lineEnd &&
+        before !== HASH &&
+        before !== UNDERSCORE &&
+        after !== HASH &&
+        after !== UNDERSCORE
+      ) {
+        this.at = at;
+        this.scan = this.end = close + 2;
+        this.base = text.slice(at + FURI_OPEN.length, reading);
+        this.reading = text.slice(reading + 5, close);
+        return true;
+      }
       if (this.tagAt(at)) {
         this.scan = this.end;
         return true;
@@ -386,46 +411,65 @@ function readPieces(text: string, blankMode: boolean, tags: RubyTagSource): Ruby
   const placeholders = new PairCursor(text, lines, '###_', '_###');
   const borders = new PairCursor(text, lines, '[border]', '[/border]');
   const stars = new PairCursor(text, lines, '[star]', '[/star]');
-  let emptyBlanks = 0;
-  let filledBlanks = 0;
+  // The cursors' current finds, kept at hand: most steps only compare them.
   let breakAt = -1;
   let blankAt = -1;
+  let placeholderAt = -1;
+  let placeholderEnd = -1;
+  let borderAt = -1;
+  let borderEnd = -1;
+  let starAt = -1;
+  let starEnd = -1;
+  let emptyBlanks = 0;
+  let filledBlanks = 0;
   let tagAt = tags.next() ? tags.at : length;
   let from = 0;
   for (;;) {
     // Stage 4: paragraph breaks inside the stretch before the next ruby box.
     if (breakAt < from) breakAt = find(text, PARAGRAPH_BREAK, from);
-    const breakEnd = breakAt + BREAK_LENGTH <= tagAt ? breakAt : tagAt;
+    const breakStretchEnd = breakAt + BREAK_LENGTH <= tagAt ? breakAt : tagAt;
     // Stage 5 (blank mode only): empty blanks, then filled blanks.
-    let blankEnd = breakEnd;
-    let filledEnd = breakEnd;
+    let blankStretchEnd = breakStretchEnd;
+    let filledStretchEnd = breakStretchEnd;
     if (blankMode) {
       if (blankAt < from) blankAt = find(text, EMPTY_BLANK, from);
-      if (blankAt + BLANK_LENGTH <= breakEnd) blankEnd = filledEnd = blankAt;
-      if (placeholders.start < from) placeholders.seek(from);
-      if (placeholders.end <= blankEnd) filledEnd = placeholders.start;
+      if (blankAt + BLANK_LENGTH <= breakStretchEnd) blankStretchEnd = filledStretchEnd = blankAt;
+      if (placeholderAt < from) {
+        placeholders.seek(from);
+        placeholderAt = placeholders.start;
+        placeholderEnd = placeholders.end;
+      }
+      if (placeholderEnd <= blankStretchEnd) filledStretchEnd = placeholderAt;
     }
     // Stage 6: bordered words, then star rows, then plain runs.
-    if (borders.start < from) borders.seek(from);
-    const borderEnd = borders.end <= filledEnd ? borders.start : filledEnd;
-    if (stars.start < from) stars.seek(from);
-    if (stars.end <= borderEnd) {
-      pieces.push({ kind: 'plain', text: text.slice(from, stars.start) });
-      pieces.push({ kind: 'star', slot: parseStarSlot(text, stars.start + 6, stars.end - 7) });
-      from = stars.end;
+    if (borderAt < from) {
+      borders.seek(from);
+      borderAt = borders.start;
+      borderEnd = borders.end;
+    }
+    const borderStretchEnd = borderEnd <= filledStretchEnd ? borderAt : filledStretchEnd;
+    if (starAt < from) {
+      stars.seek(from);
+      starAt = stars.start;
+      starEnd = stars.end;
+    }
+    if (starEnd <= borderStretchEnd) {
+      pieces.push({ kind: 'plain', text: text.slice(from, starAt) });
+      pieces.push({ kind: 'star', slot: parseStarSlot(text, starAt + 6, starEnd - 7) });
+      from = starEnd;
       continue;
     }
-    pieces.push({ kind: 'plain', text: text.slice(from, borderEnd) });
-    if (borderEnd < filledEnd) {
-      pieces.push({ kind: 'border', text: text.slice(borders.start + 8, borders.end - 9) });
-      from = borders.end;
-    } else if (filledEnd < blankEnd) {
-      pieces.push(filledBlank(text.slice(placeholders.start + 4, placeholders.end - 4), filledBlanks++));
-      from = placeholders.end;
-    } else if (blankEnd < breakEnd) {
+    pieces.push({ kind: 'plain', text: text.slice(from, borderStretchEnd) });
+    if (borderStretchEnd < filledStretchEnd) {
+      pieces.push({ kind: 'border', text: text.slice(borderAt + 8, borderEnd - 9) });
+      from = borderEnd;
+    } else if (filledStretchEnd < blankStretchEnd) {
+      pieces.push(filledBlank(text.slice(placeholderAt + 4, placeholderEnd - 4), filledBlanks++));
+      from = placeholderEnd;
+    } else if (blankStretchEnd < breakStretchEnd) {
       pieces.push({ kind: 'emptyBlank', ordinal: emptyBlanks++ });
       from = blankAt + BLANK_LENGTH;
-    } else if (breakEnd < tagAt) {
+    } else if (breakStretchEnd < tagAt) {
       pieces.push({ kind: 'break' });
       from = breakAt + BREAK_LENGTH;
     } else if (tagAt < length) {
