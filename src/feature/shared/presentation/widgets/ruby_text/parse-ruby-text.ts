@@ -71,6 +71,7 @@ const UNDERLINE = /\[u\](.*?)\[\/u\]/;
 const FURIGANA_PROTECTED = /###.*?###|(?<![#_])\[furi k=#(.*?)# f=#(.*?)#\](?![#_])/g;
 const FURIGANA_PLAIN = /\[furi k=#(.*?)# f=#(.*?)#\]/g;
 const LINE_TERMINATOR = /[\n\r\u2028\u2029]/g;
+const FURI_OPEN = '[furi k=#';
 
 /** The plain furigana pattern, for `convertJapaneseText(text, plainFuriganaPattern())`. */
 export function plainFuriganaPattern(): RegExp {
@@ -100,7 +101,7 @@ export function isUnderline(text: string): boolean {
 }
 
 function parseStarSlot(text: string, from: number, to: number): number | null {
-  // The usual single digit needs no pattern test and no cut ("\d" is 0–9 only).
+  // The usual single digit needs no pattern test ("\d" is 0–9 only).
   if (to - from === 1) {
     const digit = text.charCodeAt(from) - 0x30;
     if (digit >= 0 && digit <= 9) return digit;
@@ -245,7 +246,6 @@ class RubyTags implements RubyTagSource {
   }
 }
 
-const FURI_OPEN = '[furi k=#';
 const HASH = 0x23;
 const UNDERSCORE = 0x5f;
 const touches = (code: number): boolean => code === HASH || code === UNDERSCORE;
