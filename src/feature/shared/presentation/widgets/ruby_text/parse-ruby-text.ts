@@ -62,48 +62,20 @@ export interface RubyParseOptions {
 export const EMPTY_BLANK = '（\u3000）';
 const PARAGRAPH_BREAK = '[br]\n';
 
-interface SharedPatterns {
-  readonly regex: RegExp;
-  readonly underline: RegExp;
-  readonly regexStar: RegExp;
-  readonly regexBorder: RegExp;
-  readonly regexPlaceholder: RegExp;
-  readonly furiganaProtected: RegExp;
-  readonly furiganaPlain: RegExp;
-  /** The `regex` pattern again, for the words of filled blanks split inside a `regex` split. */
-  readonly rubyInner: RegExp;
-  /** Blank mode: `furiganaProtected`, also letting a tag touch the ###_…_### run of a filled blank. */
-  readonly furiganaBesideBlanks: RegExp;
-  /** The furigana alternative of `furiganaProtected` alone, tried at one position. */
-  readonly furiganaTagAt: RegExp;
-  /** One protected run, tried at one position. */
-  readonly protectedRunAt: RegExp;
-}
-
-let shared: SharedPatterns | null = null;
-
-// Compiled once, on first use, and shared by every text. "." never crosses a line break, so
-// every construct opens and closes on one line.
-function patterns(): SharedPatterns {
-  shared ??= {
-    regex: /<ruby>(.*?)<rt>(.*?)<\/rt><\/ruby>/g,
-    underline: /\[u\](.*?)\[\/u\]/,
-    regexStar: /\[star\](.*?)\[\/star\]/g,
-    regexBorder: /\[border\](.*?)\[\/border\]/g,
-    regexPlaceholder: /###_(.*?)_###/g,
-    furiganaProtected: /###.*?###|(?<![#_])\[furi k=#(.*?)# f=#(.*?)#\](?![#_])/g,
-    furiganaPlain: /\[furi k=#(.*?)# f=#(.*?)#\]/g,
-    rubyInner: /<ruby>(.*?)<rt>(.*?)<\/rt><\/ruby>/g,
-    furiganaBesideBlanks: /###.*?###|(?=\[furi k=#)(?:(?<![#_])|(?<=_###))\[furi k=#(.*?)# f=#(.*?)#\](?:(?![#_])|(?=###_))/g,
-    furiganaTagAt: /(?<![#_])\[furi k=#(.*?)# f=#(.*?)#\](?![#_])/y,
-    protectedRunAt: /###.*?###/y,
-  };
-  return shared;
-}
+// Compiled once and shared by every text. "." never crosses a line break, so every construct
+// opens and closes on one line.
+const RUBY_TAG = /<ruby>(.*?)<rt>(.*?)<\/rt><\/ruby>/g;
+/** The same pattern for the words of filled blanks, read while RUBY_TAG splits the whole text. */
+const RUBY_TAG_IN_WORD = /<ruby>(.*?)<rt>(.*?)<\/rt><\/ruby>/g;
+const UNDERLINE = /\[u\](.*?)\[\/u\]/;
+const FURIGANA_PROTECTED = /###.*?###|(?<![#_])\[furi k=#(.*?)# f=#(.*?)#\](?![#_])/g;
+const FURIGANA_PLAIN = /\[furi k=#(.*?)# f=#(.*?)#\]/g;
+const LINE_TERMINATOR = /[\n\r\u2028\u2029]/g;
+const FURI_OPEN = '[furi k=#';
 
 /** The plain furigana pattern, for `convertJapaneseText(text, plainFuriganaPattern())`. */
 export function plainFuriganaPattern(): RegExp {
-  return patterns().furiganaPlain;
+  return FURIGANA_PLAIN;
 }
 
 const ruby = (base: string, reading: string): string => `<ruby>${base}<rt>${reading}</rt></ruby>`;
@@ -115,8 +87,8 @@ const ruby = (base: string, reading: string): string => `<ruby>${base}<rt>${read
  */
 export function convertJapaneseText(text: string, egExp?: RegExp): string {
   // Nothing to convert without a furigana tag; the common case for options and tiles.
-  if (egExp === undefined && !text.includes('[furi k=#')) return text;
-  const pattern = egExp ?? patterns().furiganaProtected;
+  if (egExp === undefined && !text.includes(FURI_OPEN)) return text;
+  const pattern = egExp ?? FURIGANA_PROTECTED;
   const global = pattern.global ? pattern : new RegExp(pattern.source, `${pattern.flags}g`);
   return text.replace(global, (whole: string, base: string | undefined, reading: string | undefined) =>
     whole.startsWith('###') && egExp === undefined ? whole : ruby(base ?? '', reading ?? ''),
@@ -125,22 +97,31 @@ export function convertJapaneseText(text: string, egExp?: RegExp): string {
 
 /** True when the text holds a [u]…[/u] pair on one line. */
 export function isUnderline(text: string): boolean {
-  return patterns().underline.test(text);
+  return UNDERLINE.test(text);
 }
 
-function parseStarSlot(text: string): number | null {
+function parseStarSlot(text: string, from: number, to: number): number | null {
   // The usual single digit needs no pattern test ("\d" is 0–9 only).
-  if (text.length === 1) {
-    const digit = text.charCodeAt(0) - 0x30;
+  if (to - from === 1) {
+    const digit = text.charCodeAt(from) - 0x30;
     if (digit >= 0 && digit <= 9) return digit;
   }
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) return null;
-  return Number.parseInt(text.trim(), 10);
+  const slot = text.slice(from, to);
+  if (!/^\s*[+-]?\d+\s*$/.test(slot)) return null;
+  return Number.parseInt(slot.trim(), 10);
 }
 
 /** Parses one marked-up text into the ordered pieces of its paragraph. Never throws. */
 export function parseRubyText(text: string, options: RubyParseOptions = {}): RubyPiece[] {
-  return new RubyParser(options.blankMode === true).parse(text);
+  const blankMode = options.blankMode === true;
+  // Stage 1: drop the underline tags.
+  const source = text.includes('[u]') || text.includes('[/u]') ? removeUnderlineTags(text) : text;
+  // Stages 2–3: convert furigana, then split off the ruby boxes. When the author wrote none of the
+  // intermediate tags, every ruby match is exactly one converted tag, so both stages run as one
+  // pass over the furigana tags with the same result.
+  if (!hasIntermediateTags(source)) return readPieces(source, blankMode, new FuriganaTags(source, blankMode));
+  const converted = convertTags(source, blankMode);
+  return readPieces(converted, blankMode, new RubyTags(converted));
 }
 
 const UNDERLINE_TAGS = /\[(?:\[u\])*\/(?:\[u\])*u(?:\[u\])*\]|\[u\]/g;
@@ -157,283 +138,378 @@ function removeUnderlineTags(text: string): string {
   return text.replace(UNDERLINE_TAGS, '');
 }
 
-/**
- * Where a fixed marker next occurs in the parsed text. Stretches are visited left to right, so a
- * found position stays the answer until the reader passes it: each marker costs one scan of the
- * whole text instead of one per stretch. None of the markers overlaps itself, so an occurrence
- * inside a stretch is exactly an occurrence of the whole text that lies wholly inside it.
- */
-class MarkerCursor {
-  // -1 until the first look; the text's length once the marker does not occur any more.
-  private at = -1;
-  private readonly rest: string;
-
-  /**
-   * With `skipFirst`, the search runs for the marker without its first character, which is then
-   * checked by hand: "[" is common in these texts, so "br]\n" is found much faster than "[br]\n".
-   */
-  constructor(
-    private readonly text: string,
-    private readonly marker: string,
-    private readonly skipFirst = false,
-  ) {
-    this.rest = skipFirst ? marker.slice(1) : marker;
-  }
-
-  /** The first occurrence wholly inside [from, to), or -1. */
-  within(from: number, to: number): number {
-    if (this.at < from) this.at = this.find(from);
-    return this.at + this.marker.length <= to ? this.at : -1;
-  }
-
-  private find(from: number): number {
-    const { text, rest } = this;
-    if (!this.skipFirst) {
-      const at = text.indexOf(rest, from);
-      return at < 0 ? text.length : at;
-    }
-    const first = this.marker.charCodeAt(0);
-    for (let at = text.indexOf(rest, from + 1); at >= 0; at = text.indexOf(rest, at + 1)) {
-      if (text.charCodeAt(at - 1) === first) return at - 1;
-    }
-    return text.length;
-  }
-}
-
-/**
- * The same for the construct patterns ("open(.*?)close"), found in the whole text instead of in
- * each stretch cut out on its own. A match starting inside a stretch is the shortest one there,
- * so it is the stretch's match when it ends inside the stretch. When it runs past the end, the
- * stretch has none: a later opening either shares that closing or lies past its start, and then
- * ends later still.
- */
-class MatchCursor {
-  private found: RegExpExecArray | null = null;
-  private searched = false;
-
-  /** `pattern` is global; the cursor owns its `lastIndex` while the text is parsed. */
-  constructor(
-    private readonly text: string,
-    private readonly pattern: RegExp,
-  ) {}
-
-  /** The first match wholly inside [from, to), or null. */
-  within(from: number, to: number): RegExpExecArray | null {
-    if (!this.searched || (this.found !== null && this.found.index < from)) {
-      this.pattern.lastIndex = from;
-      this.found = this.pattern.exec(this.text);
-      this.searched = true;
-    }
-    const match = this.found;
-    return match !== null && match.index + match[0].length <= to ? match : null;
-  }
-}
-
-// Texts are re-parsed on every drawing, so long reading passages must stay cheap: every stage
-// works on [from, to) ranges of one text (the source, or the converted text when the author wrote
-// intermediate tags), and no stretch is cut out until it becomes a piece.
-class RubyParser {
-  private readonly pieces: RubyPiece[] = [];
-  private emptyBlanks = 0;
-  private filledBlanks = 0;
-  private text = '';
-  private paragraphBreaks!: MarkerCursor;
-  private emptyBlankMarks!: MarkerCursor;
-  private placeholders!: MatchCursor;
-  private borders!: MatchCursor;
-  private starRows!: MatchCursor;
-
-  constructor(private readonly blankMode: boolean) {}
-
-  parse(input: string): RubyPiece[] {
-    // Stage 1: drop the underline tags.
-    const source = removeUnderlineTags(input);
-    // Stages 2–3: convert furigana, then split off the ruby boxes. When the author wrote none of
-    // the intermediate tags, every ruby match is exactly one converted tag, so both stages run as
-    // one pass over the furigana tags with the same result.
-    if (hasIntermediateTags(source)) {
-      const converted = this.blankMode ? convertBesideBlanks(source) : convertJapaneseText(source);
-      this.begin(converted);
-      const { regex } = patterns();
-      let from = 0;
-      regex.lastIndex = 0;
-      for (let match = regex.exec(converted); match !== null; match = regex.exec(converted)) {
-        this.breaks(from, match.index);
-        this.pieces.push({ kind: 'ruby', base: match[1], reading: match[2] });
-        from = regex.lastIndex;
-      }
-      this.breaks(from, converted.length);
-      return this.pieces;
-    }
-    this.begin(source);
-    let from = 0;
-    forEachFuriganaTag(source, this.blankMode, (at, end, base, reading) => {
-      this.breaks(from, at);
-      this.pieces.push({ kind: 'ruby', base, reading });
-      from = end;
-    });
-    this.breaks(from, source.length);
-    return this.pieces;
-  }
-
-  private begin(text: string): void {
-    const { regexPlaceholder, regexBorder, regexStar } = patterns();
-    this.text = text;
-    this.paragraphBreaks = new MarkerCursor(text, PARAGRAPH_BREAK, true);
-    this.emptyBlankMarks = new MarkerCursor(text, EMPTY_BLANK);
-    this.placeholders = new MatchCursor(text, regexPlaceholder);
-    this.borders = new MatchCursor(text, regexBorder);
-    this.starRows = new MatchCursor(text, regexStar);
-  }
-
-  // Stage 4: paragraph breaks.
-  private breaks(from: number, to: number): void {
-    for (let at = this.paragraphBreaks.within(from, to); at >= 0; at = this.paragraphBreaks.within(from, to)) {
-      this.segment(from, at);
-      this.pieces.push({ kind: 'break' });
-      from = at + PARAGRAPH_BREAK.length;
-    }
-    this.segment(from, to);
-  }
-
-  private segment(from: number, to: number): void {
-    if (!this.blankMode) {
-      this.borderAndStars(from, to);
-      return;
-    }
-    // Stage 5: empty blanks, then filled blanks (blank mode only).
-    for (let at = this.emptyBlankMarks.within(from, to); at >= 0; at = this.emptyBlankMarks.within(from, to)) {
-      this.filled(from, at);
-      this.pieces.push({ kind: 'emptyBlank', ordinal: this.emptyBlanks++ });
-      from = at + EMPTY_BLANK.length;
-    }
-    this.filled(from, to);
-  }
-
-  private filled(from: number, to: number): void {
-    for (let match = this.placeholders.within(from, to); match !== null; match = this.placeholders.within(from, to)) {
-      this.borderAndStars(from, match.index);
-      this.pieces.push(this.filledBlank(match[1]));
-      from = match.index + match[0].length;
-    }
-    this.borderAndStars(from, to);
-  }
-
-  // Stage 5a: the word of a filled blank, with its own furigana converted without protection.
-  private filledBlank(word: string): FilledBlankPiece {
-    const inner: (RubyBoxPiece | PlainBoxPiece)[] = [];
-    const { rubyInner, furiganaPlain } = patterns();
-    const source = hasIntermediateTags(word) ? null : word;
-    // The same one-pass shortcut as the whole text: without intermediate tags each furigana tag
-    // is one ruby box.
-    const pattern = source === null ? rubyInner : furiganaPlain;
-    const text = source ?? convertJapaneseText(word, furiganaPlain);
-    let from = 0;
-    pattern.lastIndex = 0;
-    for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
-      inner.push({ kind: 'plain', text: text.slice(from, match.index) });
-      inner.push({ kind: 'ruby', base: match[1], reading: match[2] });
-      from = pattern.lastIndex = match.index + match[0].length;
-    }
-    inner.push({ kind: 'plain', text: text.slice(from) });
-    return { kind: 'filledBlank', ordinal: this.filledBlanks++, word, pieces: inner };
-  }
-
-  // Stage 6: bordered words, then star rows, then plain runs.
-  private borderAndStars(from: number, to: number): void {
-    for (let match = this.borders.within(from, to); match !== null; match = this.borders.within(from, to)) {
-      this.stars(from, match.index);
-      this.pieces.push({ kind: 'border', text: match[1] });
-      from = match.index + match[0].length;
-    }
-    this.stars(from, to);
-  }
-
-  private stars(from: number, to: number): void {
-    for (let match = this.starRows.within(from, to); match !== null; match = this.starRows.within(from, to)) {
-      this.pieces.push({ kind: 'plain', text: this.text.slice(from, match.index) });
-      this.pieces.push({ kind: 'star', slot: parseStarSlot(match[1]) });
-      from = match.index + match[0].length;
-    }
-    this.pieces.push({ kind: 'plain', text: this.text.slice(from, to) });
-  }
-}
-
-type TagVisitor = (at: number, end: number, base: string, reading: string) => void;
-
-/**
- * The furigana tags that stage 2 converts, left to right; protected ###…### runs are skipped. In
- * blank mode the ###_…_### run of a filled blank was written by the fill-in, not by the author, so
- * a tag right beside one is still converted; for every other text the result is the default rule's.
- */
-function forEachFuriganaTag(text: string, blankMode: boolean, visit: TagVisitor): void {
-  const { furiganaProtected, furiganaBesideBlanks, furiganaTagAt } = patterns();
-  if (!blankMode) {
-    furiganaProtected.lastIndex = 0;
-    for (let match = furiganaProtected.exec(text); match !== null; match = furiganaProtected.exec(text)) {
-      // A protected ###…### run (no groups) stays in the stretch as written.
-      if (match[1] !== undefined) visit(match.index, furiganaProtected.lastIndex, match[1], match[2]);
-    }
-    return;
-  }
-  const pattern = furiganaBesideBlanks;
-  // Where the last protected run ended, when that run is a filled blank.
-  let filledRunEnd = -1;
-  pattern.lastIndex = 0;
-  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
-    const at = match.index;
-    const end = at + match[0].length;
-    if (match[1] === undefined) {
-      filledRunEnd = isFilledRun(match[0]) ? end : -1;
-      continue;
-    }
-    const clearBefore = !touchesMarkup(text, at - 1) || filledRunEnd === at;
-    const clearAfter = !touchesMarkup(text, end) || filledRunAt(text, end);
-    if (clearBefore && clearAfter) {
-      visit(at, end, match[1], match[2]);
-      continue;
-    }
-    // The neighbour is not a filled blank after all: what the default rule finds here, if anything.
-    furiganaTagAt.lastIndex = at;
-    const tag = furiganaTagAt.exec(text);
-    if (tag === null) {
-      pattern.lastIndex = at + 1;
-    } else {
-      visit(at, furiganaTagAt.lastIndex, tag[1], tag[2]);
-      pattern.lastIndex = furiganaTagAt.lastIndex;
-    }
-  }
-}
-
-/** Stage 2 of blank mode for texts that also hold intermediate tags. */
-function convertBesideBlanks(text: string): string {
-  let converted = '';
-  let from = 0;
-  forEachFuriganaTag(text, true, (at, end, base, reading) => {
-    converted += text.slice(from, at) + ruby(base, reading);
-    from = end;
-  });
-  return converted + text.slice(from);
-}
-
-const touchesMarkup = (text: string, at: number): boolean => text[at] === '#' || text[at] === '_';
-
-// A protected run that is exactly one ###_word_### marker.
-const isFilledRun = (run: string): boolean => run.length >= 8 && run.startsWith('###_') && run.endsWith('_###');
-
-function filledRunAt(text: string, at: number): boolean {
-  const { protectedRunAt } = patterns();
-  protectedRunAt.lastIndex = at;
-  const run = protectedRunAt.exec(text);
-  return run !== null && isFilledRun(run[0]);
-}
-
 function hasIntermediateTags(text: string): boolean {
   // One scan for "<" settles the common case of texts without any tag of that form.
   if (!text.includes('<')) return false;
   return text.includes('<ruby>') || text.includes('<rt>') || text.includes('</rt></ruby>');
 }
 
+/** Stands for "no further occurrence": past every position, and past every end plus a length. */
+const NONE = Number.MAX_SAFE_INTEGER;
+
+function find(text: string, marker: string, from: number): number {
+  const at = text.indexOf(marker, from);
+  return at < 0 ? NONE : at;
+}
+
+/** Where the line holding a position ends, the first line terminator at or after it. */
+class LineEnds {
+  // The answer `end` holds for every position in [from, end].
+  private from = 1;
+  private end = 0;
+  private readonly lineFeedsOnly: boolean;
+
+  constructor(private readonly text: string) {
+    this.lineFeedsOnly = !text.includes('\r') && !text.includes('\u2028') && !text.includes('\u2029');
+  }
+
+  after(at: number): number {
+    if (at >= this.from && at <= this.end) return this.end;
+    const { text } = this;
+    let end: number;
+    if (this.lineFeedsOnly) {
+      end = text.indexOf('\n', at);
+    } else {
+      LINE_TERMINATOR.lastIndex = at;
+      end = LINE_TERMINATOR.test(text) ? LINE_TERMINATOR.lastIndex - 1 : -1;
+    }
+    this.from = at;
+    this.end = end < 0 ? text.length : end;
+    return this.end;
+  }
+}
+
+/**
+ * The first match of "open(.*?)close" starting at or after a position, found with plain searches.
+ * The shortest match at an opening ends at the first closing after it, when no line break comes
+ * first; when one does, no opening before that line break has a match either.
+ */
+class PairCursor {
+  /** The match [start, end); both NONE when there is none. */
+  start = -1;
+  end = -1;
+
+  constructor(
+    private readonly text: string,
+    private readonly lines: LineEnds,
+    private readonly open: string,
+    private readonly close: string,
+  ) {}
+
+  seek(from: number): void {
+    const { text, open, close } = this;
+    let at = text.indexOf(open, from);
+    while (at >= 0) {
+      const closing = text.indexOf(close, at + open.length);
+      if (closing < 0) break;
+      const lineEnd = this.lines.after(at);
+      if (closing < lineEnd) {
+        this.start = at;
+        this.end = closing + close.length;
+        return;
+      }
+      at = text.indexOf(open, lineEnd + 1);
+    }
+    this.start = NONE;
+    this.end = NONE;
+  }
+}
+
+/** The ruby boxes of stage 3, left to right: `next` moves to the following one. */
+interface RubyTagSource {
+  readonly at: number;
+  readonly end: number;
+  readonly base: string;
+  readonly reading: string;
+  next(): boolean;
+}
+
+/** Stage 3 over a text that holds intermediate tags: the matches of the ruby pattern. */
+class RubyTags implements RubyTagSource {
+  at = 0;
+  end = 0;
+  base = '';
+  reading = '';
+
+  constructor(private readonly text: string) {
+    RUBY_TAG.lastIndex = 0;
+  }
+
+  next(): boolean {
+    const match = RUBY_TAG.exec(this.text);
+    if (match === null) return false;
+    this.at = match.index;
+    this.end = RUBY_TAG.lastIndex;
+    this.base = match[1];
+    this.reading = match[2];
+    return true;
+  }
+}
+
+const HASH = 0x23;
+const UNDERSCORE = 0x5f;
+const touches = (code: number): boolean => code === HASH || code === UNDERSCORE;
+
+/**
+ * The furigana tags that stage 2 converts, left to right, found as the default pattern finds them:
+ * protected ###…### runs are passed over, and a tag touching "#" or "_" is not converted. In blank
+ * mode the ###_…_### run of a filled blank was written by the fill-in, not by the author, so a tag
+ * right beside one is still converted; for every other text the result is the default rule's.
+ */
+class FuriganaTags implements RubyTagSource {
+  at = 0;
+  end = 0;
+  base = '';
+  reading = '';
+  private readonly lines: LineEnds;
+  /** Where the search goes on, as the pattern's lastIndex. */
+  private scan = 0;
+  /** The next "###" at or after `scan` that may open a protected run. */
+  private hashes = -1;
+  /** The next "[furi k=#" at or after `scan`. */
+  private tags = -1;
+  /** Where the last protected run ended, when that run is a filled blank. */
+  private filledRunEnd = -1;
+  /** The first line terminator at or after the last tag looked at. */
+  private lineEnd = -1;
+
+  constructor(
+    private readonly text: string,
+    private readonly blankMode: boolean,
+  ) {
+    this.lines = new LineEnds(text);
+  }
+
+  next(): boolean {
+    const { text } = this;
+    for (;;) {
+      const { scan } = this;
+      let at = this.tags;
+      if (at < scan) at = this.tags = find(text, FURI_OPEN, scan);
+      // Protected runs after the last tag change nothing.
+      if (at === NONE) return false;
+      if (this.hashes < scan) this.hashes = find(text, '###', scan);
+      if (this.hashes < at) {
+        this.protectedRun(this.hashes);
+        continue;
+      }
+      // The usual tag: closed on its line by the first "#]", with no "#" or "_" on either side.
+      // Both rules take it as it is.
+      const reading = text.indexOf('# f=#', at + FURI_OPEN.length);
+      const close = reading < 0 ? -1 : text.indexOf('#]', reading + 5);
+      const before = text.charCodeAt(at - 1);
+      const after = text.charCodeAt(close + 2);
+      // Tags are met in order, so the line end found for an earlier one holds while it lies ahead.
+      if (this.lineEnd < at) this.lineEnd = this.lines.after(at);
+      if (
+        close >= 0 &&
+        close < this.lineEnd &&
+        before !== HASH &&
+        before !== UNDERSCORE &&
+        after !== HASH &&
+        after !== UNDERSCORE
+      ) {
+        this.at = at;
+        this.scan = this.end = close + 2;
+        this.base = text.slice(at + FURI_OPEN.length, reading);
+        this.reading = text.slice(reading + 5, close);
+        return true;
+      }
+      if (this.tagAt(at)) {
+        this.scan = this.end;
+        return true;
+      }
+      this.scan = at + 1;
+    }
+  }
+
+  private protectedRun(at: number): void {
+    const { text } = this;
+    const lineEnd = this.lines.after(at);
+    const closing = text.indexOf('###', at + 3);
+    if (closing < 0 || closing >= lineEnd) {
+      // No "###" before this line ends opens a run: the next candidate is on a later line.
+      this.hashes = find(text, '###', lineEnd);
+      return;
+    }
+    this.scan = closing + 3;
+    if (this.blankMode) this.filledRunEnd = isFilledRun(text, at, closing) ? closing + 3 : -1;
+  }
+
+  private tagAt(at: number): boolean {
+    const { text } = this;
+    const touchesBefore = touches(text.charCodeAt(at - 1));
+    if (!this.blankMode) return !touchesBefore && this.tagEndingAt(at, false);
+    // Blank mode also lets a tag touch the "_###" before it and the "###_" after it.
+    if (touchesBefore && !(at >= 4 && text.startsWith('_###', at - 4))) return false;
+    if (!this.tagEndingAt(at, true)) return false;
+    const clearBefore = !touchesBefore || this.filledRunEnd === at;
+    const clearAfter = !touches(text.charCodeAt(this.end)) || this.filledRunAt(this.end);
+    if (clearBefore && clearAfter) return true;
+    // The neighbour is not a filled blank after all: what the default rule finds here, if anything.
+    return !touchesBefore && this.tagEndingAt(at, false);
+  }
+
+  /** The shortest tag at `at` whose next character is no neighbour, read into the fields. */
+  private tagEndingAt(at: number, besideBlanks: boolean): boolean {
+    const { text } = this;
+    const reading = text.indexOf('# f=#', at + FURI_OPEN.length);
+    if (reading < 0) return false;
+    const lineEnd = this.lines.after(at);
+    for (let close = text.indexOf('#]', reading + 5); close >= 0 && close < lineEnd; close = text.indexOf('#]', close + 1)) {
+      const next = close + 2;
+      if (touches(text.charCodeAt(next)) && !(besideBlanks && text.startsWith('###_', next))) continue;
+      this.at = at;
+      this.end = next;
+      this.base = text.slice(at + FURI_OPEN.length, reading);
+      this.reading = text.slice(reading + 5, close);
+      return true;
+    }
+    return false;
+  }
+
+  // Exactly one ###_word_### marker starts at `at`.
+  private filledRunAt(at: number): boolean {
+    const { text } = this;
+    if (!text.startsWith('###', at)) return false;
+    const closing = text.indexOf('###', at + 3);
+    return closing >= 0 && closing < this.lines.after(at) && isFilledRun(text, at, closing);
+  }
+}
+
+// The protected run from `at` to the "###" at `closing` is exactly one ###_word_### marker.
+const isFilledRun = (text: string, at: number, closing: number): boolean =>
+  closing - at >= 5 && text.charCodeAt(at + 3) === UNDERSCORE && text.charCodeAt(closing - 1) === UNDERSCORE;
+
+/** Stage 2 alone, for texts that also hold intermediate tags. */
+function convertTags(text: string, blankMode: boolean): string {
+  const tags = new FuriganaTags(text, blankMode);
+  let converted = '';
+  let from = 0;
+  while (tags.next()) {
+    converted += text.slice(from, tags.at) + ruby(tags.base, tags.reading);
+    from = tags.end;
+  }
+  return converted + text.slice(from);
+}
+
+const BREAK_LENGTH = PARAGRAPH_BREAK.length;
+const BLANK_LENGTH = EMPTY_BLANK.length;
+
+/**
+ * Stages 3–6 in one walk over the text. Each stage splits the stretches the stage before it left,
+ * so a construct counts only when it lies wholly inside the stretch of every earlier stage: at each
+ * step the stretch ends are worked out from the outermost stage in, and the innermost construct
+ * that fits is the next piece. A stage's next match is searched in the whole text and kept until
+ * the walk passes its start; a match starting in a stretch is the stretch's match when it fits.
+ * Texts are re-parsed on every drawing, so long reading passages must stay cheap.
+ */
+function readPieces(text: string, blankMode: boolean, tags: RubyTagSource): RubyPiece[] {
+  const pieces: RubyPiece[] = [];
+  const length = text.length;
+  const lines = new LineEnds(text);
+  const placeholders = new PairCursor(text, lines, '###_', '_###');
+  const borders = new PairCursor(text, lines, '[border]', '[/border]');
+  const stars = new PairCursor(text, lines, '[star]', '[/star]');
+  // The cursors' current finds, kept at hand: most steps only compare them.
+  let breakAt = -1;
+  let blankAt = -1;
+  let placeholderAt = -1;
+  let placeholderEnd = -1;
+  let borderAt = -1;
+  let borderEnd = -1;
+  let starAt = -1;
+  let starEnd = -1;
+  let emptyBlanks = 0;
+  let filledBlanks = 0;
+  let tagAt = tags.next() ? tags.at : length;
+  let from = 0;
+  for (;;) {
+    // Stage 4: paragraph breaks inside the stretch before the next ruby box.
+    if (breakAt < from) breakAt = find(text, PARAGRAPH_BREAK, from);
+    const breakStretchEnd = breakAt + BREAK_LENGTH <= tagAt ? breakAt : tagAt;
+    // Stage 5 (blank mode only): empty blanks, then filled blanks.
+    let blankStretchEnd = breakStretchEnd;
+    let filledStretchEnd = breakStretchEnd;
+    if (blankMode) {
+      if (blankAt < from) blankAt = find(text, EMPTY_BLANK, from);
+      if (blankAt + BLANK_LENGTH <= breakStretchEnd) blankStretchEnd = filledStretchEnd = blankAt;
+      if (placeholderAt < from) {
+        placeholders.seek(from);
+        placeholderAt = placeholders.start;
+        placeholderEnd = placeholders.end;
+      }
+      if (placeholderEnd <= blankStretchEnd) filledStretchEnd = placeholderAt;
+    }
+    // Stage 6: bordered words, then star rows, then plain runs.
+    if (borderAt < from) {
+      borders.seek(from);
+      borderAt = borders.start;
+      borderEnd = borders.end;
+    }
+    const borderStretchEnd = borderEnd <= filledStretchEnd ? borderAt : filledStretchEnd;
+    if (starAt < from) {
+      stars.seek(from);
+      starAt = stars.start;
+      starEnd = stars.end;
+    }
+    if (starEnd <= borderStretchEnd) {
+      pieces.push({ kind: 'plain', text: text.slice(from, starAt) });
+      pieces.push({ kind: 'star', slot: parseStarSlot(text, starAt + 6, starEnd - 7) });
+      from = starEnd;
+      continue;
+    }
+    pieces.push({ kind: 'plain', text: text.slice(from, borderStretchEnd) });
+    if (borderStretchEnd < filledStretchEnd) {
+      pieces.push({ kind: 'border', text: text.slice(borderAt + 8, borderEnd - 9) });
+      from = borderEnd;
+    } else if (filledStretchEnd < blankStretchEnd) {
+      pieces.push(filledBlank(text.slice(placeholderAt + 4, placeholderEnd - 4), filledBlanks++));
+      from = placeholderEnd;
+    } else if (blankStretchEnd < breakStretchEnd) {
+      pieces.push({ kind: 'emptyBlank', ordinal: emptyBlanks++ });
+      from = blankAt + BLANK_LENGTH;
+    } else if (breakStretchEnd < tagAt) {
+      pieces.push({ kind: 'break' });
+      from = breakAt + BREAK_LENGTH;
+    } else if (tagAt < length) {
+      pieces.push({ kind: 'ruby', base: tags.base, reading: tags.reading });
+      from = tags.end;
+      tagAt = tags.next() ? tags.at : length;
+    } else {
+      return pieces;
+    }
+  }
+}
+
+// Stage 5a: the word of a filled blank, with its own furigana converted without protection.
+function filledBlank(word: string, ordinal: number): FilledBlankPiece {
+  const inner: (RubyBoxPiece | PlainBoxPiece)[] = [];
+  let from = 0;
+  if (hasIntermediateTags(word)) {
+    const text = convertJapaneseText(word, FURIGANA_PLAIN);
+    RUBY_TAG_IN_WORD.lastIndex = 0;
+    for (let match = RUBY_TAG_IN_WORD.exec(text); match !== null; match = RUBY_TAG_IN_WORD.exec(text)) {
+      inner.push({ kind: 'plain', text: text.slice(from, match.index) });
+      inner.push({ kind: 'ruby', base: match[1], reading: match[2] });
+      from = RUBY_TAG_IN_WORD.lastIndex;
+    }
+    inner.push({ kind: 'plain', text: text.slice(from) });
+    return { kind: 'filledBlank', ordinal, word, pieces: inner };
+  }
+  // Without intermediate tags each furigana tag is one ruby box. The word holds no line break.
+  for (let at = word.indexOf(FURI_OPEN); at >= 0; at = word.indexOf(FURI_OPEN, from)) {
+    const reading = word.indexOf('# f=#', at + FURI_OPEN.length);
+    const close = reading < 0 ? -1 : word.indexOf('#]', reading + 5);
+    // A tag without its middle or its end here has none further on either.
+    if (close < 0) break;
+    inner.push({ kind: 'plain', text: word.slice(from, at) });
+    inner.push({ kind: 'ruby', base: word.slice(at + FURI_OPEN.length, reading), reading: word.slice(reading + 5, close) });
+    from = close + 2;
+  }
+  inner.push({ kind: 'plain', text: word.slice(from) });
+  return { kind: 'filledBlank', ordinal, word, pieces: inner };
+}
 /** Text of the pieces as read aloud: bases without their readings, blanks by their word. */
 export function rubyPlainText(pieces: readonly RubyPiece[]): string {
   return pieces.map(pieceText).join('');
