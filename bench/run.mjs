@@ -40,12 +40,11 @@ const MISS_NOTES = {
     'banners and the account beside the course pages saved ~70 ms but changes that order, so it was left out',
   B1:
     'In the way: the app\'s own code (~270 kB of minified JS), React Navigation (~200 kB), valibot (~100 kB), react-native-svg (~100 kB) ' +
-    'and axios (~60 kB) against a blank app. Metro keeps all of valibot until tree shaking is switched on ' +
+    'and axios (~60 kB), then the HTML entity table (~45 kB) and the offline read cache (~30 kB), against a blank app. Metro keeps all of valibot until tree shaking is switched on ' +
     '(EXPO_UNSTABLE_TREE_SHAKING with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: 3.05 → 2.92 MB with the named imports now in place); ' +
     'closing the rest means drawing icons without react-native-svg and the HTTP layer on fetch',
   R1:
-    'In the way: the parser reads the markup in six ordered stages, each looking at the text again, and makes an object per piece; ' +
-    'one hand-written scanner keeping the stages\' order would close it (the parser is being changed for fill-in markers meanwhile)',
+    'In the way: the parser already reads the markup in one walk with plain searches; what is left is an object per piece',
   H1:
     'In the way: the first visit of each page runs its modules, V8 compiles the code run meanwhile, and the tab pages stay mounted ' +
     'as the tab shell keeps them; after the first round the app\'s objects hardly grow (see the detail), so it is no leak',
