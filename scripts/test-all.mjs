@@ -87,17 +87,18 @@ function browserSuite() {
   for (const title of flakyTitles(report.suites ?? [])) flaky.push(`browser: ${title}`);
 }
 
-/** Journeys that passed only on a retry: each is a flake to fix, so the summary names it. */
-function flakyTitles(suites, path = []) {
-  return suites.flatMap((suite) => {
-    const here = suite.title && !suite.title.endsWith('.ts') ? [...path, suite.title] : path;
-    const own = (suite.specs ?? []).flatMap((journey) =>
-      journey.tests.some((t) => t.status === 'flaky')
-        ? [`${journey.file} › ${[...here, journey.title].join(' › ')}`]
-        : [],
-    );
-    return [...own, ...flakyTitles(suite.suites ?? [], here)];
-  });
+/**
+ * Journeys that passed only on a retry: each is a flake to fix, so the summary names it. Walks the
+ * report's tree: an entry with runs ("tests") is a journey, any other titled entry a group of them.
+ */
+function flakyTitles(node, path = []) {
+  if (Array.isArray(node)) return node.flatMap((child) => flakyTitles(child, path));
+  if (node === null || typeof node !== 'object') return [];
+  if (Array.isArray(node.tests)) {
+    return node.tests.some((run) => run.status === 'flaky') ? [`${node.file} › ${[...path, node.title].join(' › ')}`] : [];
+  }
+  const here = typeof node.title === 'string' && node.title !== '' && !node.title.endsWith('.ts') ? [...path, node.title] : path;
+  return Object.values(node).flatMap((child) => (typeof child === 'object' ? flakyTitles(child, here) : []));
 }
 
 run('node', ['scripts/gen-env.mjs']);
