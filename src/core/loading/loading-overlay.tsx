@@ -1,37 +1,15 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { createAppFlag } from '@/core/base/app-flag';
 import { AppColors } from '@/core/theme/colors';
 
 const INDICATOR_SIZE = 45;
 const BAR_COUNT = 5;
 const WAVE_PERIOD_MS = 1200;
 
-let visible = false;
-const listeners = new Set<() => void>();
-
-function setVisible(next: boolean): void {
-  if (visible === next) return;
-  visible = next;
-  for (const listener of [...listeners]) listener();
-}
-
 /** The one app-wide loading overlay. */
-export const LoadingOverlay = {
-  show(): void {
-    setVisible(true);
-  },
-  hide(): void {
-    setVisible(false);
-  },
-  get isShowing(): boolean {
-    return visible;
-  },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-};
+export const LoadingOverlay = createAppFlag();
 
 function WaveIndicator() {
   const phase = useRef(new Animated.Value(0)).current;
@@ -71,7 +49,7 @@ function WaveIndicator() {
 
 /** Covers the whole app while shown: a light mask, the wave indicator, no touches through. */
 export function LoadingOverlayHost() {
-  const shown = useSyncExternalStore(LoadingOverlay.subscribe, () => visible, () => visible);
+  const shown = useSyncExternalStore(LoadingOverlay.subscribe, () => LoadingOverlay.isShowing, () => LoadingOverlay.isShowing);
   if (!shown) return null;
   return (
     <View style={styles.mask} pointerEvents="auto" testID="loading-overlay">

@@ -1,31 +1,11 @@
-let shown = false;
-const listeners = new Set<() => void>();
-
-function setShown(next: boolean): void {
-  if (shown === next) return;
-  shown = next;
-  for (const listener of [...listeners]) listener();
-}
+import { createAppFlag } from '@/core/base/app-flag';
 
 export const OFFLINE_NOTICE_TEXT = 'Đang ngoại tuyến — hiển thị dữ liệu đã lưu';
 
-/** Whether what is on screen came from the device because the service could not be reached. */
-export const OfflineNotice = {
-  /** A kept answer stood in for one the service could not give. */
-  show(): void {
-    setShown(true);
-  },
-  /** The service answered again. */
-  hide(): void {
-    setShown(false);
-  },
-  get isShowing(): boolean {
-    return shown;
-  },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-};
+/**
+ * Whether what is on screen came from the device because the service could not be reached: shown
+ * when a kept answer stood in for one the service could not give, hidden when the service answers.
+ */
+export const OfflineNotice = createAppFlag();
 
 export type OfflineNoticeSink = Pick<typeof OfflineNotice, 'show' | 'hide'>;
