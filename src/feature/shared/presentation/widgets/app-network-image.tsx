@@ -53,33 +53,10 @@ export function emptyImage(type: ImageType): AssetRef {
 }
 
 /** A cached network picture covering its box, with a spinner while loading and a fallback. */
-export function AppNetworkImage({
-  type,
-  url,
-  width,
-  height,
-  style,
-  accessibilityLabel,
-  onLoad,
-  onError,
-  fit = 'cover',
-}: AppNetworkImageProps) {
+export function AppNetworkImage({ type, url, fit = 'cover', ...shown }: AppNetworkImageProps) {
   const src = appSrc(type, url);
   // A new address starts a new load, with its own placeholder and failure state.
-  return (
-    <LoadedImage
-      key={src}
-      src={src}
-      fallback={emptyImage(type)}
-      width={width}
-      height={height}
-      style={style}
-      accessibilityLabel={accessibilityLabel}
-      onLoad={onLoad}
-      onError={onError}
-      fit={fit}
-    />
-  );
+  return <LoadedImage key={src} src={src} fallback={emptyImage(type)} fit={fit} {...shown} />;
 }
 
 type LoadedImageProps = Omit<AppNetworkImageProps, 'type' | 'url' | 'fit'> & {
