@@ -2,7 +2,6 @@
 // Usage: npm run bench   (BENCH_PAIRS, BENCH_SCROLL_RUNS, BENCH_ONLY=S,B,L,R,H to pick)
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +10,7 @@ import Database from 'better-sqlite3';
 import { chromium } from 'playwright';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { freePort } from '../scripts/free-port.mjs';
 import { androidBundle, exportBuild } from './lib/bundles.mjs';
 import { heapGrowth } from './lib/heap.mjs';
 import { listScroll } from './lib/list-scroll.mjs';
@@ -59,16 +59,6 @@ function record(row) {
   const detail = met || !MISS_NOTES[row.id] ? row.detail : `${row.detail}. ${MISS_NOTES[row.id]}`;
   rows.push(`| ${row.id} | ${row.figure} | ${figure} (goal ${row.atLeast ? '≥' : '≤'} ${row.goal}${unit}) | ${met ? 'met' : 'missed'} | ${detail} |`);
   console.log(`${row.id}: ${figure} (goal ${row.atLeast ? '≥' : '≤'} ${row.goal}${unit}) ${met ? 'met' : 'MISSED'} — ${row.detail}`);
-}
-
-function freePort() {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /** The school service serving the app build, with extra copies of the seed's courses. */

@@ -10,28 +10,16 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 
+import { freePort } from '../../scripts/free-port.mjs';
 import { readRunState, type ServiceState, TEMPLATE_ORIGIN } from './service-env';
 
 const ROOT = join(__dirname, '..', '..');
 // Generous: on a machine busy with other work the service's first start compiles its TypeScript.
 const START_TIMEOUT_MS = 120_000;
 const TEXT_FILES = new Set(['.js', '.html', '.json', '.map', '.css']);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitUntilUp(url: string, pid: number): Promise<void> {
   const deadline = Date.now() + START_TIMEOUT_MS;
