@@ -4,7 +4,20 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'src/gen/env-file.ts', 'coverage/', 'test-results/', 'playwright-report/', '.data/', 'bench/.out/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      '.expo/',
+      'src/gen/env-file.ts',
+      'coverage/',
+      'test-results/',
+      'playwright-report/',
+      '.data/',
+      'bench/.out/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

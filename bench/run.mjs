@@ -39,17 +39,15 @@ const MISS_NOTES = {
     'cover lifts only after the last; each step is a request plus drawing its part, 100–150 ms at 4× CPU. A trial asking for the ' +
     'banners and the account beside the course pages saved ~70 ms but changes that order, so it was left out',
   B1:
-    'In the way: the app\'s own code (~270 kB of minified JS), React Navigation (~200 kB), valibot (~100 kB), react-native-svg (~100 kB) ' +
+    "In the way: the app's own code (~270 kB of minified JS), React Navigation (~200 kB), valibot (~100 kB), react-native-svg (~100 kB) " +
     'and axios (~60 kB), then the HTML entity table (~45 kB) and the offline read cache (~30 kB), against a blank app. Metro keeps all of valibot until tree shaking is switched on ' +
     '(EXPO_UNSTABLE_TREE_SHAKING with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: 3.05 → 2.92 MB with the named imports now in place); ' +
     'closing the rest means drawing icons without react-native-svg and the HTTP layer on fetch',
-  R1:
-    'In the way: the parser already reads the markup in one walk with plain searches; what is left is an object per piece',
+  R1: 'In the way: the parser already reads the markup in one walk with plain searches; what is left is an object per piece',
   H1:
     'In the way: the first visit of each page runs its modules, V8 compiles the code run meanwhile, and the tab pages stay mounted ' +
-    'as the tab shell keeps them; after the first round the app\'s objects hardly grow (see the detail), so it is no leak',
-  H1b:
-    'In the way: the catalogue tab, first opened after sign-in, stays mounted with its rows, as the tab shell keeps each tab\'s page',
+    "as the tab shell keeps them; after the first round the app's objects hardly grow (see the detail), so it is no leak",
+  H1b: "In the way: the catalogue tab, first opened after sign-in, stays mounted with its rows, as the tab shell keeps each tab's page",
 };
 
 function record(row) {
@@ -57,8 +55,12 @@ function record(row) {
   const unit = row.unit ? ` ${row.unit}` : '';
   const figure = row.unit ? `${row.ratio.toFixed(0)}${unit}` : `ratio ${row.ratio.toFixed(2)}`;
   const detail = met || !MISS_NOTES[row.id] ? row.detail : `${row.detail}. ${MISS_NOTES[row.id]}`;
-  rows.push(`| ${row.id} | ${row.figure} | ${figure} (goal ${row.atLeast ? '≥' : '≤'} ${row.goal}${unit}) | ${met ? 'met' : 'missed'} | ${detail} |`);
-  console.log(`${row.id}: ${figure} (goal ${row.atLeast ? '≥' : '≤'} ${row.goal}${unit}) ${met ? 'met' : 'MISSED'} — ${row.detail}`);
+  rows.push(
+    `| ${row.id} | ${row.figure} | ${figure} (goal ${row.atLeast ? '≥' : '≤'} ${row.goal}${unit}) | ${met ? 'met' : 'missed'} | ${detail} |`,
+  );
+  console.log(
+    `${row.id}: ${figure} (goal ${row.atLeast ? '≥' : '≤'} ${row.goal}${unit}) ${met ? 'met' : 'MISSED'} — ${row.detail}`,
+  );
 }
 
 /** The school service serving the app build, with extra copies of the seed's courses. */
@@ -66,7 +68,14 @@ async function startService(webDir, port) {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavelo-bench-'));
   const child = spawn('npx', ['tsx', join(root, 'server', 'src', 'main.ts')], {
     cwd: root,
-    env: { ...env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir, PUBLIC_URL: `http://127.0.0.1:${port}` },
+    env: {
+      ...env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      WEB_DIR: webDir,
+      PUBLIC_URL: `http://127.0.0.1:${port}`,
+    },
     stdio: 'ignore',
     detached: true,
   });
@@ -100,7 +109,8 @@ async function prepare(url, dataDir) {
   }
   if (!up) throw new Error('the school service did not start');
   const db = new Database(join(dataDir, 'school.sqlite'));
-  const columns = 'cost, selloff, short_description, description_json, image, type, months, time_from, time_to';
+  const columns =
+    'cost, selloff, short_description, description_json, image, type, months, time_from, time_to';
   const copy = db.prepare(
     `INSERT INTO courses (id, position, title, code, slug, ${columns})
      SELECT id + @k * 1000, position + @k * 1000, title || ' (' || @k || ')', code || @k, slug || '-' || @k, ${columns} FROM courses WHERE id < 1000`,
@@ -126,24 +136,44 @@ function scriptRow(id, figure, command, args) {
   const result = spawnSync(command, args, { cwd: root, env, encoding: 'utf8' });
   process.stdout.write(result.stdout ?? '');
   const match = /ratio ([\d.]+) \(goal ≤ ([\d.]+)\)(.*)$/m.exec(result.stdout ?? '');
-  if (!match) return rows.push(`| ${id} | ${figure} | not measured | — | ${result.stderr?.split('\n').slice(-3).join(' ')} |`);
-  record({ id, figure, ratio: Number(match[1]), goal: Number(match[2]), detail: match[3].replace(/^[\s—-]+/, '') });
+  if (!match)
+    return rows.push(
+      `| ${id} | ${figure} | not measured | — | ${result.stderr?.split('\n').slice(-3).join(' ')} |`,
+    );
+  record({
+    id,
+    figure,
+    ratio: Number(match[1]),
+    goal: Number(match[2]),
+    detail: match[3].replace(/^[\s—-]+/, ''),
+  });
 }
 
 /** The service's own figure: its script starts a service of its own and prints its whole row. */
 function floodRow() {
   console.log('F1: sign-in flood against the service');
-  const result = spawnSync('node', [join(root, 'bench', 'signin-flood.mjs')], { cwd: root, env, encoding: 'utf8' });
+  const result = spawnSync('node', [join(root, 'bench', 'signin-flood.mjs')], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  });
   process.stdout.write(result.stdout ?? '');
   const row = (result.stdout ?? '').split('\n').find((line) => line.startsWith('| F1 |'));
-  rows.push(row ?? `| F1 | signed-in p99 during a sign-in flood vs quiet | not measured | — | ${result.stderr?.split('\n').slice(-3).join(' ')} |`);
+  rows.push(
+    row ??
+      `| F1 | signed-in p99 during a sign-in flood vs quiet | not measured | — | ${result.stderr?.split('\n').slice(-3).join(' ')} |`,
+  );
 }
 
 async function browserRows() {
   const appWeb = join(out, 'app-web');
   const blankWeb = join(out, 'blank-web');
   const port = await freePort();
-  execFileSync('node', [join(root, 'scripts', 'build-web.mjs'), `http://127.0.0.1:${port}`, appWeb], { cwd: root, env, stdio: 'inherit' });
+  execFileSync('node', [join(root, 'scripts', 'build-web.mjs'), `http://127.0.0.1:${port}`, appWeb], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
   exportBuild(blankDir, 'web', blankWeb, env);
   const [app, blank] = await Promise.all([startService(appWeb, port), serveStatic(blankWeb)]);
   const browser = await chromium.launch({
@@ -153,12 +183,30 @@ async function browserRows() {
   try {
     if (ONLY.has('S') || ONLY.has('B')) {
       console.log(`S1/S2/B2: ${PAIRS} interleaved pairs at ${CPU_THROTTLE}× CPU`);
-      const start = await webStart({ browser, appUrl: app.url, blankUrl: blank.url, appDir: appWeb, blankDir: blankWeb, pairs: PAIRS, rate: CPU_THROTTLE, password: PASSWORD });
+      const start = await webStart({
+        browser,
+        appUrl: app.url,
+        blankUrl: blank.url,
+        appDir: appWeb,
+        blankDir: blankWeb,
+        pairs: PAIRS,
+        rate: CPU_THROTTLE,
+        password: PASSWORD,
+      });
       start.rows.forEach(record);
     }
     if (ONLY.has('L')) {
       console.log(`L1: ${SCROLL_RUNS} paired gestures at ${CPU_THROTTLE}× and at 1×`);
-      (await listScroll({ browser, appUrl: app.url, signIn, courseCount: app.courseCount, runs: SCROLL_RUNS, rate: CPU_THROTTLE })).forEach(record);
+      (
+        await listScroll({
+          browser,
+          appUrl: app.url,
+          signIn,
+          courseCount: app.courseCount,
+          runs: SCROLL_RUNS,
+          rate: CPU_THROTTLE,
+        })
+      ).forEach(record);
     }
     if (ONLY.has('H')) {
       console.log('H1: 140 screens');
@@ -178,11 +226,18 @@ const bundleRow = ONLY.has('B') ? androidBundle({ root, blankDir, out, env }) : 
 await browserRows();
 if (bundleRow) record(bundleRow);
 if (ONLY.has('R'))
-  scriptRow('R1', 'ruby parse of a 10 kB lesson vs one plain regex pass (node --jitless)', 'node', ['--jitless', '--import', 'tsx', 'bench/ruby-parse.bench.ts']);
+  scriptRow('R1', 'ruby parse of a 10 kB lesson vs one plain regex pass (node --jitless)', 'node', [
+    '--jitless',
+    '--import',
+    'tsx',
+    'bench/ruby-parse.bench.ts',
+  ]);
 if (ONLY.has('F')) floodRow();
 
 // Only a whole run replaces the results; a partial one is kept beside the builds.
-const resultsFile = process.env.BENCH_ONLY ? join(out, 'RESULTS.partial.md') : join(root, 'bench', 'RESULTS.md');
+const resultsFile = process.env.BENCH_ONLY
+  ? join(out, 'RESULTS.partial.md')
+  : join(root, 'bench', 'RESULTS.md');
 writeFileSync(
   resultsFile,
   `# Benchmark results\n\nMeasured by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}; every figure is set against a reference measured in the same run (see bench/README.md).\n\n` +

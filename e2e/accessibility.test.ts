@@ -32,7 +32,9 @@ interface Finding {
 function isKnownException(rule: string, data: unknown): boolean {
   if (rule !== 'color-contrast') return false;
   const { fgColor, bgColor } = (data ?? {}) as ContrastData;
-  return [fgColor, bgColor].some((colour) => colour !== undefined && KNOWN_CONTRAST_EXCEPTIONS.includes(colour.toLowerCase()));
+  return [fgColor, bgColor].some(
+    (colour) => colour !== undefined && KNOWN_CONTRAST_EXCEPTIONS.includes(colour.toLowerCase()),
+  );
 }
 
 async function axeFindings(page: Page): Promise<Finding[]> {
@@ -70,7 +72,12 @@ async function nameHoldsReadText(page: Page, selector: string): Promise<boolean>
       if (node instanceof Element && node.getAttribute('aria-hidden') === 'true') return ' ';
       return Array.from(node.childNodes, read).join(' ');
     };
-    const words = (text: string) => text.toLowerCase().normalize('NFKC').replace(/[^\p{L}\p{N}]+/gu, ' ').trim();
+    const words = (text: string) =>
+      text
+        .toLowerCase()
+        .normalize('NFKC')
+        .replace(/[^\p{L}\p{N}]+/gu, ' ')
+        .trim();
     const name = words(element.getAttribute('aria-label') ?? '');
     const text = words(read(element));
     // Japanese runs without spaces and each ruby piece is its own element: compare without spaces.
@@ -112,7 +119,10 @@ async function smallTargets(page: Page): Promise<Finding[]> {
       if (top === null || !(element === top || element.contains(top) || top.contains(element))) continue;
       if (box.width + 0.5 < min || box.height + 0.5 < min) {
         const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
-        found.push({ target: `${element.tagName.toLowerCase()}[${element.getAttribute('role') ?? ''}] "${name}"`, size: `${Math.round(box.width)}×${Math.round(box.height)}` });
+        found.push({
+          target: `${element.tagName.toLowerCase()}[${element.getAttribute('role') ?? ''}] "${name}"`,
+          size: `${Math.round(box.width)}×${Math.round(box.height)}`,
+        });
       }
     }
     return found;
@@ -129,7 +139,9 @@ function stillForTwoFrames(): Promise<boolean> {
       return `${style.opacity} ${style.transform}`;
     }).join('|');
   const first = sample();
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(sample() === first))));
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(sample() === first))),
+  );
 }
 
 /** Checks the page as it stands now; findings of every screen are reported together at the end. */
@@ -148,7 +160,11 @@ class Audit {
     await this.page.waitForFunction(stillForTwoFrames);
     const found: Finding[] = [];
     for (const finding of await axeFindings(this.page)) {
-      if (finding.rule === 'label-content-name-mismatch' && (await nameHoldsReadText(this.page, finding.target))) continue;
+      if (
+        finding.rule === 'label-content-name-mismatch' &&
+        (await nameHoldsReadText(this.page, finding.target))
+      )
+        continue;
       found.push(finding);
     }
     this.findings[screen] = [...found, ...(await smallTargets(this.page))];
@@ -179,7 +195,8 @@ async function fullyShown(locator: Locator): Promise<void> {
     .poll(() =>
       locator.evaluate((element) => {
         let opacity = 1;
-        for (let at: Element | null = element; at !== null; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+        for (let at: Element | null = element; at !== null; at = at.parentElement)
+          opacity *= Number(getComputedStyle(at).opacity);
         return opacity;
       }),
     )
@@ -230,7 +247,10 @@ test('dashboard, catalogue, search, course detail and the lesson tree', async ({
   await expect(tab(page, 'Tài khoản')).toHaveAttribute('aria-selected', 'false');
   const catalogue = page.getByTestId('course');
   await expect(catalogue.getByTestId('course-card').first()).toBeVisible();
-  await expect(catalogue.getByRole('tab', { name: 'Tất cả', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(catalogue.getByRole('tab', { name: 'Tất cả', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await audit.check('catalogue');
 
   await catalogue.getByRole('button', { name: 'Ngữ pháp tiếng Nhật N5' }).click();
@@ -368,7 +388,10 @@ test('the account menu, profile, password change and my courses', async ({ page 
   await page.goBack();
   await button(page, 'Khoá học của tôi').click();
   await page.waitForURL('**/my-course');
-  await expect(page.getByRole('progressbar', { name: 'Tiến độ học' }).first()).toHaveAttribute('aria-valuenow', /^\d+$/);
+  await expect(page.getByRole('progressbar', { name: 'Tiến độ học' }).first()).toHaveAttribute(
+    'aria-valuenow',
+    /^\d+$/,
+  );
   await audit.check('my courses');
   await audit.report();
 });

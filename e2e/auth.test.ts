@@ -54,7 +54,14 @@ test.describe('splash decision', () => {
   });
 
   test('an expired token leads to the sign-in screen', async ({ page, service }) => {
-    await service.addFault({ method: 'POST', path: '/api/auth/login', kind: 'status', status: 200, body: expiredSignIn(), times: 1 });
+    await service.addFault({
+      method: 'POST',
+      path: '/api/auth/login',
+      kind: 'status',
+      status: 200,
+      body: expiredSignIn(),
+      times: 1,
+    });
     await signIn(page);
     await splashDecision(page, '/login');
   });
@@ -79,7 +86,9 @@ test.describe('splash decision', () => {
 });
 
 test.describe('sign-in', () => {
-  test('the button is enabled only with both fields filled; emptying a field shows its message', async ({ page }) => {
+  test('the button is enabled only with both fields filled; emptying a field shows its message', async ({
+    page,
+  }) => {
     await page.goto('/login');
     await expect(loginButton(page)).toBeDisabled();
     await fillSignIn(page, 'a', 'b');
@@ -100,7 +109,10 @@ test.describe('sign-in', () => {
     await expect(page.getByLabel('Mật khẩu', { exact: true })).toHaveValue('sai-mat-khau');
   });
 
-  test('per-field lists of the service are shown under the fields, one per line, without a dialog', async ({ page, service }) => {
+  test('per-field lists of the service are shown under the fields, one per line, without a dialog', async ({
+    page,
+    service,
+  }) => {
     await service.addFault({
       method: 'POST',
       path: '/api/auth/login',
@@ -150,7 +162,12 @@ test.describe('sign-in', () => {
 
   test('a malformed answer leaves the good sign-in record in place', async ({ page, service }) => {
     await signIn(page);
-    await service.addFault({ method: 'POST', path: '/api/auth/login', kind: 'wrong-type', member: 'expires_in' });
+    await service.addFault({
+      method: 'POST',
+      path: '/api/auth/login',
+      kind: 'wrong-type',
+      member: 'expires_in',
+    });
     await page.goto('/login');
     await fillSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await loginButton(page).click();
@@ -182,7 +199,9 @@ test.describe('registration and recovery', () => {
     await expect(page.getByText('Vui lòng kiểm tra email để xác thực tài khoản')).toHaveCount(0);
   });
 
-  test('registration shows the service field messages and keeps the texts between visits', async ({ page }) => {
+  test('registration shows the service field messages and keeps the texts between visits', async ({
+    page,
+  }) => {
     await page.goto('/register');
     await page.getByLabel('Họ và Tên', { exact: true }).fill('Học Viên');
     await page.getByLabel('Địa chỉ email', { exact: true }).fill(DEMO_EMAIL);

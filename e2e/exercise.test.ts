@@ -33,7 +33,9 @@ async function shoot(page: Page, testInfo: TestInfo, name: string) {
   await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
 
-test('an exercise with all three views, answered right and wrong, ends with its score', async ({ page }, testInfo) => {
+test('an exercise with all three views, answered right and wrong, ends with its score', async ({
+  page,
+}, testInfo) => {
   await signIn(page);
   await openPracticeExercise(page);
   await expect(page.getByRole('heading', { name: 'Luyện tập Bài 1' })).toBeVisible();
@@ -43,7 +45,11 @@ test('an exercise with all three views, answered right and wrong, ends with its 
   // 1 · single choice with a bordered word and furigana, answered wrong.
   const question = page.getByLabel('「学校」（学校）の意味はどれですか。');
   await expect(question).toBeVisible();
-  await expectRubyOnBaseLine(question.getByText('がっこう'), question.getByText('学校').last(), question.getByText('の', { exact: true }));
+  await expectRubyOnBaseLine(
+    question.getByText('がっこう'),
+    question.getByText('学校').last(),
+    question.getByText('の', { exact: true }),
+  );
   await shoot(page, testInfo, 'furigana-and-bordered-word');
   await expect(button(page, 'Kiểm tra')).toBeDisabled();
   await option(page, 'Bệnh viện').click();
@@ -76,7 +82,11 @@ test('an exercise with all three views, answered right and wrong, ends with its 
   await option(page, 'を').click();
   await expect(button(page, 'Chỗ trống 2: を')).toBeVisible();
   const filled = button(page, 'Chỗ trống 1: 学校');
-  await expectRubyOnBaseLine(filled.getByText('がっこう'), filled.getByText('学校'), page.getByText('へ', { exact: true }));
+  await expectRubyOnBaseLine(
+    filled.getByText('がっこう'),
+    filled.getByText('学校'),
+    page.getByText('へ', { exact: true }),
+  );
   await shoot(page, testInfo, 'filled-blank');
   await button(page, 'Kiểm tra').click();
   await expect(page.getByLabel('Điểm: 1/6')).toBeVisible();
@@ -113,9 +123,18 @@ test('an exercise with all three views, answered right and wrong, ends with its 
   await expect(page.getByText('Điểm số là: 4/6')).toBeVisible();
 });
 
-test('a lesson with an unreadable member fails whole with "Lỗi không xác định"', async ({ page, service }) => {
+test('a lesson with an unreadable member fails whole with "Lỗi không xác định"', async ({
+  page,
+  service,
+}) => {
   await signIn(page);
-  await service.addFault({ method: 'GET', path: '/api/lesson/6', kind: 'wrong-type', member: 'content.0.question_type', times: 1 });
+  await service.addFault({
+    method: 'GET',
+    path: '/api/lesson/6',
+    kind: 'wrong-type',
+    member: 'content.0.question_type',
+    times: 1,
+  });
   await openPracticeExercise(page);
   await expect(page.getByText('Lỗi không xác định')).toBeVisible();
   await button(page, 'Xác nhận').click();

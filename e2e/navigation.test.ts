@@ -32,7 +32,9 @@ test.describe('home shell', () => {
     await signIn(page);
   });
 
-  test('switching tabs keeps each tab its page; re-tapping a tab returns it to its first page', async ({ page }) => {
+  test('switching tabs keeps each tab its page; re-tapping a tab returns it to its first page', async ({
+    page,
+  }) => {
     await expect(tab(page, 'Trang chủ')).toHaveAttribute('aria-selected', 'true');
     await tab(page, 'Tài khoản').click();
     await page.waitForURL('**/account-dashboard');
@@ -64,7 +66,9 @@ test.describe('home shell', () => {
     await page.waitForURL('**/course');
     await tab(page, 'Trang chủ').click();
     await page.waitForURL('**/dashboard');
-    const after = await page.evaluate(() => document.querySelector<HTMLElement>('[data-probe="scroll"]')?.scrollTop ?? -1);
+    const after = await page.evaluate(
+      () => document.querySelector<HTMLElement>('[data-probe="scroll"]')?.scrollTop ?? -1,
+    );
     expect(after).toBe(scrolled);
   });
 

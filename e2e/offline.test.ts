@@ -149,7 +149,10 @@ test('a course, an exercise and a deck opened online open again offline: the exe
   await openCourse(page);
   await expectOffline(page);
   await expect(page.getByRole('heading', { name: COURSE, exact: true })).toBeVisible();
-  await testInfo.attach('offline-course', { path: await shot(page, testInfo.outputPath('offline-course.png')), contentType: 'image/png' });
+  await testInfo.attach('offline-course', {
+    path: await shot(page, testInfo.outputPath('offline-course.png')),
+    contentType: 'image/png',
+  });
 
   await page.getByRole('button', { name: /Luyện tập Bài 1/ }).click();
   await page.waitForURL('**/exercise');
@@ -204,7 +207,8 @@ test('a timed test submitted offline keeps every answer and is submitted once ba
   await service.addFault({ method: 'POST', path: '/api/test/18/evaluate-test', kind: 'reset' });
   const evaluations: number[] = [];
   page.on('response', (response) => {
-    if (new URL(response.url()).pathname === '/api/test/18/evaluate-test') evaluations.push(response.status());
+    if (new URL(response.url()).pathname === '/api/test/18/evaluate-test')
+      evaluations.push(response.status());
   });
   await button(page, 'Nộp bài').click();
   const alert = page.getByRole('alert');
@@ -236,7 +240,9 @@ test('after sign-out the next student offline sees nothing of the first', async 
   await page.waitForURL('**/login');
   // Nothing of the first student is left on the device.
   await expect.poll(() => keptCount(page)).toBe(0);
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('readCache:')))).toEqual([]);
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('readCache:'))),
+  ).toEqual([]);
   expect(await page.evaluate(() => caches.has('kept-sounds'))).toBe(false);
 
   const account = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/detail');

@@ -57,6 +57,10 @@ try {
   // Leave the checked-in environment in the source tree for the next build.
   const restored = { ...process.env };
   delete restored.APP_ENV_TEXT;
-  execFileSync('node', [join(root, 'scripts', 'gen-env.mjs')], { cwd: root, env: restored, stdio: 'inherit' });
+  execFileSync('node', [join(root, 'scripts', 'gen-env.mjs')], {
+    cwd: root,
+    env: restored,
+    stdio: 'inherit',
+  });
   rmSync(lock, { recursive: true, force: true });
 }

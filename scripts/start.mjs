@@ -8,7 +8,10 @@ const port = process.env.PORT ?? '8080';
 const publicUrl = process.env.PUBLIC_URL ?? `http://localhost:${port}`;
 const webDir = join(root, 'dist');
 
-execFileSync('node', [join(root, 'scripts', 'build-web.mjs'), publicUrl, webDir], { cwd: root, stdio: 'inherit' });
+execFileSync('node', [join(root, 'scripts', 'build-web.mjs'), publicUrl, webDir], {
+  cwd: root,
+  stdio: 'inherit',
+});
 
 const service = spawn('npx', ['tsx', join(root, 'server', 'src', 'main.ts')], {
   cwd: root,

@@ -30,7 +30,9 @@ function record(name, passed, failed, skipped = 0) {
   totals.failed += failed;
   totals.skipped += skipped;
   const seconds = Math.round((Date.now() - suiteStart) / 1000);
-  lines.push(`${name}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''} (${seconds} s)`);
+  lines.push(
+    `${name}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''} (${seconds} s)`,
+  );
   suiteStart = Date.now();
 }
 
@@ -53,10 +55,14 @@ function serviceSuite() {
   const files = existsSync(join(root, 'server', 'test')) ? 'server/test/*.test.ts' : null;
   if (!files) return;
   const out = join(scratch, 'service.tap');
-  const result = spawnSync('sh', ['-c', `node --import tsx --test --test-reporter=tap ${files} | tee ${out}`], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const result = spawnSync(
+    'sh',
+    ['-c', `node --import tsx --test --test-reporter=tap ${files} | tee ${out}`],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   const tap = existsSync(out) ? readFileSync(out, 'utf8') : '';
   const count = (key) => Number((tap.match(new RegExp(`^# ${key} (\\d+)$`, 'm')) ?? [])[1] ?? 0);
   const passed = count('pass');
@@ -95,9 +101,14 @@ function flakyTitles(node, path = []) {
   if (Array.isArray(node)) return node.flatMap((child) => flakyTitles(child, path));
   if (node === null || typeof node !== 'object') return [];
   if (Array.isArray(node.tests)) {
-    return node.tests.some((run) => run.status === 'flaky') ? [`${node.file} › ${[...path, node.title].join(' › ')}`] : [];
+    return node.tests.some((run) => run.status === 'flaky')
+      ? [`${node.file} › ${[...path, node.title].join(' › ')}`]
+      : [];
   }
-  const here = typeof node.title === 'string' && node.title !== '' && !node.title.endsWith('.ts') ? [...path, node.title] : path;
+  const here =
+    typeof node.title === 'string' && node.title !== '' && !node.title.endsWith('.ts')
+      ? [...path, node.title]
+      : path;
   return Object.values(node).flatMap((child) => (typeof child === 'object' ? flakyTitles(child, here) : []));
 }
 
@@ -107,12 +118,21 @@ step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 step('lint', 'npx', ['eslint', '.']);
 jestSuite();
 serviceSuite();
-step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(scratch, 'android')]);
+step('android bundle', 'npx', [
+  'expo',
+  'export',
+  '--platform',
+  'android',
+  '--output-dir',
+  join(scratch, 'android'),
+]);
 step('android manifest', 'node', ['--import', 'tsx', '--test', 'scripts/check-android-manifest.test.mjs']);
 if (process.env.SKIP_BROWSER !== '1') browserSuite();
 
 rmSync(scratch, { recursive: true, force: true });
 console.log('\n' + lines.join('\n'));
 if (flaky.length > 0) console.log(`Flaky (passed only on a retry): ${flaky.join('; ')}`);
-console.log(`${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`);
+console.log(
+  `${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`,
+);
 process.exit(totals.failed === 0 ? 0 : 1);

@@ -18,7 +18,10 @@ let started: Promise<Started> | null = null;
  * without waiting for it.
  */
 export function runMyApp(): Promise<Started> {
-  started ??= import('./app-start').then(async ({ startApp, MyApp }) => ({ App: MyApp, providers: await startApp() }));
+  started ??= import('./app-start').then(async ({ startApp, MyApp }) => ({
+    App: MyApp,
+    providers: await startApp(),
+  }));
   return started;
 }
 

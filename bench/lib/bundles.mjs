@@ -4,7 +4,11 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export function exportBuild(cwd, platform, dir, env) {
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], { cwd, env, stdio: 'inherit' });
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+    cwd,
+    env,
+    stdio: 'inherit',
+  });
 }
 
 function bundleBytes(dir) {

@@ -22,7 +22,9 @@ async function cycle(page) {
   for (let tries = 0; page.url() === before; tries++) {
     if (tries === 10) throw new Error('the course tile opens nothing');
     await page.locator(TILE).first().click();
-    await page.waitForURL((url) => url.href !== before, { waitUntil: 'commit', timeout: 3000 }).catch(() => undefined);
+    await page
+      .waitForURL((url) => url.href !== before, { waitUntil: 'commit', timeout: 3000 })
+      .catch(() => undefined);
   }
   await page.waitForLoadState('networkidle');
   await page.goBack();
@@ -87,14 +89,20 @@ export async function heapGrowth({ browser, appUrl, signIn, screens = 140, log =
   for (let done = 0; done < screens; done += 4) {
     await cycle(page);
     if (done + 4 === 28) firstRound = await heapByKind(cdp);
-    if ((done + 4) % 28 === 0 || done + 4 >= screens) marks.push(`${done + 4}: ${(await heapMb(cdp)).toFixed(1)}`);
+    if ((done + 4) % 28 === 0 || done + 4 >= screens)
+      marks.push(`${done + 4}: ${(await heapMb(cdp)).toFixed(1)}`);
   }
   await page.waitForTimeout(1000);
   const end = await heapMb(cdp);
   const endKinds = await heapByKind(cdp);
-  if (process.env.BENCH_DEBUG) log(`  heap growth by kind:\n    ${growth(kinds, endKinds)}\n  after the first round:\n    ${growth(firstRound, endKinds)}`);
+  if (process.env.BENCH_DEBUG)
+    log(
+      `  heap growth by kind:\n    ${growth(kinds, endKinds)}\n  after the first round:\n    ${growth(firstRound, endKinds)}`,
+    );
   const [dataStart, dataEnd] = [kinds, endKinds].map((sizes) => withoutCode(sizes) / 1024 / 1024);
-  log(`  heap after sign-in ${start.toFixed(1)} MB; after screens ${marks.join(', ')} MB; end ${end.toFixed(1)} MB`);
+  log(
+    `  heap after sign-in ${start.toFixed(1)} MB; after screens ${marks.join(', ')} MB; end ${end.toFixed(1)} MB`,
+  );
   await context.close();
   const code = end - start - (dataEnd - dataStart);
   const objectsLater = firstRound ? (jsObjects(endKinds) - jsObjects(firstRound)) / 1024 : NaN;

@@ -54,14 +54,18 @@ async function scrollOnce(page, cdp) {
     // as a low figure).
     rec.cover = [];
     rec.timer = setInterval(() => {
-      const cards = [...document.querySelectorAll('[data-testid="course-card"]')].map((el) => el.getBoundingClientRect());
+      const cards = [...document.querySelectorAll('[data-testid="course-card"]')].map((el) =>
+        el.getBoundingClientRect(),
+      );
       const top = 430;
       const bottom = window.innerHeight - 90;
       let covered = 0;
       for (const r of cards) covered += Math.max(0, Math.min(r.bottom, bottom) - Math.max(r.top, top));
       rec.cover.push(covered / (bottom - top));
     }, 100);
-    rec.observer = new PerformanceObserver((list) => rec.tasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])));
+    rec.observer = new PerformanceObserver((list) =>
+      rec.tasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])),
+    );
     rec.observer.observe({ type: 'longtask' });
   });
   await cdp.send('Input.synthesizeScrollGesture', {
@@ -106,7 +110,9 @@ async function staticCopy(page, count) {
         })
         .join('\n');
       const cards = [...document.querySelectorAll(card)].map((el) => el.outerHTML);
-      const items = Array.from({ length: count }, (_, i) => cards[i % cards.length]).join('<div style="height:12px"></div>');
+      const items = Array.from({ length: count }, (_, i) => cards[i % cards.length]).join(
+        '<div style="height:12px"></div>',
+      );
       return (
         `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">` +
         `<style>${css}\nhtml,body{height:100%;margin:0}*{animation:none!important;transition:none!important}</style></head>` +
@@ -129,7 +135,9 @@ export async function listScroll({ browser, appUrl, signIn, courseCount, runs, r
   const html = await staticCopy(page, courseCount);
   const staticContext = await browser.newContext({ viewport: VIEWPORT });
   const staticPage = await staticContext.newPage();
-  await staticPage.route('**/__static-list', (route) => route.fulfill({ body: html, contentType: 'text/html' }));
+  await staticPage.route('**/__static-list', (route) =>
+    route.fulfill({ body: html, contentType: 'text/html' }),
+  );
   await staticPage.goto(`${appUrl}/__static-list`);
   await staticPage.waitForLoadState('load');
   const appCdp = await context.newCDPSession(page);

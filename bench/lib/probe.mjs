@@ -12,7 +12,8 @@ function install(watches) {
   const probe = { seen: {}, fcp: null, tap: null };
   window.__probe = probe;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
 
   const shown = (el) => {

@@ -61,7 +61,13 @@ async function appRun(browser, url, rate, password) {
       const key = `${functionName || '(anon)'} ${url.split('/').pop().slice(0, 20)}:${lineNumber}:${columnNumber}`;
       self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
     });
-    console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, ms]) => `    ${ms.toFixed(0)} ms ${k}`).join('\n'));
+    console.log(
+      [...self]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 25)
+        .map(([k, ms]) => `    ${ms.toFixed(0)} ms ${k}`)
+        .join('\n'),
+    );
   }
   const tap = await page.evaluate('window.__probe.tap');
   if (process.env.BENCH_DEBUG) {
@@ -70,7 +76,10 @@ async function appRun(browser, url, rate, password) {
         performance
           .getEntriesByType('resource')
           .filter((e) => e.startTime >= from - 5)
-          .map((e) => `${new URL(e.name).pathname.slice(-40)} ${(e.startTime - from).toFixed(0)}→${(e.responseEnd - from).toFixed(0)}`),
+          .map(
+            (e) =>
+              `${new URL(e.name).pathname.slice(-40)} ${(e.startTime - from).toFixed(0)}→${(e.responseEnd - from).toFixed(0)}`,
+          ),
       tap,
     );
     console.log(`    after the tap (ms): ${timeline.join(', ')}; tiles at ${(tile - tap).toFixed(0)}`);
@@ -169,8 +178,14 @@ export async function webStart({ browser, appUrl, blankUrl, appDir, blankDir, pa
         ratio: a.gzip / b.gzip,
         goal: 1.5,
         detail:
-          `app ${kB(a.gzip)} gzip / ${kB(a.raw)} raw (${appScripts.map((p) => p.split('/').pop().replace(/-[0-9a-f]{32}/, '')).join(', ')}) ` +
-          `vs blank ${kB(b.gzip)} gzip / ${kB(b.raw)} raw`,
+          `app ${kB(a.gzip)} gzip / ${kB(a.raw)} raw (${appScripts
+            .map((p) =>
+              p
+                .split('/')
+                .pop()
+                .replace(/-[0-9a-f]{32}/, ''),
+            )
+            .join(', ')}) ` + `vs blank ${kB(b.gzip)} gzip / ${kB(b.raw)} raw`,
       },
     ],
   };

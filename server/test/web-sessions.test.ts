@@ -36,7 +36,7 @@ async function logLines(): Promise<string[]> {
   return ((await call(service, 'GET', '/__test/log')).body as { lines: string[] }).lines;
 }
 
-test('the checkout page names the signed-in student; the app\'s sign-out ends every web session of that student', async () => {
+test("the checkout page names the signed-in student; the app's sign-out ends every web session of that student", async () => {
   const token = await signIn(service);
   const here = await checkoutSignIn();
   const elsewhere = await checkoutSignIn();
@@ -65,7 +65,10 @@ test("a sign-in in the app drops the browser's checkout session of the student b
 
 test("a refused sign-out keeps the student's web session", async () => {
   const cookie = await checkoutSignIn();
-  const out = await call(service, 'POST', '/api/auth/logout', { token: 'not-a-token', headers: { Cookie: cookie } });
+  const out = await call(service, 'POST', '/api/auth/logout', {
+    token: 'not-a-token',
+    headers: { Cookie: cookie },
+  });
   assert.equal(out.status, 401);
   assert.equal(await greeting(cookie), 'Nguyễn Văn An');
 });
@@ -75,7 +78,11 @@ test('a password change and a password reset end the web sessions made with the 
   const before = await checkoutSignIn();
   const changed = await call(service, 'PATCH', '/api/auth/change-password', {
     token,
-    json: { current_password: demo.password, new_password: 'moi-12345', new_password_confirmation: 'moi-12345' },
+    json: {
+      current_password: demo.password,
+      new_password: 'moi-12345',
+      new_password_confirmation: 'moi-12345',
+    },
   });
   assert.equal(changed.status, 200, changed.text);
   assert.equal(await greeting(before), null);

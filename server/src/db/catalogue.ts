@@ -173,7 +173,8 @@ function editorMadeCourse(id: number): CoursePlan {
     selloff: 390000,
     months: 3,
     image,
-    shortDescription: '<p>Kh&oacute;a h&#7885;c d&agrave;nh cho ng&#432;&#7901;i m&#7899;i b&#7855;t &#273;&#7847;u &ndash; t&#7915; b&#7843;ng ch&#7919; c&aacute;i &#273;&#7871;n c&acirc;u ch&agrave;o &#273;&#7847;u ti&ecirc;n.</p>',
+    shortDescription:
+      '<p>Kh&oacute;a h&#7885;c d&agrave;nh cho ng&#432;&#7901;i m&#7899;i b&#7855;t &#273;&#7847;u &ndash; t&#7915; b&#7843;ng ch&#7919; c&aacute;i &#273;&#7871;n c&acirc;u ch&agrave;o &#273;&#7847;u ti&ecirc;n.</p>',
     description: {
       ...description,
       content_description:
@@ -190,7 +191,15 @@ function editorMadeCourse(id: number): CoursePlan {
     },
     timeFrom: null,
     timeTo: null,
-    series: [{ title, slug: `${slug}-series`, image, shortDescription: `Toàn bộ bài học của khoá ${title}.`, teacherIds: [1] }],
+    series: [
+      {
+        title,
+        slug: `${slug}-series`,
+        image,
+        shortDescription: `Toàn bộ bài học của khoá ${title}.`,
+        teacherIds: [1],
+      },
+    ],
   };
 }
 

@@ -21,6 +21,7 @@ export function decodeJwtPayload(token: string): Record<string, unknown> {
   } catch {
     throw new Error('Invalid payload');
   }
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) throw new Error('Invalid payload');
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload))
+    throw new Error('Invalid payload');
   return payload as Record<string, unknown>;
 }

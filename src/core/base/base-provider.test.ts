@@ -38,13 +38,21 @@ test('resetState goes idle silently; the next loading notifies', () => {
   expect(notify).toHaveBeenCalledTimes(1);
 });
 
-const timeoutError = Object.assign(new Error('timeout of 30000ms exceeded'), { isAxiosError: true, code: 'ECONNABORTED' });
+const timeoutError = Object.assign(new Error('timeout of 30000ms exceeded'), {
+  isAxiosError: true,
+  code: 'ECONNABORTED',
+});
 const socketError = Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
 
 test.each<[string, unknown, string, string | null]>([
   ['a CustomException as it is', new CustomException('m', '1', AppErrorType.connectionTimeout), 'm', '1'],
   ['a BaseException with its text', new BaseException('Sai mật khẩu', '401'), 'Sai mật khẩu', '401'],
-  ['a ValidationException with its text', new ValidationException('validate errors', '422', {}), 'validate errors', '422'],
+  [
+    'a ValidationException with its text',
+    new ValidationException('validate errors', '422', {}),
+    'validate errors',
+    '422',
+  ],
   ['a time-out', timeoutError, 'Không thể kết nối đến máy chủ', null],
   ['a socket failure', socketError, 'Không có kết nối internet', null],
   ['a type error', new TypeError('x is undefined'), 'Lỗi không xác định', null],
@@ -59,8 +67,15 @@ test.each<[string, unknown, string, string | null]>([
 });
 
 test('when picks the branch of the state', () => {
-  const pick = (state: AsyncValue) => when(state, { loading: () => 'l', error: (e) => `e:${e.messageText}`, idle: () => 'i' });
-  expect([AsyncValue.idle, AsyncValue.loading, AsyncValue.error(new CustomException('x', null, AppErrorType.unknown))].map(pick)).toEqual(['i', 'l', 'e:x']);
+  const pick = (state: AsyncValue) =>
+    when(state, { loading: () => 'l', error: (e) => `e:${e.messageText}`, idle: () => 'i' });
+  expect(
+    [
+      AsyncValue.idle,
+      AsyncValue.loading,
+      AsyncValue.error(new CustomException('x', null, AppErrorType.unknown)),
+    ].map(pick),
+  ).toEqual(['i', 'l', 'e:x']);
 });
 
 test('toEntities keeps order and maps an empty list to an empty list', () => {

@@ -24,7 +24,10 @@ import { Locator } from './locator';
  * Each one is registered with the student session, so sign-out puts all of them back to their first
  * state in one call.
  */
-export function resolveAppProviders(locator: Locator, session: StudentSession = studentSession): BaseProvider[] {
+export function resolveAppProviders(
+  locator: Locator,
+  session: StudentSession = studentSession,
+): BaseProvider[] {
   const providers: [string, BaseProvider][] = [
     ['register', locator.get(RegisterProvider)],
     ['login', locator.get(LoginProvider)],
@@ -41,6 +44,7 @@ export function resolveAppProviders(locator: Locator, session: StudentSession = 
     ['my-course', locator.get(MyCourseProvider)],
     ['forgot-password', locator.get(ForgotPasswordProvider)],
   ];
-  for (const [name, provider] of providers) session.register(`provider:${name}`, () => provider.forgetStudent());
+  for (const [name, provider] of providers)
+    session.register(`provider:${name}`, () => provider.forgetStudent());
   return providers.map(([, provider]) => provider);
 }

@@ -100,7 +100,10 @@ export async function configureDependencies(
     NetworkModule.create(l.get(SignInStoreToken), { baseUrl: overrides.baseUrl, readCache }),
   ); // 6
   l.registerSingleton(NetworkService, () => new NetworkService(l.get(HttpClientToken))); // 7
-  l.registerSingleton(ForgotPasswordRepository, () => new ForgotPasswordRepositoryImplement(l.get(NetworkService))); // 8
+  l.registerSingleton(
+    ForgotPasswordRepository,
+    () => new ForgotPasswordRepositoryImplement(l.get(NetworkService)),
+  ); // 8
   l.registerSingleton(RegisterRepository, () => new RegisterRepositoryImpl(l.get(NetworkService))); // 9
   l.registerSingleton(TokenExpiresUseCase, () => new TokenExpiresUseCase(l.get(SignInStoreToken))); // 10
   l.registerSingleton(RegisterUseCase, () => new RegisterUseCase(l.get(RegisterRepository))); // 11
@@ -111,7 +114,10 @@ export async function configureDependencies(
   l.registerSingleton(GetCoursesUseCase, () => new GetCoursesUseCase(l.get(CourseRepository))); // 16
   l.registerSingleton(GetFlashCardUseCase, () => new GetFlashCardUseCase(l.get(FlashCardRepository))); // 17
   l.registerLazySingleton(BannerRepository, () => new BannerRepositoryImpl(l.get(NetworkService))); // 18
-  l.registerSingleton(LoginRepository, () => new LoginRepositoryImpl(l.get(NetworkService), l.get(SignInStoreToken))); // 19
+  l.registerSingleton(
+    LoginRepository,
+    () => new LoginRepositoryImpl(l.get(NetworkService), l.get(SignInStoreToken)),
+  ); // 19
   l.registerSingleton(
     ChangePasswordRepository,
     () => new ChangePasswordRepositoryImpl(l.get(NetworkService), l.get(SignInStoreToken)),
@@ -121,13 +127,16 @@ export async function configureDependencies(
   l.registerSingleton(MyCourseRepository, () => new MyCourseRepositoryImplement(l.get(NetworkService))); // 23
   l.registerSingleton(GetBannerUseCase, () => new GetBannerUseCase(l.get(BannerRepository))); // 24
   l.registerSingleton(LoginUseCase, () => new LoginUseCase(l.get(LoginRepository))); // 25
-  l.registerSingleton(CourseLearningRepository, () => new CourseLearningRepositoryImplement(l.get(NetworkService))); // 26
-  l.registerFactory(LoginProvider, () => new LoginProvider(l.get(LoginUseCase))); // 27
   l.registerSingleton(
-    AccountInfoRepository,
-    () => new AccountInfoRepositoryImpl(l.get(NetworkService)),
-  ); // 28
-  l.registerSingleton(ForgotPasswordUseCase, () => new ForgotPasswordUseCase(l.get(ForgotPasswordRepository))); // 29
+    CourseLearningRepository,
+    () => new CourseLearningRepositoryImplement(l.get(NetworkService)),
+  ); // 26
+  l.registerFactory(LoginProvider, () => new LoginProvider(l.get(LoginUseCase))); // 27
+  l.registerSingleton(AccountInfoRepository, () => new AccountInfoRepositoryImpl(l.get(NetworkService))); // 28
+  l.registerSingleton(
+    ForgotPasswordUseCase,
+    () => new ForgotPasswordUseCase(l.get(ForgotPasswordRepository)),
+  ); // 29
   l.registerSingleton(GetLessonUseCase, () => new GetLessonUseCase(l.get(LessonRepository))); // 30
   l.registerSingleton(
     EvaluateTestLessonUseCase,
@@ -160,8 +169,14 @@ export async function configureDependencies(
     AccountInfoProvider,
     () => new AccountInfoProvider(l.get(GetAccountInfoUseCase), l.get(UpdateAccountInfoUseCase)),
   ); // 43
-  l.registerSingleton(GetLessonDetailUseCase, () => new GetLessonDetailUseCase(l.get(CourseLearningRepository))); // 44
-  l.registerSingleton(CourseLearningUseCase, () => new CourseLearningUseCase(l.get(CourseLearningRepository))); // 45
+  l.registerSingleton(
+    GetLessonDetailUseCase,
+    () => new GetLessonDetailUseCase(l.get(CourseLearningRepository)),
+  ); // 44
+  l.registerSingleton(
+    CourseLearningUseCase,
+    () => new CourseLearningUseCase(l.get(CourseLearningRepository)),
+  ); // 45
   l.registerFactory(ChangePasswordProvider, () => new ChangePasswordProvider(l.get(ChangePasswordUseCase))); // 46
   l.registerFactory(
     AccountDashboardProvider,
@@ -169,7 +184,8 @@ export async function configureDependencies(
   ); // 47
   l.registerFactory(
     DashboardProvider,
-    () => new DashboardProvider(l.get(GetCoursesUseCase), l.get(GetBannerUseCase), l.get(GetAccountInfoUseCase)),
+    () =>
+      new DashboardProvider(l.get(GetCoursesUseCase), l.get(GetBannerUseCase), l.get(GetAccountInfoUseCase)),
   ); // 48
   l.registerFactory(
     CourseLearningProvider,

@@ -36,12 +36,7 @@ function WaveIndicator() {
           inputRange: [0, start, start + 0.2, start + 0.4, 1],
           outputRange: [0.4, 0.4, 1, 0.4, 0.4],
         });
-        return (
-          <Animated.View
-            key={i}
-            style={[styles.bar, { width: barWidth, transform: [{ scaleY }] }]}
-          />
-        );
+        return <Animated.View key={i} style={[styles.bar, { width: barWidth, transform: [{ scaleY }] }]} />;
       })}
     </View>
   );
@@ -49,7 +44,11 @@ function WaveIndicator() {
 
 /** Covers the whole app while shown: a light mask, the wave indicator, no touches through. */
 export function LoadingOverlayHost() {
-  const shown = useSyncExternalStore(LoadingOverlay.subscribe, () => LoadingOverlay.isShowing, () => LoadingOverlay.isShowing);
+  const shown = useSyncExternalStore(
+    LoadingOverlay.subscribe,
+    () => LoadingOverlay.isShowing,
+    () => LoadingOverlay.isShowing,
+  );
   if (!shown) return null;
   return (
     <View style={styles.mask} pointerEvents="auto" testID="loading-overlay">

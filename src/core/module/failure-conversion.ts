@@ -35,7 +35,12 @@ export function convertFailure(thrown: unknown): unknown {
   if (!isAxiosError(thrown)) return thrown;
   const response = thrown.response;
   // Connection failures and time-outs carry no answer: they are classified on screen.
-  if (response === undefined || response.data === undefined || response.data === null || response.data === '') {
+  if (
+    response === undefined ||
+    response.data === undefined ||
+    response.data === null ||
+    response.data === ''
+  ) {
     return thrown;
   }
   const body: unknown = response.data;

@@ -38,8 +38,11 @@ test('values left in the key-value store move to the credential store once', asy
   expect(credentials.values.get('password')).toBe('legacy');
 });
 
-test.each(['not json', '[1,2]', '"text"', 'null'])('a stored record %p that is not a JSON object fails', async (text) => {
-  const { credentials, store } = stores();
-  await credentials.setItem('appToken', text);
-  await expect(store.getMap()).rejects.toThrow();
-});
+test.each(['not json', '[1,2]', '"text"', 'null'])(
+  'a stored record %p that is not a JSON object fails',
+  async (text) => {
+    const { credentials, store } = stores();
+    await credentials.setItem('appToken', text);
+    await expect(store.getMap()).rejects.toThrow();
+  },
+);

@@ -45,6 +45,7 @@ test('a logged round trip never prints the token or the password', async () => {
   await server.close();
   const text = lines.join('\n');
   expect(lines.length).toBeGreaterThanOrEqual(2);
-  for (const secret of ['secret-token-123', 'stored-token-456', 'hunter2']) expect(text).not.toContain(secret);
+  for (const secret of ['secret-token-123', 'stored-token-456', 'hunter2'])
+    expect(text).not.toContain(secret);
   expect(text).toContain('a@b.c');
 });

@@ -40,7 +40,10 @@ beforeEach(() => {
 });
 
 function service(store = new SignInStore(new MemoryBackend(), new MemoryBackend())) {
-  return { store, network: new NetworkService(NetworkModule.create(store, { baseUrl: server.baseUrl, logging: false })) };
+  return {
+    store,
+    network: new NetworkService(NetworkModule.create(store, { baseUrl: server.baseUrl, logging: false })),
+  };
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -64,15 +67,52 @@ describe('failure conversion', () => {
         expect(v.errors).toEqual({ email: ['Email sai', 'Email đã dùng'] });
       },
     ],
-    ['400 with a text', { status: 400, body: { error: 'Sai dữ liệu' } }, (e) => expect((e as BaseException).equals(new BaseException('Sai dữ liệu', '400'))).toBe(true)],
-    ['422 with a text', { status: 422, body: { error: 'Không hợp lệ' } }, (e) => expect((e as BaseException).equals(new BaseException('Không hợp lệ', '422'))).toBe(true)],
-    ['401 with a text', { status: 401, body: { error: 'Hết phiên' } }, (e) => expect((e as BaseException).equals(new BaseException('Hết phiên', '401'))).toBe(true)],
-    ['500 with a text', { status: 500, body: { error: 'Lỗi máy chủ' } }, (e) => expect((e as BaseException).equals(new BaseException('Lỗi máy chủ', '500'))).toBe(true)],
-    ['409 with a JSON body', { status: 409, body: { error: 'x' } }, (e) => expect((e as BaseException).equals(new BaseException('base errors', '409'))).toBe(true)],
-    ['401 without "error"', { status: 401, body: { message: 'x' } }, (e) => expect(toCustomException(e).errorType).toBe(AppErrorType.unknown)],
-    ['422 whose entry is not a list', { status: 422, body: { error: { email: 'x' } } }, (e) => expect(toCustomException(e).messageText).toBeNull()],
-    ['500 with a body that is not JSON', { status: 500, raw: '<html>oops</html>' }, (e) => expect(toCustomException(e)).toMatchObject({ messageText: null, errorType: AppErrorType.unknown })],
-    ['404 with no body', { status: 404 }, (e) => expect(toCustomException(e).errorType).toBe(AppErrorType.unknown)],
+    [
+      '400 with a text',
+      { status: 400, body: { error: 'Sai dữ liệu' } },
+      (e) => expect((e as BaseException).equals(new BaseException('Sai dữ liệu', '400'))).toBe(true),
+    ],
+    [
+      '422 with a text',
+      { status: 422, body: { error: 'Không hợp lệ' } },
+      (e) => expect((e as BaseException).equals(new BaseException('Không hợp lệ', '422'))).toBe(true),
+    ],
+    [
+      '401 with a text',
+      { status: 401, body: { error: 'Hết phiên' } },
+      (e) => expect((e as BaseException).equals(new BaseException('Hết phiên', '401'))).toBe(true),
+    ],
+    [
+      '500 with a text',
+      { status: 500, body: { error: 'Lỗi máy chủ' } },
+      (e) => expect((e as BaseException).equals(new BaseException('Lỗi máy chủ', '500'))).toBe(true),
+    ],
+    [
+      '409 with a JSON body',
+      { status: 409, body: { error: 'x' } },
+      (e) => expect((e as BaseException).equals(new BaseException('base errors', '409'))).toBe(true),
+    ],
+    [
+      '401 without "error"',
+      { status: 401, body: { message: 'x' } },
+      (e) => expect(toCustomException(e).errorType).toBe(AppErrorType.unknown),
+    ],
+    [
+      '422 whose entry is not a list',
+      { status: 422, body: { error: { email: 'x' } } },
+      (e) => expect(toCustomException(e).messageText).toBeNull(),
+    ],
+    [
+      '500 with a body that is not JSON',
+      { status: 500, raw: '<html>oops</html>' },
+      (e) =>
+        expect(toCustomException(e)).toMatchObject({ messageText: null, errorType: AppErrorType.unknown }),
+    ],
+    [
+      '404 with no body',
+      { status: 404 },
+      (e) => expect(toCustomException(e).errorType).toBe(AppErrorType.unknown),
+    ],
   ])('%s', async (_name, answer, check) => {
     answers.set('/api/thing', answer);
     check(await failureOf(service().network.get('/thing')));
@@ -118,7 +158,9 @@ describe('sign-in header stage', () => {
         return { access_token: `t${n}` };
       },
     };
-    const network = new NetworkService(NetworkModule.create(slowStore, { baseUrl: server.baseUrl, logging: false }));
+    const network = new NetworkService(
+      NetworkModule.create(slowStore, { baseUrl: server.baseUrl, logging: false }),
+    );
     const a = network.get('/a');
     const b = network.get('/b');
     await waitFor(() => expect(order).toContain('read 1'));

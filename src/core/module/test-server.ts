@@ -4,7 +4,9 @@ import { AddressInfo } from 'node:net';
 export type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
 
 /** A tiny HTTP server on 127.0.0.1 for data-layer tests. */
-export async function startTestServer(handler: Handler): Promise<{ baseUrl: string; close: () => Promise<void> }> {
+export async function startTestServer(
+  handler: Handler,
+): Promise<{ baseUrl: string; close: () => Promise<void> }> {
   const server: Server = createServer((req, res) => {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));

@@ -11,7 +11,10 @@ const PATHS = ['/login', '/exercise', '/forgot-password'] as const;
 
 /** The root stack as path and lesson id, bottom first. */
 function stack(): string[] {
-  const routes = (navigationRef.getRootState()?.routes ?? []) as { name: string; params?: { extra?: { lessonId?: number } } }[];
+  const routes = (navigationRef.getRootState()?.routes ?? []) as {
+    name: string;
+    params?: { extra?: { lessonId?: number } };
+  }[];
   return routes.map((route) => `${route.name}${route.params?.extra?.lessonId ?? ''}`);
 }
 

@@ -64,10 +64,14 @@ export function sameExtra(a: unknown, b: unknown): boolean {
   if (keysA.length !== keysB.length) return false;
   const recordA = a as Record<string, unknown>;
   const recordB = b as Record<string, unknown>;
-  return keysA.every((key) => Object.prototype.hasOwnProperty.call(recordB, key) && sameExtra(recordA[key], recordB[key]));
+  return keysA.every(
+    (key) => Object.prototype.hasOwnProperty.call(recordB, key) && sameExtra(recordA[key], recordB[key]),
+  );
 }
 
-type ExtraArg<P extends AppPath> = RouteExtras[P] extends undefined ? [extra?: undefined] : [extra: RouteExtras[P]];
+type ExtraArg<P extends AppPath> = RouteExtras[P] extends undefined
+  ? [extra?: undefined]
+  : [extra: RouteExtras[P]];
 
 // Route params hold the extra under one key so objects never reach the web address.
 export interface ExtraParams<E> {

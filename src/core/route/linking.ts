@@ -1,6 +1,13 @@
 import { getPathFromState, getStateFromPath, LinkingOptions } from '@react-navigation/native';
 
-import { AppRoutes, branchRouteName, HOME_ROUTE, NOT_FOUND_ROUTE, ROOT_PATHS, TAB_BRANCHES } from './app-routes';
+import {
+  AppRoutes,
+  branchRouteName,
+  HOME_ROUTE,
+  NOT_FOUND_ROUTE,
+  ROOT_PATHS,
+  TAB_BRANCHES,
+} from './app-routes';
 
 type ParamList = Record<string, object | undefined>;
 interface ScreenLink {

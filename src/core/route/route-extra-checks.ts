@@ -31,7 +31,8 @@ function isCourseMap(value: unknown): value is CourseMap {
   return (
     isRecord(value) &&
     isCourse(value.course) &&
-    (value.seriesId === undefined || (typeof value.seriesId === 'string' && /^-?\d+$/.test(value.seriesId))) &&
+    (value.seriesId === undefined ||
+      (typeof value.seriesId === 'string' && /^-?\d+$/.test(value.seriesId))) &&
     (value.isSeries === undefined || typeof value.isSeries === 'boolean')
   );
 }

@@ -7,22 +7,60 @@ const noop = () => undefined;
 
 describe('the accessibility check', () => {
   test.each([
-    ['a tappable view without a name', <Pressable key="p" accessibilityRole="button" onPress={noop} />, ['View (role button) has no label']],
-    ['a tappable view without a role', <Pressable key="p" accessibilityLabel="Đóng" onPress={noop} />, ['View "Đóng" can be tapped but has no role']],
-    ['tappable text without a role', <Text key="t" onPress={noop}>Xem thêm</Text>, ['Text "Xem thêm" can be tapped but has no role']],
+    [
+      'a tappable view without a name',
+      <Pressable key="p" accessibilityRole="button" onPress={noop} />,
+      ['View (role button) has no label'],
+    ],
+    [
+      'a tappable view without a role',
+      <Pressable key="p" accessibilityLabel="Đóng" onPress={noop} />,
+      ['View "Đóng" can be tapped but has no role'],
+    ],
+    [
+      'tappable text without a role',
+      <Text key="t" onPress={noop}>
+        Xem thêm
+      </Text>,
+      ['Text "Xem thêm" can be tapped but has no role'],
+    ],
     ['a text field without a name', <TextInput key="i" value="" />, ['TextInput (role none) has no label']],
-    ['a switch without a name', <Switch key="s" value={false} />, ['AndroidSwitch (role switch) has no label']],
+    [
+      'a switch without a name',
+      <Switch key="s" value={false} />,
+      ['AndroidSwitch (role switch) has no label'],
+    ],
   ])('reports %s', (_case, element, faults) => {
     render(<View>{element}</View>);
     expect(accessibilityFaults(screenRoot())).toEqual(faults);
   });
 
   test.each([
-    ['a button named by its text', <Pressable key="p" accessibilityRole="button" onPress={noop}><Text>Gửi</Text></Pressable>],
+    [
+      'a button named by its text',
+      <Pressable key="p" accessibilityRole="button" onPress={noop}>
+        <Text>Gửi</Text>
+      </Pressable>,
+    ],
     ['a named text field', <TextInput key="i" value="" accessibilityLabel="Địa chỉ email" />],
-    ['a tap layer kept out of the tree', <Pressable key="p" accessible={false} onPress={noop}><View /></Pressable>],
-    ['a hidden control', <View key="v" aria-hidden><Pressable onPress={noop} /></View>],
-    ['a control of a closed page', <View key="v" importantForAccessibility="no-hide-descendants"><Pressable onPress={noop} /></View>],
+    [
+      'a tap layer kept out of the tree',
+      <Pressable key="p" accessible={false} onPress={noop}>
+        <View />
+      </Pressable>,
+    ],
+    [
+      'a hidden control',
+      <View key="v" aria-hidden>
+        <Pressable onPress={noop} />
+      </View>,
+    ],
+    [
+      'a control of a closed page',
+      <View key="v" importantForAccessibility="no-hide-descendants">
+        <Pressable onPress={noop} />
+      </View>,
+    ],
   ])('accepts %s', (_case, element) => {
     render(<View>{element}</View>);
     expect(accessibilityFaults(screenRoot())).toEqual([]);

@@ -45,7 +45,11 @@ export function accessibleName(node: RenderedNode): string {
     const label = findHosts(root, (n) => n.props.nativeID === labelledBy)[0];
     if (label !== undefined) return textContent(label).trim();
   }
-  return (stringProp(node, 'aria-label') ?? stringProp(node, 'accessibilityLabel') ?? textContent(node)).trim();
+  return (
+    stringProp(node, 'aria-label') ??
+    stringProp(node, 'accessibilityLabel') ??
+    textContent(node)
+  ).trim();
 }
 
 function roleOf(node: RenderedNode): string {
@@ -56,7 +60,11 @@ function roleOf(node: RenderedNode): string {
   return 'none';
 }
 
-function findHosts(root: RenderedNode, keep: (node: RenderedNode) => boolean, stopAtKept = false): RenderedNode[] {
+function findHosts(
+  root: RenderedNode,
+  keep: (node: RenderedNode) => boolean,
+  stopAtKept = false,
+): RenderedNode[] {
   const found: RenderedNode[] = [];
   const visit = (node: RenderedNode) => {
     if (isHost(node) && keep(node)) {
@@ -133,7 +141,8 @@ export function accessibilityFaults(root: RenderedNode): string[] {
     const { host, role, name } = describe(node);
     const where = `${host}${typeof node.props.testID === 'string' ? `#${node.props.testID}` : ''}`;
     const shown = textContent(node).trim().slice(0, 40);
-    if (name === '') faults.push(`${where} (role ${role}) has no label${shown === '' ? '' : ` near "${shown}"`}`);
+    if (name === '')
+      faults.push(`${where} (role ${role}) has no label${shown === '' ? '' : ` near "${shown}"`}`);
     if (!isTextInput(node) && isPressable(node) && (role === 'none' || role === 'text')) {
       faults.push(`${where} "${name}" can be tapped but has no role`);
     }
@@ -152,7 +161,10 @@ export function screenRoot(): RenderedNode {
 }
 
 /** Each name is a control of `role` on the screen. */
-export function expectControls(role: 'button' | 'header' | 'link' | 'tab' | 'radio' | 'checkbox' | 'switch' | 'img' | 'adjustable', names: readonly string[]): void {
+export function expectControls(
+  role: 'button' | 'header' | 'link' | 'tab' | 'radio' | 'checkbox' | 'switch' | 'img' | 'adjustable',
+  names: readonly string[],
+): void {
   for (const name of names) expect(screen.getByRole(role, { name })).toBeOnTheScreen();
 }
 
@@ -174,7 +186,9 @@ export function expectTextFields(names: readonly string[]): void {
  * query asked to include hidden elements, and only the iOS switch counts as a switch.
  */
 export function getAndroidControl(role: 'button' | 'radio' | 'switch', name: string): RenderedNode {
-  const found = reachable(screenRoot()).filter((node) => roleOf(node) === role && accessibleName(node) === name);
+  const found = reachable(screenRoot()).filter(
+    (node) => roleOf(node) === role && accessibleName(node) === name,
+  );
   expect({ role, name, count: found.length }).toEqual({ role, name, count: 1 });
   return found[0];
 }

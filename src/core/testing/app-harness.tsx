@@ -45,7 +45,6 @@ class CrashReport extends Component<{ children: ReactNode }, { error: Error | nu
   }
 }
 
-
 function base64Url(value: object): string {
   return Buffer.from(JSON.stringify(value)).toString('base64url');
 }
@@ -77,7 +76,10 @@ export interface OpenOptions<P extends AppPath> {
 function initialRoute(path: AppPath, extra: unknown): { name: string; params: object } {
   const branch = branchOf(path);
   if (branch === null) return { name: path, params: { extra } };
-  return { name: HOME_ROUTE, params: { screen: branchRouteName(branch), params: { screen: path, params: { extra } } } };
+  return {
+    name: HOME_ROUTE,
+    params: { screen: branchRouteName(branch), params: { screen: path, params: { extra } } },
+  };
 }
 
 /**
@@ -108,23 +110,23 @@ export async function openApp<P extends AppPath>(options: OpenOptions<P>): Promi
     <ProviderScope providers={providers}>
       <View style={{ flex: 1 }}>
         <CrashReport>
-        <NavigationContainer ref={navigationRef}>
-          <RootStack.Navigator initialRouteName={first.name} screenOptions={STACK_OPTIONS}>
-            {ROOT_PATHS.map((path) => (
+          <NavigationContainer ref={navigationRef}>
+            <RootStack.Navigator initialRouteName={first.name} screenOptions={STACK_OPTIONS}>
+              {ROOT_PATHS.map((path) => (
+                <RootStack.Screen
+                  key={path}
+                  name={path}
+                  component={routeScreens[path]}
+                  initialParams={path === first.name ? first.params : undefined}
+                />
+              ))}
               <RootStack.Screen
-                key={path}
-                name={path}
-                component={routeScreens[path]}
-                initialParams={path === first.name ? first.params : undefined}
+                name={HOME_ROUTE}
+                component={HomeScreen}
+                initialParams={first.name === HOME_ROUTE ? first.params : undefined}
               />
-            ))}
-            <RootStack.Screen
-              name={HOME_ROUTE}
-              component={HomeScreen}
-              initialParams={first.name === HOME_ROUTE ? first.params : undefined}
-            />
-          </RootStack.Navigator>
-        </NavigationContainer>
+            </RootStack.Navigator>
+          </NavigationContainer>
         </CrashReport>
         <AppDialogHost />
         <LoadingOverlayHost />

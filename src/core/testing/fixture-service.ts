@@ -34,7 +34,12 @@ export class FixtureService {
       const route = `${request.method} ${address.pathname.replace(/^\/api/, '')}`;
       this.seen.push(`${route}${address.search}`);
       const found = this.routes[route];
-      const reply = found === undefined ? NOT_FOUND : typeof found === 'function' ? found(address.searchParams, body) : found;
+      const reply =
+        found === undefined
+          ? NOT_FOUND
+          : typeof found === 'function'
+            ? found(address.searchParams, body)
+            : found;
       sendAnswer(response, reply.status, reply.body);
     });
     this.close = server.close;

@@ -5,7 +5,11 @@ import { FixtureRoute, ok } from './fixture-service';
 
 export const BLANK = '（\u3000）';
 
-export function wireCourse(id: number, title: string, over: Record<string, unknown> = {}): Record<string, unknown> {
+export function wireCourse(
+  id: number,
+  title: string,
+  over: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     id,
     title,
@@ -23,7 +27,12 @@ export function wireCourse(id: number, title: string, over: Record<string, unkno
     type: 0,
     time: 6,
     series: [
-      { id: id * 10 + 1, title: 'Phần Kanji', image: 'media/images/kanji.png', teachers: [{ id: 1, name: 'Cô Hana' }] },
+      {
+        id: id * 10 + 1,
+        title: 'Phần Kanji',
+        image: 'media/images/kanji.png',
+        teachers: [{ id: 1, name: 'Cô Hana' }],
+      },
       { id: id * 10 + 2, title: 'Phần Ngữ pháp', image: 'media/images/grammar.png', teachers: [] },
     ],
     total_lessons: 60,
@@ -32,7 +41,10 @@ export function wireCourse(id: number, title: string, over: Record<string, unkno
   };
 }
 
-export const coursePage = (data: unknown[]) => ({ meta: { current_page: 1, last_page: 1, per_page: 8 }, data });
+export const coursePage = (data: unknown[]) => ({
+  meta: { current_page: 1, last_page: 1, per_page: 8 },
+  data,
+});
 
 export const COURSES = [wireCourse(1, 'Tiếng Nhật N5'), wireCourse(2, 'Tiếng Nhật N4', { payment: 1 })];
 export const EXAMS = [wireCourse(3, 'Luyện thi JLPT N3', { type: 1 })];
@@ -49,7 +61,14 @@ export const BANNERS = [
   },
 ];
 
-export const ACCOUNT = { id: 7, name: 'Minh', email: 'hocvien@example.com', phone: '0901234567', image: null, address: 'Hà Nội' };
+export const ACCOUNT = {
+  id: 7,
+  name: 'Minh',
+  email: 'hocvien@example.com',
+  phone: '0901234567',
+  image: null,
+  address: 'Hà Nội',
+};
 
 export const MY_COURSES = {
   data: [
@@ -126,13 +145,32 @@ const lesson = (id: number, title: string, type: number, content: unknown[]) => 
 
 /** Single choice, ordering and fill-in: the three kinds a student answers by taps. */
 export const EXERCISE = lesson(102, 'Bài tập 1', 3, [
-  question(1, { description: '[furi k=#本# f=#ほん#]はどれですか。', correct_answer: '2', answers: ['ほん', '[furi k=#本# f=#ほん#]', 'えんぴつ'] }),
-  question(2, { question_type: '4', description: 'わたしはがくせいです。', correct_answer: '2;1;3', answers: ['は', '私', '学生です'] }),
-  question(3, { question_type: '5', description: `私は${BLANK}へ${BLANK}行きます。`, correct_answer: '2;3', answers: ['を', '学校', '電車で'] }),
+  question(1, {
+    description: '[furi k=#本# f=#ほん#]はどれですか。',
+    correct_answer: '2',
+    answers: ['ほん', '[furi k=#本# f=#ほん#]', 'えんぴつ'],
+  }),
+  question(2, {
+    question_type: '4',
+    description: 'わたしはがくせいです。',
+    correct_answer: '2;1;3',
+    answers: ['は', '私', '学生です'],
+  }),
+  question(3, {
+    question_type: '5',
+    description: `私は${BLANK}へ${BLANK}行きます。`,
+    correct_answer: '2;3',
+    answers: ['を', '学校', '電車で'],
+  }),
 ]);
 
 export const TEST_LESSON = lesson(103, 'Bài kiểm tra 1', 4, [
-  question(11, { question: 'Chọn cách đọc', description: '山', correct_answer: '1', answers: ['やま', 'かわ'] }),
+  question(11, {
+    question: 'Chọn cách đọc',
+    description: '山',
+    correct_answer: '1',
+    answers: ['やま', 'かわ'],
+  }),
   question(12, { question: 'Chọn nghĩa', description: '川', correct_answer: '2', answers: ['núi', 'sông'] }),
 ]);
 

@@ -30,7 +30,9 @@ export const keptSounds: KeptSounds = {
         objectUrls.set(url, objectUrl);
         return objectUrl;
       }
-      keepCopy(store, url).catch((thrown: unknown) => Log.e(thrown instanceof Error ? thrown.message : thrown));
+      keepCopy(store, url).catch((thrown: unknown) =>
+        Log.e(thrown instanceof Error ? thrown.message : thrown),
+      );
     } catch (thrown) {
       Log.e(thrown instanceof Error ? thrown.message : thrown);
     }

@@ -27,7 +27,9 @@ function isFirstPage(params: Params): boolean {
 }
 
 /** The text that names a kept read (address and sorted query), or null for any other request. */
-export function keptReadOf(config: Pick<InternalAxiosRequestConfig, 'method' | 'url' | 'baseURL' | 'params'>): string | null {
+export function keptReadOf(
+  config: Pick<InternalAxiosRequestConfig, 'method' | 'url' | 'baseURL' | 'params'>,
+): string | null {
   if ((config.method ?? 'get').toLowerCase() !== 'get') return null;
   const path = config.url ?? '';
   if (!KEPT_READS.some((pattern) => pattern.test(path))) return null;
@@ -83,7 +85,12 @@ export function installReadCache(
       const student = studentOf(response.config);
       const data: unknown = response.data;
       if (request !== null && student !== null && typeof data === 'object' && data !== null) {
-        void cache.keep(student, request, withoutPrivateMembers(data), generations.get(response.config) ?? -1);
+        void cache.keep(
+          student,
+          request,
+          withoutPrivateMembers(data),
+          generations.get(response.config) ?? -1,
+        );
       }
       return response;
     },

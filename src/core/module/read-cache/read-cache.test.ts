@@ -32,7 +32,12 @@ async function setUp(timeoutMs = 2000) {
   const cache = new ReadCache(cacheStore);
   const credentials = new MemoryBackend();
   const signIn = new SignInStore(new MemoryBackend(), credentials);
-  const client = NetworkModule.create(signIn, { baseUrl: server.baseUrl, logging: false, timeoutMs, readCache: cache });
+  const client = NetworkModule.create(signIn, {
+    baseUrl: server.baseUrl,
+    logging: false,
+    timeoutMs,
+    readCache: cache,
+  });
   const network = new NetworkService(client);
   return {
     network,
@@ -73,50 +78,61 @@ describe('a kept read stands in only when the service gave no answer', () => {
   test.each<[string, Answer, AppErrorType]>([
     ['the connection is reset', 'reset', AppErrorType.noInternetConnection],
     ['the answer is too late', 'late', AppErrorType.connectionTimeout],
-  ])('%s: the kept answer, with the notice; nothing kept: the failure as before', async (_, silence, kind) => {
-    const app = await setUp(300);
-    try {
-      await app.signInAs('7');
-      app.answer(silence);
-      const failure = await failureOf(app.network.get('/lesson/3', { seriesComboId: 2 }));
-      expect(toCustomException(failure).errorType).toBe(kind);
+  ])(
+    '%s: the kept answer, with the notice; nothing kept: the failure as before',
+    async (_, silence, kind) => {
+      const app = await setUp(300);
+      try {
+        await app.signInAs('7');
+        app.answer(silence);
+        const failure = await failureOf(app.network.get('/lesson/3', { seriesComboId: 2 }));
+        expect(toCustomException(failure).errorType).toBe(kind);
 
-      app.answer({ status: 200, body: { id: 3, title: 'Bài 1' } });
-      expect(await app.network.get('/lesson/3', { seriesComboId: 2 })).toEqual({ id: 3, title: 'Bài 1' });
-      expect(OfflineNotice.isShowing).toBe(false);
-      await app.settled();
+        app.answer({ status: 200, body: { id: 3, title: 'Bài 1' } });
+        expect(await app.network.get('/lesson/3', { seriesComboId: 2 })).toEqual({ id: 3, title: 'Bài 1' });
+        expect(OfflineNotice.isShowing).toBe(false);
+        await app.settled();
 
-      app.answer(silence);
-      expect(await app.network.get('/lesson/3', { seriesComboId: 2 })).toEqual({ id: 3, title: 'Bài 1' });
-      expect(OfflineNotice.isShowing).toBe(true);
-      // Another course's tree was never kept.
-      expect(toCustomException(await failureOf(app.network.get('/lesson/3', { seriesComboId: 9 }))).errorType).toBe(kind);
+        app.answer(silence);
+        expect(await app.network.get('/lesson/3', { seriesComboId: 2 })).toEqual({ id: 3, title: 'Bài 1' });
+        expect(OfflineNotice.isShowing).toBe(true);
+        // Another course's tree was never kept.
+        expect(
+          toCustomException(await failureOf(app.network.get('/lesson/3', { seriesComboId: 9 }))).errorType,
+        ).toBe(kind);
 
-      app.answer({ status: 200, body: { id: 3, title: 'Bài 1 (mới)' } });
-      expect(await app.network.get('/lesson/3', { seriesComboId: 2 })).toEqual({ id: 3, title: 'Bài 1 (mới)' });
-      expect(OfflineNotice.isShowing).toBe(false);
-    } finally {
-      await app.close();
-    }
-  });
+        app.answer({ status: 200, body: { id: 3, title: 'Bài 1 (mới)' } });
+        expect(await app.network.get('/lesson/3', { seriesComboId: 2 })).toEqual({
+          id: 3,
+          title: 'Bài 1 (mới)',
+        });
+        expect(OfflineNotice.isShowing).toBe(false);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 
-  test.each([401, 403, 422, 500])('status %i is the service speaking: never hidden, and the kept answer stays', async (status) => {
-    const app = await setUp();
-    try {
-      await app.readAccountOnline();
+  test.each([401, 403, 422, 500])(
+    'status %i is the service speaking: never hidden, and the kept answer stays',
+    async (status) => {
+      const app = await setUp();
+      try {
+        await app.readAccountOnline();
 
-      app.answer({ status, body: { error: 'Từ chối' } });
-      const failure = await failureOf(app.network.get('/user/detail'));
-      expect(failure).toBeInstanceOf(BaseException);
-      expect((failure as BaseException).statusCode).toBe(String(status));
-      expect(OfflineNotice.isShowing).toBe(false);
+        app.answer({ status, body: { error: 'Từ chối' } });
+        const failure = await failureOf(app.network.get('/user/detail'));
+        expect(failure).toBeInstanceOf(BaseException);
+        expect((failure as BaseException).statusCode).toBe(String(status));
+        expect(OfflineNotice.isShowing).toBe(false);
 
-      app.answer('reset');
-      expect(await app.network.get('/user/detail')).toEqual({ name: 'An', email: null });
-    } finally {
-      await app.close();
-    }
-  });
+        app.answer('reset');
+        expect(await app.network.get('/user/detail')).toEqual({ name: 'An', email: null });
+      } finally {
+        await app.close();
+      }
+    },
+  );
 
   test('each student reads only their own answers; signed out nothing is kept or read', async () => {
     const app = await setUp();
@@ -150,7 +166,12 @@ describe('a kept read stands in only when the service gave no answer', () => {
       const generation = app.cache.generation;
       await app.cache.forget();
       // An answer to a request sent before the erasing arrives after it.
-      await app.cache.keep(studentKeyOf(`Bearer ${tokenFor('7')}`) ?? '', 'GET /user/detail', { late: 1 }, generation);
+      await app.cache.keep(
+        studentKeyOf(`Bearer ${tokenFor('7')}`) ?? '',
+        'GET /user/detail',
+        { late: 1 },
+        generation,
+      );
       expect(app.cacheStore.values.size).toBe(0);
       app.answer('reset');
       await expectNoConnection(app.network.get('/user/detail'));
@@ -210,5 +231,6 @@ test('the student key is a hash of the subject, and none without a usable token'
   expect(key).toMatch(/^[0-9a-z]+$/);
   expect(key).toBe(studentKeyOf(`Bearer ${tokenFor('7')}`));
   expect(key).not.toBe(studentKeyOf(`Bearer ${tokenFor('8')}`));
-  for (const header of [undefined, 'Bearer ', 'Bearer nonsense', 'Basic abc']) expect(studentKeyOf(header)).toBeNull();
+  for (const header of [undefined, 'Bearer ', 'Bearer nonsense', 'Basic abc'])
+    expect(studentKeyOf(header)).toBeNull();
 });

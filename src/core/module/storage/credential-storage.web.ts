@@ -54,7 +54,11 @@ export async function openCredentialStorage(): Promise<KeyValueBackend> {
       if (sealed === null) return null;
       const [iv, data] = sealed.split('.');
       if (iv === undefined || data === undefined) throw new Error(`Unreadable stored value "${name}"`);
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, key, fromBase64(data));
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: fromBase64(iv) },
+        key,
+        fromBase64(data),
+      );
       return new TextDecoder().decode(plain);
     },
     async setItem(name, value) {

@@ -1,6 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import { expectControls, expectEveryControlLabelled, expectTextFields, getTextField } from '@/core/testing/a11y';
+import {
+  expectControls,
+  expectEveryControlLabelled,
+  expectTextFields,
+  getTextField,
+} from '@/core/testing/a11y';
 import { closeApps, openApp } from '@/core/testing/app-harness';
 import { schoolRoutes } from '@/core/testing/wire-fixtures';
 

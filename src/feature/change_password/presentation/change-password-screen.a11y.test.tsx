@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { expectControls, expectEveryControlLabelled, expectTextFields, getTextField } from '@/core/testing/a11y';
+import {
+  expectControls,
+  expectEveryControlLabelled,
+  expectTextFields,
+  getTextField,
+} from '@/core/testing/a11y';
 import { closeApps, openApp } from '@/core/testing/app-harness';
 import { ok } from '@/core/testing/fixture-service';
 import { schoolRoutes } from '@/core/testing/wire-fixtures';
@@ -43,7 +48,10 @@ describe('password change, by role and name', () => {
   test('filled in and sent by one tap, the answer shows on a named card', async () => {
     await openApp({
       path: '/change-password',
-      routes: { ...schoolRoutes(), 'PATCH /auth/change-password': ok({ message: 'Đổi mật khẩu thành công' }) },
+      routes: {
+        ...schoolRoutes(),
+        'PATCH /auth/change-password': ok({ message: 'Đổi mật khẩu thành công' }),
+      },
     });
     await screen.findByRole('button', { name: 'Cập nhật' });
     fireEvent.changeText(getTextField('Mật khẩu cũ'), 'hocvien123');

@@ -24,12 +24,19 @@ describe('dashboard, by role and name', () => {
     expectControls('img', ['Ảnh đại diện']);
     expectControls('link', ['Banner 1', 'Banner 2']);
     const courses = within(screen.getByTestId('carousel-Khóa học'));
-    expect(courses.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(['Tiếng Nhật N5', 'Tiếng Nhật N4']);
+    expect(courses.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Tiếng Nhật N5',
+      'Tiếng Nhật N4',
+    ]);
     const exams = within(screen.getByTestId('carousel-Khoá luyện thi'));
-    expect(exams.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(['Luyện thi JLPT N3']);
+    expect(exams.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Luyện thi JLPT N3',
+    ]);
     expectEveryControlLabelled();
     // The avatar is the one picture read out; tile covers, banner pictures and icons are hidden.
-    expect(screen.getAllByRole('img').map((picture) => picture.props.accessibilityLabel)).toEqual(['Ảnh đại diện']);
+    expect(screen.getAllByRole('img').map((picture) => picture.props.accessibilityLabel)).toEqual([
+      'Ảnh đại diện',
+    ]);
   });
 
   test('one tap on a banner opens its address; one tap on a tile opens the course', async () => {

@@ -1,14 +1,29 @@
 import { correctFillIn, correctOrdering, PlacedTile } from './exercise-judgement';
-import { canCheckAnswer, fillBlank, filledWordAt, getPlaceholderIndex, replaceFilledWord } from './fill-in-text';
+import {
+  canCheckAnswer,
+  fillBlank,
+  filledWordAt,
+  getPlaceholderIndex,
+  replaceFilledWord,
+} from './fill-in-text';
 
 const tiles = ['は', '私', '学生です'];
-const place = (...numbers: number[]): PlacedTile[] => numbers.map((n) => ({ index: n - 1, text: tiles[n - 1] ?? '' }));
+const place = (...numbers: number[]): PlacedTile[] =>
+  numbers.map((n) => ({ index: n - 1, text: tiles[n - 1] ?? '' }));
 
 describe('ordering judgement', () => {
   it.each<[string, string, PlacedTile[], boolean]>([
     ['the right order', '2;1;3', place(2, 1, 3), true],
     ['another order', '2;1;3', place(1, 2, 3), false],
-    ['same text, swapped tiles', '1;2', [{ index: 1, text: 'が' }, { index: 0, text: 'が' }], false],
+    [
+      'same text, swapped tiles',
+      '1;2',
+      [
+        { index: 1, text: 'が' },
+        { index: 0, text: 'が' },
+      ],
+      false,
+    ],
     ['spaces in the correct answer never match', '2; 1; 3', place(2, 1, 3), false],
     ['fewer numbers than tiles', '2;1', place(2, 1, 3), false],
     ['an incomplete sentence', '2;1;3', place(2, 1), false],
@@ -31,7 +46,12 @@ describe('fill-in judgement', () => {
     ['a number that is not a number', '2;x', filled('学校', '電車で'), false],
     ['a number outside the words', '2;9', filled('学校', '電車で'), false],
     ['a number 0', '0;3', filled('学校', '電車で'), false],
-    ['words compared as written, markup included', '1', fillBlank('（\u3000）', 0, '[furi k=#本# f=#ほん#]'), false],
+    [
+      'words compared as written, markup included',
+      '1',
+      fillBlank('（\u3000）', 0, '[furi k=#本# f=#ほん#]'),
+      false,
+    ],
   ])('%s', (_name, correctAnswer, text, expected) => {
     expect(correctFillIn(correctAnswer, words, text)).toBe(expected);
   });

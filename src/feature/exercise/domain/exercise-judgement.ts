@@ -17,6 +17,10 @@ export function correctOrdering(correctAnswer: string, placedTiles: readonly Pla
 }
 
 /** The filled words of the sentence, in reading order, against "2;4". */
-export function correctFillIn(correctAnswer: string, answers: readonly string[], currentText: string): boolean {
+export function correctFillIn(
+  correctAnswer: string,
+  answers: readonly string[],
+  currentText: string,
+): boolean {
   return isMatchingRight(correctAnswer, answers, filledWords(currentText));
 }

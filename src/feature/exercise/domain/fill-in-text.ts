@@ -31,7 +31,8 @@ export function filledWords(text: string): string[] {
 /** The word of filled blank `index`; fails with "Index out of range" outside them. */
 export function filledWordAt(text: string, index: number): string {
   const words = filledWords(text);
-  if (!Number.isInteger(index) || index < 0 || index >= words.length) throw new RangeError('Index out of range');
+  if (!Number.isInteger(index) || index < 0 || index >= words.length)
+    throw new RangeError('Index out of range');
   return words[index];
 }
 

@@ -85,7 +85,12 @@ describe('exercise, by role and name, by single taps only', () => {
   test('the chooser closes by a tap on its backdrop, leaving the blank empty', async () => {
     await openApp({ path: '/exercise', extra: { lessonId: 102, seriesComboId: 1 }, routes: schoolRoutes() });
     await screen.findByRole('radio', { name: 'ほん' });
-    for (const step of [() => tap('radio', 'ほん'), () => tap('button', 'Kiểm tra'), () => tap('button', 'Tiếp tục')]) step();
+    for (const step of [
+      () => tap('radio', 'ほん'),
+      () => tap('button', 'Kiểm tra'),
+      () => tap('button', 'Tiếp tục'),
+    ])
+      step();
     for (const tile of ['私', 'は', '学生です', 'Kiểm tra', 'Tiếp tục']) tap('button', tile);
     tap('button', 'Chỗ trống 1: Chọn từ');
     await act(async () => fireEvent.press(backdrop()));

@@ -37,9 +37,24 @@ const lessonJson = (id: number, content: unknown[]) => ({
 });
 
 const threeKinds = lessonJson(57, [
-  question({ question_type: '1', description: '[furi k=#本# f=#ほん#]はどれですか。', correct_answer: '2', answers: ['ほん', '[furi k=#本# f=#ほん#]', 'えんぴつ'] }),
-  question({ question_type: ' 4 ', description: 'わたしはがくせいです。', correct_answer: '2;1;3', answers: ['は', '私', '学生です'] }),
-  question({ question_type: '5', description: `私は${BLANK}へ${BLANK}行きます。`, correct_answer: '2;3', answers: ['を', '学校', '電車で'] }),
+  question({
+    question_type: '1',
+    description: '[furi k=#本# f=#ほん#]はどれですか。',
+    correct_answer: '2',
+    answers: ['ほん', '[furi k=#本# f=#ほん#]', 'えんぴつ'],
+  }),
+  question({
+    question_type: ' 4 ',
+    description: 'わたしはがくせいです。',
+    correct_answer: '2;1;3',
+    answers: ['は', '私', '学生です'],
+  }),
+  question({
+    question_type: '5',
+    description: `私は${BLANK}へ${BLANK}行きます。`,
+    correct_answer: '2;3',
+    answers: ['を', '学校', '電車で'],
+  }),
 ]);
 
 class ServiceLessons extends LessonRepository {
@@ -192,8 +207,14 @@ describe('ExerciseScreen', () => {
   });
 
   it.each([
-    ['a question of unknown kind', question({ question_type: '9', description: 'Câu lạ', correct_answer: '1', answers: ['a', 'b'] })],
-    ['a non-numeric correct answer', question({ question_type: '2', description: 'Câu lạ', correct_answer: 'b', answers: ['a', 'b'] })],
+    [
+      'a question of unknown kind',
+      question({ question_type: '9', description: 'Câu lạ', correct_answer: '1', answers: ['a', 'b'] }),
+    ],
+    [
+      'a non-numeric correct answer',
+      question({ question_type: '2', description: 'Câu lạ', correct_answer: 'b', answers: ['a', 'b'] }),
+    ],
   ])('shows %s and never scores it right', async (_name, strange) => {
     lessons.bodies.set(61, lessonJson(61, [strange, question({ answers: ['x'], correct_answer: '1' })]));
     open(61);

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { expectControls, expectEveryControlLabelled, getAndroidControl, RenderedNode } from '@/core/testing/a11y';
+import {
+  expectControls,
+  expectEveryControlLabelled,
+  getAndroidControl,
+  RenderedNode,
+} from '@/core/testing/a11y';
 import { closeApps, openApp, settle } from '@/core/testing/app-harness';
 import { schoolRoutes } from '@/core/testing/wire-fixtures';
 
@@ -14,7 +19,8 @@ jest.mock('@/core/route/route-screens', () => jest.requireActual('@/core/testing
 
 afterEach(closeApps);
 
-const open = () => openApp({ path: '/flash-card', extra: { lessonId: 104, seriesComboId: 1 }, routes: schoolRoutes() });
+const open = () =>
+  openApp({ path: '/flash-card', extra: { lessonId: 104, seriesComboId: 1 }, routes: schoolRoutes() });
 // The Android switch view holds its state as "on".
 const isOn = (node: RenderedNode) => node.props.on ?? node.props.value;
 const tap = async (name: string) => {

@@ -5,7 +5,9 @@ import { MessageResponse } from '@/feature/shared/message/domain/message-respons
 
 import { ForgotPasswordProvider } from './forgot-password-provider';
 
-function setup(call: (p: ForgotPasswordParams) => Promise<MessageResponse> = async () => new MessageResponse('ok')) {
+function setup(
+  call: (p: ForgotPasswordParams) => Promise<MessageResponse> = async () => new MessageResponse('ok'),
+) {
   const useCase = { call: jest.fn(call) };
   return { provider: new ForgotPasswordProvider(useCase), useCase };
 }

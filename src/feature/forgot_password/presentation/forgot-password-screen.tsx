@@ -28,7 +28,13 @@ function back(): void {
 function AppBar() {
   return (
     <View style={styles.appBar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Quay lại" onPress={back} hitSlop={10} style={styles.backButton}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Quay lại"
+        onPress={back}
+        hitSlop={10}
+        style={styles.backButton}
+      >
         <ChevronBackIcon color={AppColors.black} />
       </Pressable>
       <Text style={styles.appBarTitle} accessibilityRole="header">

@@ -24,7 +24,11 @@ function HomeTabBar({ state }: Pick<BottomTabBarProps, 'state'>) {
   const keyboardOpen = useBottomKeyboardInset() > 0;
   return (
     <View>
-      <BottomNavigationWidget items={HOME_TABS} selectedIndex={state.index} onTap={(i) => onTabTap(i, state.index)} />
+      <BottomNavigationWidget
+        items={HOME_TABS}
+        selectedIndex={state.index}
+        onTap={(i) => onTabTap(i, state.index)}
+      />
       {keyboardOpen ? null : (
         <View style={styles.dock} pointerEvents="box-none">
           <SearchButton onPress={() => AppRouter.push(AppRoutes.search)} />
@@ -42,7 +46,12 @@ export function HomeScreen() {
       tabBar={(props) => <HomeTabBar state={props.state} />}
     >
       {BRANCHES.map((Branch, index) => (
-        <Tabs.Screen key={index} name={branchRouteName(index)} component={Branch} options={{ title: HOME_TABS[index].label }} />
+        <Tabs.Screen
+          key={index}
+          name={branchRouteName(index)}
+          component={Branch}
+          options={{ title: HOME_TABS[index].label }}
+        />
       ))}
     </Tabs.Navigator>
   );

@@ -16,7 +16,9 @@ function tab(label: string, asset: AssetRef | null): BottomNavigationItem {
   return {
     label,
     icon: <AssetImage asset={asset} width={ICON_SIZE} height={ICON_SIZE} />,
-    selectedIcon: <AssetImage asset={asset} width={ICON_SIZE} height={ICON_SIZE} tintColor={AppColors.accent} />,
+    selectedIcon: (
+      <AssetImage asset={asset} width={ICON_SIZE} height={ICON_SIZE} tintColor={AppColors.accent} />
+    ),
   };
 }
 

@@ -17,16 +17,31 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('tab taps', () => {
   test.each<[string, number, number, () => void]>([
-    ['"Tìm kiếm" does nothing', 2, 0, () => {
-      expect(push).not.toHaveBeenCalled();
-      expect(goBranch).not.toHaveBeenCalled();
-    }],
-    ['"AI chat bot" opens the chat page without switching', 3, 1, () => {
-      expect(push).toHaveBeenCalledWith('/chat-ai');
-      expect(goBranch).not.toHaveBeenCalled();
-    }],
+    [
+      '"Tìm kiếm" does nothing',
+      2,
+      0,
+      () => {
+        expect(push).not.toHaveBeenCalled();
+        expect(goBranch).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      '"AI chat bot" opens the chat page without switching',
+      3,
+      1,
+      () => {
+        expect(push).toHaveBeenCalledWith('/chat-ai');
+        expect(goBranch).not.toHaveBeenCalled();
+      },
+    ],
     ['another tab switches to its branch', 1, 0, () => expect(goBranch).toHaveBeenCalledWith(1, false)],
-    ['the current tab returns its branch to the first page', 4, 4, () => expect(goBranch).toHaveBeenCalledWith(4, true)],
+    [
+      'the current tab returns its branch to the first page',
+      4,
+      4,
+      () => expect(goBranch).toHaveBeenCalledWith(4, true),
+    ],
   ])('%s', (_name, index, current, check) => {
     onTabTap(index, current);
     check();
@@ -55,6 +70,12 @@ describe('BottomNavigationWidget', () => {
   });
 
   test('the five home tabs carry their names in order', () => {
-    expect(HOME_TABS.map((t) => t.label)).toEqual(['Trang chủ', 'Khóa học', 'Tìm kiếm', 'AI chat bot', 'Tài khoản']);
+    expect(HOME_TABS.map((t) => t.label)).toEqual([
+      'Trang chủ',
+      'Khóa học',
+      'Tìm kiếm',
+      'AI chat bot',
+      'Tài khoản',
+    ]);
   });
 });

@@ -14,7 +14,8 @@ jest.mock('@/core/route/route-screens', () => jest.requireActual('@/core/testing
 
 afterEach(closeApps);
 
-const open = () => openApp({ path: '/lesson-check', extra: { lessonId: 103, seriesComboId: 1 }, routes: schoolRoutes() });
+const open = () =>
+  openApp({ path: '/lesson-check', extra: { lessonId: 103, seriesComboId: 1 }, routes: schoolRoutes() });
 
 describe('timed test, by role and name', () => {
   test('options in named groups, the countdown and "Nộp bài"', async () => {

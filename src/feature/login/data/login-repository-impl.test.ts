@@ -25,7 +25,9 @@ beforeEach(() => {
 
 function setup() {
   const store = new SignInStore(new MemoryBackend(), new MemoryBackend());
-  const network = new NetworkService(NetworkModule.create(store, { baseUrl: server.baseUrl, logging: false }));
+  const network = new NetworkService(
+    NetworkModule.create(store, { baseUrl: server.baseUrl, logging: false }),
+  );
   return { store, repository: new LoginRepositoryImpl(network, store) };
 }
 
@@ -64,7 +66,9 @@ describe('LoginRepositoryImpl', () => {
   test('a refused sign-in stores nothing', async () => {
     const { store, repository } = setup();
     answer = { status: 401, body: { error: 'Email hoặc mật khẩu không đúng' } };
-    await expect(repository.login('a', 'b')).rejects.toMatchObject({ messageText: 'Email hoặc mật khẩu không đúng' });
+    await expect(repository.login('a', 'b')).rejects.toMatchObject({
+      messageText: 'Email hoặc mật khẩu không đúng',
+    });
     expect(await store.getMap()).toBeNull();
   });
 });

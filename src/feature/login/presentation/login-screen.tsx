@@ -80,11 +80,18 @@ export function LoginScreen() {
         <FieldLabel>Địa chỉ email</FieldLabel>
         <EmailField controller={controllers.email} />
         <FieldLabel>Mật khẩu</FieldLabel>
-        <PasswordField controller={controllers.password} onTap={() => scroll.current?.scrollToEnd({ animated: true })} />
+        <PasswordField
+          controller={controllers.password}
+          onTap={() => scroll.current?.scrollToEnd({ animated: true })}
+        />
         <View style={styles.button}>
           <LoginButton />
         </View>
-        <LinkRow question="Bạn chưa có tài khoản?" link="Đăng Ký" onPress={() => AppRouter.go(AppRoutes.register)} />
+        <LinkRow
+          question="Bạn chưa có tài khoản?"
+          link="Đăng Ký"
+          onPress={() => AppRouter.go(AppRoutes.register)}
+        />
         <Pressable
           accessibilityRole="link"
           onPress={() => AppRouter.push(AppRoutes.forgotPassword)}

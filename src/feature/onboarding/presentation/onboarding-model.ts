@@ -15,7 +15,8 @@ export const ONBOARDING_PAGES: readonly OnBoardingModel[] = [
   },
   {
     title: 'Học Nhanh và dễ dàng',
-    description: 'Học dễ dàng và nhánh chóng\n bất cứ lúc nào để giúp bạn cải\n thiện nhiều kỹ năng khác nhau',
+    description:
+      'Học dễ dàng và nhánh chóng\n bất cứ lúc nào để giúp bạn cải\n thiện nhiều kỹ năng khác nhau',
     image: Assets.images.onboardingImage02,
   },
   {

@@ -24,7 +24,12 @@ export function OnboardingScreen() {
     <SafeAreaView style={styles.page}>
       <View style={styles.top}>
         {isLast ? null : (
-          <Pressable accessibilityRole="button" onPress={() => pager.current?.finishPage()} hitSlop={8} style={styles.skip}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => pager.current?.finishPage()}
+            hitSlop={8}
+            style={styles.skip}
+          >
             <Text style={styles.skipText}>Bỏ qua</Text>
           </Pressable>
         )}

@@ -65,7 +65,11 @@ describe('RegisterProvider.register', () => {
     type(' Nguyễn An ', ' an@example.com', '0912345678 ');
     provider.confirmRuleCreateAccount(true);
     await expect(provider.register()).resolves.toBe(true);
-    expect(useCase.call).toHaveBeenCalledWith({ name: 'Nguyễn An', email: 'an@example.com', phone: '0912345678' });
+    expect(useCase.call).toHaveBeenCalledWith({
+      name: 'Nguyễn An',
+      email: 'an@example.com',
+      phone: '0912345678',
+    });
     expect(provider.textEditingControllerName.text).toBe(' Nguyễn An ');
     expect(provider.isConfirmRule).toBe(true);
   });

@@ -28,7 +28,11 @@ describe('registration screen, by role and name', () => {
   });
 
   test('filled in and sent by single taps, ending on the success card', async () => {
-    await openApp({ path: '/register', signedIn: false, routes: { 'POST /auth/register': ok({ message: 'ok' }) } });
+    await openApp({
+      path: '/register',
+      signedIn: false,
+      routes: { 'POST /auth/register': ok({ message: 'ok' }) },
+    });
     fireEvent.changeText(await screen.findByLabelText('Họ và Tên'), 'Nguyễn An');
     fireEvent.changeText(screen.getByLabelText('Địa chỉ email'), 'an@example.com');
     fireEvent.changeText(screen.getByLabelText('Số điện thoại'), '0901234567');

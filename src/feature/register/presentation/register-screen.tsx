@@ -140,7 +140,11 @@ export function RegisterScreen() {
           <RegisterButton onRegister={() => void onRegister()} />
         </View>
         <RuleRow />
-        <LinkRow question="Bạn đã có tài khoản?" link="Đăng Nhập" onPress={() => AppRouter.go(AppRoutes.login)} />
+        <LinkRow
+          question="Bạn đã có tài khoản?"
+          link="Đăng Nhập"
+          onPress={() => AppRouter.go(AppRoutes.login)}
+        />
         <BottomKeyboardWidget />
       </AuthFormLayout>
     </StateHandler>

@@ -14,7 +14,10 @@ jest.mock('@/core/route/route-screens', () => jest.requireActual('@/core/testing
 
 afterEach(closeApps);
 
-const cardNames = () => screen.getAllByTestId('course-card').map((card) => within(card).getByRole('button').props.accessibilityLabel);
+const cardNames = () =>
+  screen
+    .getAllByTestId('course-card')
+    .map((card) => within(card).getByRole('button').props.accessibilityLabel);
 
 describe('course list, by role and name', () => {
   test('the keyword field, three filter badges as tabs and one named card per course', async () => {
@@ -49,7 +52,9 @@ describe('course list, by role and name', () => {
     expect(screen.queryByRole('tab', { name: 'Tất cả' })).toBeNull();
     expectEveryControlLabelled();
     fireEvent.changeText(field, 'N5');
-    await waitFor(() => expect(app.service.seen.some((request) => request.includes('keyword=N5'))).toBe(true));
+    await waitFor(() =>
+      expect(app.service.seen.some((request) => request.includes('keyword=N5'))).toBe(true),
+    );
     expect(await screen.findByRole('button', { name: 'Tiếng Nhật N5' })).toBeOnTheScreen();
     expectEveryControlLabelled();
   });

@@ -6,7 +6,6 @@ import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
 import { ChevronBackIcon } from '@/feature/shared/presentation/widgets/icons/chevron-back-icon';
 
-
 export const APP_BAR_HEIGHT = 56;
 
 type TitledAppBarProps = {
@@ -69,6 +68,13 @@ const styles = StyleSheet.create({
   side: { width: 56, justifyContent: 'center' },
   trailing: { alignItems: 'flex-end', paddingRight: 8 },
   title: { flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: '700' },
-  back: { width: 44, height: 44, margin: -2, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: 44,
+    height: 44,
+    margin: -2,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: 'rgba(127, 127, 127, 0.15)' },
 });

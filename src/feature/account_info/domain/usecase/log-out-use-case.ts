@@ -36,7 +36,9 @@ export class LogOutUseCase implements BaseUseCase<NoParams, MessageResponse> {
     try {
       await this.session.forget();
     } catch (thrown) {
-      Log.e(`Forgetting the signed-out student failed: ${thrown instanceof Error ? thrown.message : String(thrown)}`);
+      Log.e(
+        `Forgetting the signed-out student failed: ${thrown instanceof Error ? thrown.message : String(thrown)}`,
+      );
     }
   }
 }

@@ -49,12 +49,7 @@ beforeEach(() => {
   webViewStub.reset();
   onClose = jest.fn();
   render(
-    <PurchaseWidget
-      slug="tieng-nhat-n5"
-      email="hocvien@example.com"
-      password={PASSWORD}
-      onClose={onClose}
-    />,
+    <PurchaseWidget slug="tieng-nhat-n5" email="hocvien@example.com" password={PASSWORD} onClose={onClose} />,
   );
 });
 afterEach(() => jest.useRealTimers());

@@ -67,7 +67,9 @@ export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidge
     if (closing.current) return;
     closing.current = true;
     const web = controller.current;
-    void (web === null ? Promise.resolve() : web.prepareToClose()).finally(() => onClose(reachedPage.current));
+    void (web === null ? Promise.resolve() : web.prepareToClose()).finally(() =>
+      onClose(reachedPage.current),
+    );
   }, [onClose]);
 
   // The hardware back button closes this page first.

@@ -42,10 +42,18 @@ describe('lesson tree and course header, by role and name', () => {
 
   test('a tap opens a chapter: every row is a named button, the locked one says so and shows its badge', async () => {
     await open();
-    expect(await screen.findByRole('button', { name: 'Chương 1: Làm quen', expanded: false })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('button', { name: 'Chương 1: Làm quen', expanded: false }),
+    ).toBeOnTheScreen();
     await tap('Chương 1: Làm quen');
     expect(screen.getByRole('button', { name: 'Chương 1: Làm quen', expanded: true })).toBeOnTheScreen();
-    expectControls('button', ['Bài 1: Chào hỏi', 'Bài tập 1', 'Bài kiểm tra 1', 'Từ vựng 1', 'Bài 2: Gia đình']);
+    expectControls('button', [
+      'Bài 1: Chào hỏi',
+      'Bài tập 1',
+      'Bài kiểm tra 1',
+      'Từ vựng 1',
+      'Bài 2: Gia đình',
+    ]);
     const locked = screen.getByRole('button', { name: 'Bài 2: Gia đình' });
     expect(locked.props.accessibilityHint).toBe('Bài học đã khoá');
     // A locked lesson opens nothing, and says so; an open one does not.

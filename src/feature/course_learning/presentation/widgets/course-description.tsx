@@ -76,22 +76,13 @@ export function CourseDescription({ course }: { course: Course }) {
               <HtmlText html={description.contentDescription} />
             ) : null}
             {description !== null && description.teacherDescription !== '' ? (
-              <LabelledRow
-                label="Giáo viên : "
-                html={description.teacherDescription}
-              />
+              <LabelledRow label="Giáo viên : " html={description.teacherDescription} />
             ) : null}
             {description !== null && description.timeDescription !== '' ? (
-              <LabelledRow
-                label="Thời gian : "
-                html={description.timeDescription}
-              />
+              <LabelledRow label="Thời gian : " html={description.timeDescription} />
             ) : null}
             {description !== null && description.curriculumDescription !== '' ? (
-              <LabelledRow
-                label="Chương trình học : "
-                html={description.curriculumDescription}
-              />
+              <LabelledRow label="Chương trình học : " html={description.curriculumDescription} />
             ) : null}
             <FoldArrow up onPress={toggle} />
           </View>
@@ -109,5 +100,13 @@ const styles = StyleSheet.create({
   labelled: { flexDirection: 'row', alignItems: 'flex-start', marginTop: w(4) },
   label: { fontSize: sp(14), lineHeight: sp(21), fontWeight: '700', color: AppColors.text },
   labelledValue: { flex: 1 },
-  arrow: { alignSelf: 'center', padding: w(2), minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', margin: -4 },
+  arrow: {
+    alignSelf: 'center',
+    padding: w(2),
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: -4,
+  },
 });

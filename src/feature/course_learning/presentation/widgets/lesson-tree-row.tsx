@@ -24,7 +24,13 @@ function containsId(node: CourseLearningEntity, id: number): boolean {
 
 function LockBadge({ id }: { id: string }) {
   return (
-    <View style={styles.lockBadge} nativeID={id} accessibilityRole="image" accessibilityLabel="Đã khoá" accessible>
+    <View
+      style={styles.lockBadge}
+      nativeID={id}
+      accessibilityRole="image"
+      accessibilityLabel="Đã khoá"
+      accessible
+    >
       <LockIcon size={w(14)} color={AppColors.white} />
     </View>
   );

@@ -9,7 +9,14 @@ export function CheckCircleIcon({ size = 24 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={12} fill={AppColors.right} />
-      <Path d="M6.5 12.5l3.5 3.5 7.5-8" stroke={AppColors.white} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M6.5 12.5l3.5 3.5 7.5-8"
+        stroke={AppColors.white}
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -62,7 +69,14 @@ export function StarIcon({ size = 20, color = '#F5A623' }: IconProps) {
 export function BackArrowIcon({ size = 24, color = AppColors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M15.5 4.5L8 12l7.5 7.5" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M15.5 4.5L8 12l7.5 7.5"
+        stroke={color}
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

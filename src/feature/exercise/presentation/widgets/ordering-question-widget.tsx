@@ -27,7 +27,12 @@ const TILE_TEXT = { fontSize: sp(16), color: AppColors.black };
 const samePair = (a: PlacedTile, index: number, text: string) => a.index === index && a.text === text;
 
 /** Word ordering: tap bank tiles to build the sentence, tap a placed tile to take it back. */
-export function OrderingQuestionWidget({ answers, correctAnswer, isChecked, onChanged }: OrderingQuestionWidgetProps) {
+export function OrderingQuestionWidget({
+  answers,
+  correctAnswer,
+  isChecked,
+  onChanged,
+}: OrderingQuestionWidgetProps) {
   const [placedTiles, setPlacedTiles] = useState<readonly PlacedTile[]>([]);
   const [inputs, setInputs] = useState({ answers, correctAnswer });
   // A new question empties the sentence.
@@ -65,7 +70,11 @@ export function OrderingQuestionWidget({ answers, correctAnswer, isChecked, onCh
     <View style={styles.view}>
       <View
         accessibilityLabel="Câu trả lời"
-        style={[styles.sentence, { minHeight: rows * ROW + 12 }, isChecked && { borderWidth: 2, borderColor: right ? AppColors.right : AppColors.wrong }]}
+        style={[
+          styles.sentence,
+          { minHeight: rows * ROW + 12 },
+          isChecked && { borderWidth: 2, borderColor: right ? AppColors.right : AppColors.wrong },
+        ]}
       >
         {Array.from({ length: rows }, (_, i) => (
           <View key={i} style={[styles.line, { top: 6 + TILE_HEIGHT + 2 + i * ROW }]} />
@@ -88,7 +97,13 @@ export function OrderingQuestionWidget({ answers, correctAnswer, isChecked, onCh
           placedTiles.some((tile) => samePair(tile, index, text)) ? (
             <View key={index} style={styles.gap} />
           ) : (
-            <Tile key={index} text={text} label={plainLabel(text)} disabled={isChecked} onPress={() => selectAnswer(index, text)} />
+            <Tile
+              key={index}
+              text={text}
+              label={plainLabel(text)}
+              disabled={isChecked}
+              onPress={() => selectAnswer(index, text)}
+            />
           ),
         )}
       </View>

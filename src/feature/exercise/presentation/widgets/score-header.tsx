@@ -6,7 +6,15 @@ import { sp } from '@/core/utils/screen-size';
 import { QuestionMarkIcon, StarIcon } from './exercise-icons';
 
 /** "2/10 câu" and "Điểm: 3/10" above the question. */
-export function ScoreHeader({ currentIndex, count, point }: { currentIndex: number; count: number; point: number }) {
+export function ScoreHeader({
+  currentIndex,
+  count,
+  point,
+}: {
+  currentIndex: number;
+  count: number;
+  point: number;
+}) {
   const position = `${currentIndex + 1}/${count} câu`;
   const score = `Điểm: ${point}/${count}`;
   return (

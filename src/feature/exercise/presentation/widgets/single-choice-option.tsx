@@ -20,12 +20,25 @@ export interface SingleChoiceOptionProps {
 const TEXT_STYLE = { fontSize: sp(16), color: AppColors.black };
 
 /** One option card; its border and corner mark carry its state. */
-export function SingleChoiceOption({ answer, correctNumber, index, selectedIndex, isChecked, onSelect }: SingleChoiceOptionProps) {
+export function SingleChoiceOption({
+  answer,
+  correctNumber,
+  index,
+  selectedIndex,
+  isChecked,
+  onSelect,
+}: SingleChoiceOptionProps) {
   const selected = index === selectedIndex;
   const isRight = correctNumber !== null && index + 1 === correctNumber;
   const wrongSelection = isChecked && selected && !isRight;
   const borderColor =
-    selected && !isChecked ? AppColors.grey : isChecked && isRight ? AppColors.right : wrongSelection ? AppColors.wrong : 'transparent';
+    selected && !isChecked
+      ? AppColors.grey
+      : isChecked && isRight
+        ? AppColors.right
+        : wrongSelection
+          ? AppColors.wrong
+          : 'transparent';
   const verdict = isChecked && isRight ? ', đáp án đúng' : wrongSelection ? ', sai' : '';
 
   return (

@@ -28,7 +28,13 @@ interface OpenChooser {
 const TEXT_STYLE = { fontSize: sp(16), color: AppColors.black };
 
 /** Fill-in-the-blank: tap a blank, choose its word; tap a chosen word to change it. */
-export function TextReplacementWidget({ text, answers, correctAnswer, isChecked, onChanged }: TextReplacementWidgetProps) {
+export function TextReplacementWidget({
+  text,
+  answers,
+  correctAnswer,
+  isChecked,
+  onChanged,
+}: TextReplacementWidgetProps) {
   const [currentText, setCurrentText] = useState(text);
   const [inputText, setInputText] = useState(text);
   const [chooser, setChooser] = useState<OpenChooser | null>(null);
@@ -90,7 +96,12 @@ export function TextReplacementWidget({ text, answers, correctAnswer, isChecked,
 
   return (
     <View style={styles.view}>
-      <View style={[styles.frame, isChecked && { borderWidth: 2, borderColor: right ? AppColors.right : AppColors.wrong }]}>
+      <View
+        style={[
+          styles.frame,
+          isChecked && { borderWidth: 2, borderColor: right ? AppColors.right : AppColors.wrong },
+        ]}
+      >
         <RubyText
           text={currentText}
           style={TEXT_STYLE}

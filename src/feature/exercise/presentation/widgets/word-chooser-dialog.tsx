@@ -20,7 +20,13 @@ const WORD_STYLE = { fontSize: sp(16), color: AppColors.black };
 /** "Chọn từ thích hợp": one single-choice row per word. */
 export function WordChooserDialog({ visible, answers, defaultValue, onClose }: WordChooserDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onClose(null)} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => onClose(null)}
+      statusBarTranslucent
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -62,7 +68,12 @@ export function WordChooserDialog({ visible, answers, defaultValue, onClose }: W
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: AppColors.dialogBackdrop, alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: AppColors.dialogBackdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     backgroundColor: AppColors.dialogSurface,
     borderRadius: 16,
@@ -77,7 +88,13 @@ const styles = StyleSheet.create({
   title: { fontSize: sp(18), fontWeight: '700', color: AppColors.text, textAlign: 'center', marginBottom: 8 },
   list: { flexGrow: 0 },
   listContent: { paddingHorizontal: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12, borderRadius: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+  },
   rowPressed: { backgroundColor: AppColors.accentLight },
   radio: {
     width: 22,

@@ -42,7 +42,13 @@ function SwitchRow({
     // The web draws its switch as a fixed 40 × 20 control: there the whole 48-point row is the
     // switch, and the drawn one only shows the state (disabled, it looks the same and takes no focus).
     return (
-      <Pressable role="switch" accessibilityLabel={label} aria-checked={value} onPress={() => onChange(!value)} style={styles.row}>
+      <Pressable
+        role="switch"
+        accessibilityLabel={label}
+        aria-checked={value}
+        onPress={() => onChange(!value)}
+        style={styles.row}
+      >
         <Text style={styles.rowLabel}>{label}</Text>
         <View aria-hidden pointerEvents="none">
           <Switch value={value} disabled {...colours} />

@@ -39,7 +39,15 @@ export function BottomNavigationWidget({ items, selectedIndex, onTap }: BottomNa
   );
 }
 
-function TabItem({ item, selected, onPress }: { item: BottomNavigationItem; selected: boolean; onPress: () => void }) {
+function TabItem({
+  item,
+  selected,
+  onPress,
+}: {
+  item: BottomNavigationItem;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(progress, {

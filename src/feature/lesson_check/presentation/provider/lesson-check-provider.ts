@@ -103,7 +103,9 @@ export class LessonCheckProvider extends BaseProvider {
       return result;
     } catch (thrown) {
       // Scoring needs the service: without it the answers simply wait for the next press.
-      this.setErrorState(connectionFailureOf(thrown) === null ? thrown : new BaseException(OFFLINE_SUBMIT_MESSAGE));
+      this.setErrorState(
+        connectionFailureOf(thrown) === null ? thrown : new BaseException(OFFLINE_SUBMIT_MESSAGE),
+      );
       return null;
     } finally {
       this.submitting = false;

@@ -67,7 +67,7 @@ export function QuestionWidget({
               key={`${i}:${answer}`}
               accessibilityRole="radio"
               accessibilityState={{ selected, checked: selected, disabled: showResult }}
-            aria-checked={selected}
+              aria-checked={selected}
               accessibilityLabel={`${plain(answer)}${mark === 'right' ? ', đáp án đúng' : mark === 'wrong' ? ', sai' : ''}`}
               onPress={() => {
                 if (showResult) return;

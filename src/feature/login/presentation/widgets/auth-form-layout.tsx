@@ -54,11 +54,25 @@ export function FieldLabel({ children }: { children: string }) {
 }
 
 /** "question" followed by a bold underlined link. */
-export function LinkRow({ question, link, onPress }: { question: string; link: string; onPress: () => void }) {
+export function LinkRow({
+  question,
+  link,
+  onPress,
+}: {
+  question: string;
+  link: string;
+  onPress: () => void;
+}) {
   return (
     <View style={styles.linkRow}>
       <Text style={styles.question}>{question} </Text>
-      <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={onPress} hitSlop={8} style={styles.linkTouch}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={link}
+        onPress={onPress}
+        hitSlop={8}
+        style={styles.linkTouch}
+      >
         <Text style={styles.link}>{link}</Text>
       </Pressable>
     </View>
@@ -80,7 +94,13 @@ const styles = StyleSheet.create({
   },
   content: { paddingHorizontal: w(24), paddingTop: 28, paddingBottom: 32 },
   label: { fontSize: sp(14), fontWeight: '600', color: AuthPalette.label, marginBottom: 8, marginTop: 16 },
-  linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24, flexWrap: 'wrap' },
+  linkRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 24,
+    flexWrap: 'wrap',
+  },
   question: { fontSize: sp(14), color: AuthPalette.body },
   linkTouch: tapArea(0, sp(14) + 2),
   link: {

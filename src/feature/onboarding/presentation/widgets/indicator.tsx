@@ -14,7 +14,12 @@ export interface IndicatorProps {
   inactiveColor: string;
 }
 
-function Mark({ current, duration, activeColor, inactiveColor }: Omit<IndicatorProps, 'count' | 'currentIndex'> & { current: boolean }) {
+function Mark({
+  current,
+  duration,
+  activeColor,
+  inactiveColor,
+}: Omit<IndicatorProps, 'count' | 'currentIndex'> & { current: boolean }) {
   const progress = useRef(new Animated.Value(current ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(progress, {
@@ -31,7 +36,10 @@ function Mark({ current, duration, activeColor, inactiveColor }: Omit<IndicatorP
         styles.mark,
         {
           width: progress.interpolate({ inputRange: [0, 1], outputRange: [WIDTH, CURRENT_WIDTH] }),
-          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [inactiveColor, activeColor] }),
+          backgroundColor: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [inactiveColor, activeColor],
+          }),
         },
       ]}
     />

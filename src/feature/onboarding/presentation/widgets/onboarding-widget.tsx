@@ -34,92 +34,94 @@ export interface OnBoardingWidgetHandle {
 }
 
 /** The swipeable pages with their indicator. */
-export const OnBoardingWidget = forwardRef<OnBoardingWidgetHandle, OnBoardingWidgetProps>(function OnBoardingWidget(
-  { pages, backgroundColor, duration, activeColor, inactiveColor, onPageChanged },
-  ref,
-) {
-  const scroll = useRef<ScrollView>(null);
-  const [pageWidth, setPageWidth] = useState(0);
-  const [pageHeight, setPageHeight] = useState(0);
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
-  const x = useRef(0);
-
-  useEffect(() => {
-    const id = offset.addListener(({ value }) => scroll.current?.scrollTo({ x: value, animated: false }));
-    return () => offset.removeListener(id);
-  }, [offset]);
-
-  const showPage = useCallback(
-    (index: number) => {
-      setCurrentIndex((previous) => {
-        if (previous !== index) onPageChanged(index);
-        return index;
-      });
-    },
-    [onPageChanged],
-  );
-
-  useImperativeHandle(
+export const OnBoardingWidget = forwardRef<OnBoardingWidgetHandle, OnBoardingWidgetProps>(
+  function OnBoardingWidget(
+    { pages, backgroundColor, duration, activeColor, inactiveColor, onPageChanged },
     ref,
-    () => ({
-      finishPage() {
-        if (pageWidth === 0) return;
-        offset.setValue(x.current);
-        Animated.timing(offset, {
-          toValue: (pages.length - 1) * pageWidth,
-          duration,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }).start();
+  ) {
+    const scroll = useRef<ScrollView>(null);
+    const [pageWidth, setPageWidth] = useState(0);
+    const [pageHeight, setPageHeight] = useState(0);
+    const [currentIndex, setCurrentIndex] = useState(0);
+    const offset = useRef(new Animated.Value(0)).current;
+    const x = useRef(0);
+
+    useEffect(() => {
+      const id = offset.addListener(({ value }) => scroll.current?.scrollTo({ x: value, animated: false }));
+      return () => offset.removeListener(id);
+    }, [offset]);
+
+    const showPage = useCallback(
+      (index: number) => {
+        setCurrentIndex((previous) => {
+          if (previous !== index) onPageChanged(index);
+          return index;
+        });
       },
-    }),
-    [duration, offset, pageWidth, pages.length],
-  );
+      [onPageChanged],
+    );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    x.current = event.nativeEvent.contentOffset.x;
-    if (pageWidth > 0) showPage(Math.min(pages.length - 1, Math.max(0, Math.round(x.current / pageWidth))));
-  };
+    useImperativeHandle(
+      ref,
+      () => ({
+        finishPage() {
+          if (pageWidth === 0) return;
+          offset.setValue(x.current);
+          Animated.timing(offset, {
+            toValue: (pages.length - 1) * pageWidth,
+            duration,
+            easing: Easing.inOut(Easing.ease),
+            useNativeDriver: false,
+          }).start();
+        },
+      }),
+      [duration, offset, pageWidth, pages.length],
+    );
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    setPageWidth(event.nativeEvent.layout.width);
-    setPageHeight(event.nativeEvent.layout.height);
-  };
+    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      x.current = event.nativeEvent.contentOffset.x;
+      if (pageWidth > 0) showPage(Math.min(pages.length - 1, Math.max(0, Math.round(x.current / pageWidth))));
+    };
 
-  return (
-    <View style={[styles.root, { backgroundColor }]}>
-      <View style={styles.pager} onLayout={onLayout}>
-        <ScrollView
-          ref={scroll}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          // Reachable by keyboard on the web, so its pages can be scrolled without a pointer.
-          focusable
-          accessibilityLabel="Giới thiệu"
-          testID="onboarding-pager"
-        >
-          {pages.map((page) => (
-            <View key={page.title} style={{ width: pageWidth, height: pageHeight }}>
-              <OnBoardingPage page={page} width={pageWidth} />
-            </View>
-          ))}
-        </ScrollView>
+    const onLayout = (event: LayoutChangeEvent) => {
+      setPageWidth(event.nativeEvent.layout.width);
+      setPageHeight(event.nativeEvent.layout.height);
+    };
+
+    return (
+      <View style={[styles.root, { backgroundColor }]}>
+        <View style={styles.pager} onLayout={onLayout}>
+          <ScrollView
+            ref={scroll}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            // Reachable by keyboard on the web, so its pages can be scrolled without a pointer.
+            focusable
+            accessibilityLabel="Giới thiệu"
+            testID="onboarding-pager"
+          >
+            {pages.map((page) => (
+              <View key={page.title} style={{ width: pageWidth, height: pageHeight }}>
+                <OnBoardingPage page={page} width={pageWidth} />
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.gap} />
+        <Indicator
+          count={pages.length}
+          currentIndex={currentIndex}
+          duration={duration}
+          activeColor={activeColor}
+          inactiveColor={inactiveColor}
+        />
       </View>
-      <View style={styles.gap} />
-      <Indicator
-        count={pages.length}
-        currentIndex={currentIndex}
-        duration={duration}
-        activeColor={activeColor}
-        inactiveColor={inactiveColor}
-      />
-    </View>
-  );
-});
+    );
+  },
+);
 
 function OnBoardingPage({ page, width }: { page: OnBoardingModel; width: number }) {
   const imageSize = (width * 5) / 7;

@@ -8,7 +8,13 @@ import { AuthPalette } from '@/feature/login/presentation/auth-palette';
 const RULE_TEXT = 'Khi tạo tài khoản, bạn phải đồng ý với các điều khoản và cam kết của chúng tôi.';
 
 /** The terms box and its sentence; the whole row toggles it. */
-export function RuleCheckbox({ checked, onChanged }: { checked: boolean; onChanged: (value: boolean) => void }) {
+export function RuleCheckbox({
+  checked,
+  onChanged,
+}: {
+  checked: boolean;
+  onChanged: (value: boolean) => void;
+}) {
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -21,7 +27,13 @@ export function RuleCheckbox({ checked, onChanged }: { checked: boolean; onChang
       <View style={[styles.box, checked && styles.boxChecked]}>
         {checked ? (
           <Svg width={14} height={14} viewBox="0 0 24 24" fill="none">
-            <Path d="M4.5 12.5l5 5 10-11" stroke={AppColors.white} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+            <Path
+              d="M4.5 12.5l5 5 10-11"
+              stroke={AppColors.white}
+              strokeWidth={3}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </Svg>
         ) : null}
       </View>

@@ -36,7 +36,10 @@ export const FilterBadgeRow = memo(function FilterBadgeRow({
             style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
           >
             <View
-              style={[styles.badge, selected ? styles.selected : [styles.unselected, { backgroundColor: unselectedBackground }]]}
+              style={[
+                styles.badge,
+                selected ? styles.selected : [styles.unselected, { backgroundColor: unselectedBackground }],
+              ]}
             >
               <Text style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}>
                 {label}

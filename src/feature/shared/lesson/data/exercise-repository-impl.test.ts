@@ -84,16 +84,34 @@ function without(record: Json, key: string): Json {
 
 describe('lesson request', () => {
   it('sends GET /lesson/<id> with seriesComboId and the bearer token, and reads the questions in order', async () => {
-    reply.body = lesson({ content: [question(), question({ id: 12, question_type: '4', answers: ['は', '私'] })] });
+    reply.body = lesson({
+      content: [question(), question({ id: 12, question_type: '4', answers: ['は', '私'] })],
+    });
     const result = await new GetLessonUseCase(repository).call({ lessonId: 57, seriesComboId: 9 });
 
-    expect(seen[0]).toMatchObject({ method: 'GET', url: '/api/lesson/57?seriesComboId=9', authorization: 'Bearer tok-1' });
+    expect(seen[0]).toMatchObject({
+      method: 'GET',
+      url: '/api/lesson/57?seriesComboId=9',
+      authorization: 'Bearer tok-1',
+    });
     expect(result).toEqual({
       id: 57,
       title: 'Bài 1',
       content: [
-        { questionType: 1, question: 'Q1', description: '[furi k=#本# f=#ほん#]です', correctAnswer: '2', answers: ['A', 'B'] },
-        { questionType: 4, question: 'Q1', description: '[furi k=#本# f=#ほん#]です', correctAnswer: '2', answers: ['は', '私'] },
+        {
+          questionType: 1,
+          question: 'Q1',
+          description: '[furi k=#本# f=#ほん#]です',
+          correctAnswer: '2',
+          answers: ['A', 'B'],
+        },
+        {
+          questionType: 4,
+          question: 'Q1',
+          description: '[furi k=#本# f=#ほん#]です',
+          correctAnswer: '2',
+          answers: ['は', '私'],
+        },
       ],
     });
   });
@@ -101,8 +119,16 @@ describe('lesson request', () => {
   // Each row is the lesson's only question, as sent.
   const readable: [string, Json, Json][] = [
     ['question_type with spaces around the digits', question({ question_type: ' 4 ' }), { questionType: 4 }],
-    ['answers: nulls dropped, numbers as text', question({ answers: [null, 'が', 3] }), { answers: ['が', '3'] }],
-    ['answers: booleans and fractions as text', question({ answers: [true, 1.5] }), { answers: ['true', '1.5'] }],
+    [
+      'answers: nulls dropped, numbers as text',
+      question({ answers: [null, 'が', 3] }),
+      { answers: ['が', '3'] },
+    ],
+    [
+      'answers: booleans and fractions as text',
+      question({ answers: [true, 1.5] }),
+      { answers: ['true', '1.5'] },
+    ],
     ['description null gives ""', question({ description: null }), { description: '' }],
     ['correct_answer missing gives ""', without(question(), 'correct_answer'), { correctAnswer: '' }],
     ['label missing is fine', without(question(), 'label'), { questionType: 1 }],

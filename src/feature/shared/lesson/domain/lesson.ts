@@ -20,4 +20,8 @@ export interface LessonResponse {
 }
 
 /** What state holders hold before the first load. */
-export const emptyLessonResponse: LessonResponse = Object.freeze({ id: 0, title: '', content: Object.freeze([]) });
+export const emptyLessonResponse: LessonResponse = Object.freeze({
+  id: 0,
+  title: '',
+  content: Object.freeze([]),
+});

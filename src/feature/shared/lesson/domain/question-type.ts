@@ -9,7 +9,11 @@ export class QuestionType {
   static readonly F = new QuestionType('F', 2, SINGLE_CHOICE_LABEL);
   static readonly fillInBlank = new QuestionType('fillInBlank', 3, SINGLE_CHOICE_LABEL);
   static readonly ordering = new QuestionType('ordering', 4, 'Sắp xếp từ thành một câu hoàn chỉnh');
-  static readonly matching = new QuestionType('matching', 5, 'Chọn từ thích hợp vào vị trí còn trống trong câu');
+  static readonly matching = new QuestionType(
+    'matching',
+    5,
+    'Chọn từ thích hợp vào vị trí còn trống trong câu',
+  );
 
   /** The members in wire order. */
   static readonly values: readonly QuestionType[] = [

@@ -9,7 +9,10 @@ export function fieldMessage(errors: FieldErrors, field: string): string | null 
 }
 
 /** Hands each listed field the service's messages for it; fields it sent nothing for stay as they are. */
-export function showFieldMessages(errors: FieldErrors, fields: Record<string, (message: string) => void>): void {
+export function showFieldMessages(
+  errors: FieldErrors,
+  fields: Record<string, (message: string) => void>,
+): void {
   for (const [field, show] of Object.entries(fields)) {
     const message = fieldMessage(errors, field);
     if (message !== null) show(message);

@@ -50,7 +50,14 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   rowCentred: { paddingHorizontal: 8 },
   button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  smallButton: { width: 44, height: 44, margin: -2, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  smallButton: {
+    width: 44,
+    height: 44,
+    margin: -2,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: 'rgba(255,255,255,0.16)' },
   title: {
     flex: 1,

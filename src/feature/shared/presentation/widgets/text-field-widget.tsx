@@ -126,7 +126,9 @@ export function TextFieldWidget({
 // the element itself.
 function useWebEmailKeyboard(input: RefObject<TextInput | null>, enabled: boolean): void {
   useEffect(() => {
-    const element = input.current as unknown as { setAttribute?: (name: string, value: string) => void } | null;
+    const element = input.current as unknown as {
+      setAttribute?: (name: string, value: string) => void;
+    } | null;
     if (enabled) element?.setAttribute?.('inputmode', 'email');
   }, [input, enabled]);
 }

@@ -10,8 +10,32 @@ import { inlineTextStyle } from './inline-style';
 import { HtmlElement, HtmlNode, parseHtml } from './parse-html';
 
 const BLOCK_TAGS = new Set([
-  'p', 'div', 'section', 'article', 'figure', 'figcaption', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-  'blockquote', 'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'hr', 'img',
+  'p',
+  'div',
+  'section',
+  'article',
+  'figure',
+  'figcaption',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'table',
+  'caption',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'hr',
+  'img',
 ]);
 const TABLE_SECTIONS = new Set(['thead', 'tbody', 'tfoot']);
 const INLINE_STYLES: Readonly<Record<string, TextStyle>> = {
@@ -28,7 +52,8 @@ const HEADING_SIZES: Readonly<Record<string, number>> = { h1: 22, h2: 20, h3: 18
 
 type Style = StyleProp<TextStyle>;
 
-const isElement = (node: HtmlNode, tag: string): node is HtmlElement => node.type === 'element' && node.tag === tag;
+const isElement = (node: HtmlNode, tag: string): node is HtmlElement =>
+  node.type === 'element' && node.tag === tag;
 const hasPicture = (node: HtmlNode): boolean =>
   node.type === 'element' && (node.tag === 'img' || node.children.some(hasPicture));
 // A picture cannot sit inside a line of text, so whatever holds one is laid out as a block.
@@ -109,7 +134,11 @@ function table(node: HtmlElement, textStyle: Style): ReactNode {
             {cells.map((cell, c) => (
               <View
                 key={c}
-                style={[styles.cell, { flex: Math.max(1, Math.min(12, Number(cell.attrs?.colspan) || 1)) }, c > 0 && styles.cellRule]}
+                style={[
+                  styles.cell,
+                  { flex: Math.max(1, Math.min(12, Number(cell.attrs?.colspan) || 1)) },
+                  c > 0 && styles.cellRule,
+                ]}
               >
                 {flow(cell.children, [textStyle, cell.tag === 'th' && styles.headerCell, ownStyle(cell)])}
               </View>
@@ -130,7 +159,9 @@ function block(node: HtmlElement, textStyle: Style): ReactNode {
         <View style={styles.list}>
           {items.map((item, index) => (
             <View key={index} style={styles.item}>
-              <Text style={[styles.text, textStyle, styles.marker]}>{node.tag === 'ol' ? `${index + 1}.` : '•'}</Text>
+              <Text style={[styles.text, textStyle, styles.marker]}>
+                {node.tag === 'ol' ? `${index + 1}.` : '•'}
+              </Text>
               <View style={styles.itemBody}>{flow(item.children, [textStyle, ownStyle(item)])}</View>
             </View>
           ))}
@@ -148,10 +179,16 @@ function block(node: HtmlElement, textStyle: Style): ReactNode {
     default: {
       const heading = HEADING_SIZES[node.tag];
       const headingStyle: TextStyle | undefined =
-        heading === undefined ? undefined : { fontSize: sp(heading), lineHeight: sp(heading * 1.35), fontWeight: '700' };
+        heading === undefined
+          ? undefined
+          : { fontSize: sp(heading), lineHeight: sp(heading * 1.35), fontWeight: '700' };
       const content = flow(node.children, [textStyle, headingStyle, ownStyle(node)]);
       const href = node.tag === 'a' ? linkOf(node) : null;
-      const boxed = <View style={node.tag === 'p' || heading !== undefined ? styles.paragraph : undefined}>{content}</View>;
+      const boxed = (
+        <View style={node.tag === 'p' || heading !== undefined ? styles.paragraph : undefined}>
+          {content}
+        </View>
+      );
       return href === null ? boxed : <HtmlLinkBlock href={href}>{boxed}</HtmlLinkBlock>;
     }
   }

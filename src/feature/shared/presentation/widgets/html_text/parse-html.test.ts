@@ -28,16 +28,29 @@ test('nesting follows the tags', () => {
       tag: 'p',
       children: [
         { type: 'text', text: 'a' },
-        { type: 'element', tag: 'b', children: [{ type: 'text', text: 'b' }, { type: 'element', tag: 'i', children: [{ type: 'text', text: 'c' }] }] },
+        {
+          type: 'element',
+          tag: 'b',
+          children: [
+            { type: 'text', text: 'b' },
+            { type: 'element', tag: 'i', children: [{ type: 'text', text: 'c' }] },
+          ],
+        },
       ],
     },
   ]);
 });
 
 test('any text reads without throwing, and plain text comes back unchanged', () => {
-  fc.assert(fc.property(fc.string(), (html) => void parseHtml(html)), { numRuns: 2000 });
   fc.assert(
-    fc.property(fc.string().filter((s) => !/[<&]/.test(s)), (text) => htmlPlainText(parseHtml(text)) === text),
+    fc.property(fc.string(), (html) => void parseHtml(html)),
+    { numRuns: 2000 },
+  );
+  fc.assert(
+    fc.property(
+      fc.string().filter((s) => !/[<&]/.test(s)),
+      (text) => htmlPlainText(parseHtml(text)) === text,
+    ),
     { numRuns: 1000 },
   );
   expect(decodeEntities('&#xFFFFFFF;')).toBe('\uFFFD');
@@ -48,6 +61,14 @@ test('the attributes the renderer reads are kept, decoded; others, such as event
     `<a HREF="https://school.test/?a=1&amp;copy=2" onclick="steal()" style='color:red' href="/second">x</a>` +
       '<img src=media/a.png alt="L&ocirc; tr&igrave;nh" width=640 onerror="steal()"/>',
   );
-  expect(link).toMatchObject({ tag: 'a', attrs: { href: 'https://school.test/?a=1&copy=2', style: 'color:red' } });
-  expect(picture).toEqual({ type: 'element', tag: 'img', children: [], attrs: { src: 'media/a.png', alt: 'Lô trình', width: '640' } });
+  expect(link).toMatchObject({
+    tag: 'a',
+    attrs: { href: 'https://school.test/?a=1&copy=2', style: 'color:red' },
+  });
+  expect(picture).toEqual({
+    type: 'element',
+    tag: 'img',
+    children: [],
+    attrs: { src: 'media/a.png', alt: 'Lô trình', width: '640' },
+  });
 });

@@ -22,7 +22,20 @@ export type HtmlAttribute = (typeof KEPT_ATTRIBUTES)[number];
 const isKept = (name: string): name is HtmlAttribute => (KEPT_ATTRIBUTES as readonly string[]).includes(name);
 
 const VOID_TAGS = new Set([
-  'area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr',
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
 ]);
 // Their content is never shown.
 const HIDDEN_TAGS = new Set(['script', 'style', 'head', 'title', 'template', 'iframe', 'object']);
@@ -65,7 +78,8 @@ export function parseHtml(html: string): HtmlNode[] {
     const tagName = match[1]?.toLowerCase();
     if (token.startsWith('<!--')) continue;
     if (tagName === undefined) {
-      if (hiddenDepth === 0) stack[stack.length - 1].children.push({ type: 'text', text: decodeEntities(token) });
+      if (hiddenDepth === 0)
+        stack[stack.length - 1].children.push({ type: 'text', text: decodeEntities(token) });
       continue;
     }
     const closing = token.startsWith('</');
@@ -82,9 +96,10 @@ export function parseHtml(html: string): HtmlNode[] {
     const ended = ENDED_BY[tagName];
     while (ended !== undefined && stack.length > 1 && ended.has(stack[stack.length - 1].tag)) stack.pop();
     const attrs = readAttributes(token, tagName);
-    const element: HtmlElement = attrs === undefined
-      ? { type: 'element', tag: tagName, children: [] }
-      : { type: 'element', tag: tagName, children: [], attrs };
+    const element: HtmlElement =
+      attrs === undefined
+        ? { type: 'element', tag: tagName, children: [] }
+        : { type: 'element', tag: tagName, children: [], attrs };
     stack[stack.length - 1].children.push(element);
     if (!VOID_TAGS.has(tagName) && !token.endsWith('/>')) stack.push(element);
   }
@@ -94,6 +109,8 @@ export function parseHtml(html: string): HtmlNode[] {
 /** The text a reader sees, for labels and tests. */
 export function htmlPlainText(nodes: readonly HtmlNode[]): string {
   return nodes
-    .map((node) => (node.type === 'text' ? node.text : node.tag === 'br' ? '\n' : htmlPlainText(node.children)))
+    .map((node) =>
+      node.type === 'text' ? node.text : node.tag === 'br' ? '\n' : htmlPlainText(node.children),
+    )
     .join('');
 }

@@ -11,7 +11,11 @@ const PATHS: Record<ChevronDirection, string> = {
 };
 
 /** Filled chevron; "down" marks a row that opens (rotate it for "up"). */
-export function ChevronIcon({ size = 24, color = '#FFFFFF', direction }: IconProps & { direction: ChevronDirection }) {
+export function ChevronIcon({
+  size = 24,
+  color = '#FFFFFF',
+  direction,
+}: IconProps & { direction: ChevronDirection }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d={PATHS[direction]} fill={color} />

@@ -47,7 +47,8 @@ function patterns(): SharedPatterns {
     furiganaProtected: /###.*?###|(?<![#_])\[furi k=#(.*?)# f=#(.*?)#\](?![#_])/g,
     furiganaPlain: /\[furi k=#(.*?)# f=#(.*?)#\]/g,
     rubyInner: /<ruby>(.*?)<rt>(.*?)<\/rt><\/ruby>/g,
-    furiganaBesideBlanks: /###.*?###|(?=\[furi k=#)(?:(?<![#_])|(?<=_###))\[furi k=#(.*?)# f=#(.*?)#\](?:(?![#_])|(?=###_))/g,
+    furiganaBesideBlanks:
+      /###.*?###|(?=\[furi k=#)(?:(?<![#_])|(?<=_###))\[furi k=#(.*?)# f=#(.*?)#\](?:(?![#_])|(?=###_))/g,
     furiganaTagAt: /(?<![#_])\[furi k=#(.*?)# f=#(.*?)#\](?![#_])/y,
     protectedRunAt: /###.*?###/y,
   };
@@ -231,7 +232,11 @@ class RubyParser {
 
   // Stage 4: paragraph breaks.
   private breaks(from: number, to: number): void {
-    for (let at = this.paragraphBreaks.within(from, to); at >= 0; at = this.paragraphBreaks.within(from, to)) {
+    for (
+      let at = this.paragraphBreaks.within(from, to);
+      at >= 0;
+      at = this.paragraphBreaks.within(from, to)
+    ) {
       this.segment(from, at);
       this.pieces.push({ kind: 'break' });
       from = at + PARAGRAPH_BREAK.length;
@@ -245,7 +250,11 @@ class RubyParser {
       return;
     }
     // Stage 5: empty blanks, then filled blanks (blank mode only).
-    for (let at = this.emptyBlankMarks.within(from, to); at >= 0; at = this.emptyBlankMarks.within(from, to)) {
+    for (
+      let at = this.emptyBlankMarks.within(from, to);
+      at >= 0;
+      at = this.emptyBlankMarks.within(from, to)
+    ) {
       this.filled(from, at);
       this.pieces.push({ kind: 'emptyBlank', ordinal: this.emptyBlanks++ });
       from = at + EMPTY_BLANK.length;
@@ -254,7 +263,11 @@ class RubyParser {
   }
 
   private filled(from: number, to: number): void {
-    for (let match = this.placeholders.within(from, to); match !== null; match = this.placeholders.within(from, to)) {
+    for (
+      let match = this.placeholders.within(from, to);
+      match !== null;
+      match = this.placeholders.within(from, to)
+    ) {
       this.borderAndStars(from, match.index);
       this.pieces.push(this.filledBlank(match[1]));
       from = match.index + match[0].length;
@@ -362,7 +375,8 @@ function convertBesideBlanks(text: string): string {
 const touchesMarkup = (text: string, at: number): boolean => text[at] === '#' || text[at] === '_';
 
 // A protected run that is exactly one ###_word_### marker.
-const isFilledRun = (run: string): boolean => run.length >= 8 && run.startsWith('###_') && run.endsWith('_###');
+const isFilledRun = (run: string): boolean =>
+  run.length >= 8 && run.startsWith('###_') && run.endsWith('_###');
 
 function filledRunAt(text: string, at: number): boolean {
   const { protectedRunAt } = patterns();
@@ -381,9 +395,50 @@ describe('parseRubyText against the staged reference', () => {
   // Weighted towards the pieces the markup is made of, so tags half-form, nest, collide and meet
   // every kind of line break.
   const markupPart = fc.constantFrom(
-    '[', ']', '#', '_', '<', '>', '/', '\n', '\r', '\u2028', '\u2029', '（', '\u3000', '）', 'k', 'f', '=', ' ', 'a', '本',
-    '[furi k=#', '# f=#', '#]', '[br]', '[br]\n', '[u]', '[/u]', '[border]', '[/border]', '[star]', '[/star]',
-    '###_', '_###', '###', '##', '<ruby>', '<rt>', '</rt>', '</ruby>', '</rt></ruby>', EMPTY_BLANK, '1', '12', ' -3 ',
+    '[',
+    ']',
+    '#',
+    '_',
+    '<',
+    '>',
+    '/',
+    '\n',
+    '\r',
+    '\u2028',
+    '\u2029',
+    '（',
+    '\u3000',
+    '）',
+    'k',
+    'f',
+    '=',
+    ' ',
+    'a',
+    '本',
+    '[furi k=#',
+    '# f=#',
+    '#]',
+    '[br]',
+    '[br]\n',
+    '[u]',
+    '[/u]',
+    '[border]',
+    '[/border]',
+    '[star]',
+    '[/star]',
+    '###_',
+    '_###',
+    '###',
+    '##',
+    '<ruby>',
+    '<rt>',
+    '</rt>',
+    '</ruby>',
+    '</rt></ruby>',
+    EMPTY_BLANK,
+    '1',
+    '12',
+    ' -3 ',
   );
   const tag = fc
     .tuple(fc.constantFrom('', 'a', '本', '#', '_', '[u]'), fc.constantFrom('', 'ほ', '#', ']', '_'))
@@ -395,12 +450,40 @@ describe('parseRubyText against the staged reference', () => {
   );
   // Small alphabets make the rarer collisions likely: tags beside protected runs, constructs
   // cut by breaks and blanks, intermediate tags among furigana.
-  const dense = (...parts: string[]) => fc.array(fc.constantFrom(...parts), { maxLength: 24 }).map((p) => p.join(''));
+  const dense = (...parts: string[]) =>
+    fc.array(fc.constantFrom(...parts), { maxLength: 24 }).map((p) => p.join(''));
   const markup = fc.oneof(
     fc.array(part, { maxLength: 40 }).map((parts) => parts.join('')),
     dense('[furi k=#', '# f=#', '#]', '###', '###_', '_###', '#', '_', 'a', '\n', '\r'),
-    dense('[border]', '[/border]', '[star]', '[/star]', '[br]\n', EMPTY_BLANK, '###_', '_###', '1', 'a', '\n', '\u2028', '[furi k=#a# f=#b#]'),
-    dense('<ruby>', '<rt>', '</rt></ruby>', '[furi k=#', '# f=#', '#]', '###_', '_###', '[u]', '[/u]', 'a', '\n'),
+    dense(
+      '[border]',
+      '[/border]',
+      '[star]',
+      '[/star]',
+      '[br]\n',
+      EMPTY_BLANK,
+      '###_',
+      '_###',
+      '1',
+      'a',
+      '\n',
+      '\u2028',
+      '[furi k=#a# f=#b#]',
+    ),
+    dense(
+      '<ruby>',
+      '<rt>',
+      '</rt></ruby>',
+      '[furi k=#',
+      '# f=#',
+      '#]',
+      '###_',
+      '_###',
+      '[u]',
+      '[/u]',
+      'a',
+      '\n',
+    ),
   );
 
   it('gives the same pieces for every markup-like text', () => {
@@ -424,7 +507,8 @@ describe('parseRubyText against the staged reference', () => {
     `###_[furi k=#a# f=#b#]${EMPTY_BLANK}_###`,
     '<ruby>a<rt>b</rt></ruby>###_<ruby>c<rt>d</rt></ruby>[furi k=#e# f=#f#]_###',
   ])('gives the same pieces for %j', (text) => {
-    for (const blankMode of [false, true]) expect(parseRubyText(text, { blankMode })).toEqual(referenceParse(text, { blankMode }));
+    for (const blankMode of [false, true])
+      expect(parseRubyText(text, { blankMode })).toEqual(referenceParse(text, { blankMode }));
   });
 
   it('gives the same pieces for any text', () => {

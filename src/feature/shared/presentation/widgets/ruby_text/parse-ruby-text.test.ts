@@ -17,12 +17,32 @@ const BLANK = '（\u3000）';
 
 describe('parseRubyText', () => {
   const table: [string, string, boolean, RubyPiece[]][] = [
-    ['furigana and a paragraph break', '[furi k=#日本語# f=#にほんご#]を[br]\n勉強します', false, [dot, R('日本語', 'にほんご'), P('を'), BR, P('勉強します')]],
-    ['a bordered word and a star row', '[border]読解[/border]と[star]3[/star]', false, [dot, B('読解'), P('と'), S(3), dot]],
+    [
+      'furigana and a paragraph break',
+      '[furi k=#日本語# f=#にほんご#]を[br]\n勉強します',
+      false,
+      [dot, R('日本語', 'にほんご'), P('を'), BR, P('勉強します')],
+    ],
+    [
+      'a bordered word and a star row',
+      '[border]読解[/border]と[star]3[/star]',
+      false,
+      [dot, B('読解'), P('と'), S(3), dot],
+    ],
     ['underline tags removed', '[u]本[/u]です', false, [P('本です')]],
     ['a tag touching "_" stays as written', 'a_[furi k=#x# f=#y#]', false, [P('a_[furi k=#x# f=#y#]')]],
-    ['furigana converted before the frame', '[border][furi k=#本# f=#ほん#][/border]', false, [P('[border]'), R('本', 'ほん'), P('[/border]')]],
-    ['empty blanks in blank mode', `私は${BLANK}へ${BLANK}行きます`, true, [P('私は'), E(0), P('へ'), E(1), P('行きます')]],
+    [
+      'furigana converted before the frame',
+      '[border][furi k=#本# f=#ほん#][/border]',
+      false,
+      [P('[border]'), R('本', 'ほん'), P('[/border]')],
+    ],
+    [
+      'empty blanks in blank mode',
+      `私は${BLANK}へ${BLANK}行きます`,
+      true,
+      [P('私は'), E(0), P('へ'), E(1), P('行きます')],
+    ],
     [
       'a filled blank with furigana in blank mode',
       '私は###_[furi k=#学校# f=#がっこう#]_###へ行きます',
@@ -36,22 +56,59 @@ describe('parseRubyText', () => {
     ['a construct broken by a line break', '[border]読\n解[/border]', false, [P('[border]読\n解[/border]')]],
     ['[br] without a line feed', 'a[br]b', false, [P('a[br]b')]],
     ['a line feed without [br]', 'a\nb', false, [P('a\nb')]],
-    ['star 5 and star 0 leave the slots empty', '[star]5[/star][star]0[/star]', false, [dot, S(5), dot, S(0), dot]],
+    [
+      'star 5 and star 0 leave the slots empty',
+      '[star]5[/star][star]0[/star]',
+      false,
+      [dot, S(5), dot, S(0), dot],
+    ],
     ['a star that is not a number', '[star]x[/star]', false, [dot, S(null), dot]],
-    ['filled ordinals ignore empty blanks before them', `${BLANK}###_a_###${BLANK}###_b_###`, true, [
-      dot, E(0), dot, F(0, 'a', [P('a')]), dot, E(1), dot, F(1, 'b', [P('b')]), dot,
-    ]],
-    ['a bordered word keeps its text as written', '[border]a[star]1[/star][/border]', false, [dot, B('a[star]1[/star]'), dot]],
+    [
+      'filled ordinals ignore empty blanks before them',
+      `${BLANK}###_a_###${BLANK}###_b_###`,
+      true,
+      [dot, E(0), dot, F(0, 'a', [P('a')]), dot, E(1), dot, F(1, 'b', [P('b')]), dot],
+    ],
+    [
+      'a bordered word keeps its text as written',
+      '[border]a[star]1[/star][/border]',
+      false,
+      [dot, B('a[star]1[/star]'), dot],
+    ],
     // The fill-in's own ###_…_### markers are no neighbour of a tag beside them; an author's "#" or "_" still is.
-    ['a tag right after a filled blank', '私は###_学校_###へ###_を_###[furi k=#行# f=#い#]きます。', true, [
-      P('私は'), F(0, '学校', [P('学校')]), P('へ'), F(1, 'を', [P('を')]), dot, R('行', 'い'), P('きます。'),
-    ]],
-    ['a tag right before a filled blank', '[furi k=#私# f=#わたし#]###_は_###', true, [dot, R('私', 'わたし'), dot, F(0, 'は', [P('は')]), dot]],
-    ['a tag between filled blanks, beside intermediate tags', '###_a_###[furi k=#本# f=#ほん#]###_b_###<ruby>x<rt>y</rt></ruby>', true, [
-      dot, F(0, 'a', [P('a')]), dot, R('本', 'ほん'), dot, F(1, 'b', [P('b')]), dot, R('x', 'y'), dot,
-    ]],
+    [
+      'a tag right after a filled blank',
+      '私は###_学校_###へ###_を_###[furi k=#行# f=#い#]きます。',
+      true,
+      [
+        P('私は'),
+        F(0, '学校', [P('学校')]),
+        P('へ'),
+        F(1, 'を', [P('を')]),
+        dot,
+        R('行', 'い'),
+        P('きます。'),
+      ],
+    ],
+    [
+      'a tag right before a filled blank',
+      '[furi k=#私# f=#わたし#]###_は_###',
+      true,
+      [dot, R('私', 'わたし'), dot, F(0, 'は', [P('は')]), dot],
+    ],
+    [
+      'a tag between filled blanks, beside intermediate tags',
+      '###_a_###[furi k=#本# f=#ほん#]###_b_###<ruby>x<rt>y</rt></ruby>',
+      true,
+      [dot, F(0, 'a', [P('a')]), dot, R('本', 'ほん'), dot, F(1, 'b', [P('b')]), dot, R('x', 'y'), dot],
+    ],
     ['a stray "_###" is still a neighbour', 'a_###[furi k=#x# f=#y#]', true, [P('a_###[furi k=#x# f=#y#]')]],
-    ['in plain mode the markers stay text and neighbours', '###_を_###[furi k=#行# f=#い#]', false, [P('###_を_###[furi k=#行# f=#い#]')]],
+    [
+      'in plain mode the markers stay text and neighbours',
+      '###_を_###[furi k=#行# f=#い#]',
+      false,
+      [P('###_を_###[furi k=#行# f=#い#]')],
+    ],
   ];
 
   it.each(table)('%s', (_name, text, blankMode, expected) => {
@@ -77,13 +134,51 @@ describe('parseRubyText properties', () => {
   const RUNS = { numRuns: 10_000 };
   // Weighted towards the characters the markup is made of, so tags half-form, nest and collide.
   const markupChar = fc.constantFrom(
-    '[', ']', '#', '_', '<', '>', '/', '\n', '\r', '\u2028', '（', '\u3000', '）', 'k', 'f', '=', ' ', 'a', '本', 'ほ',
-    '[furi k=#', '# f=#', '#]', '[br]', '[u]', '[/u]', '[border]', '[/border]', '[star]', '[/star]',
-    '###_', '_###', '###', '<ruby>', '<rt>', '</rt>', '</ruby>', '</rt></ruby>', BLANK,
+    '[',
+    ']',
+    '#',
+    '_',
+    '<',
+    '>',
+    '/',
+    '\n',
+    '\r',
+    '\u2028',
+    '（',
+    '\u3000',
+    '）',
+    'k',
+    'f',
+    '=',
+    ' ',
+    'a',
+    '本',
+    'ほ',
+    '[furi k=#',
+    '# f=#',
+    '#]',
+    '[br]',
+    '[u]',
+    '[/u]',
+    '[border]',
+    '[/border]',
+    '[star]',
+    '[/star]',
+    '###_',
+    '_###',
+    '###',
+    '<ruby>',
+    '<rt>',
+    '</rt>',
+    '</ruby>',
+    '</rt></ruby>',
+    BLANK,
   );
   const anyChar = fc.string({ unit: 'binary', minLength: 1, maxLength: 2 });
   const messy = fc
-    .array(fc.oneof({ arbitrary: markupChar, weight: 4 }, { arbitrary: anyChar, weight: 1 }), { maxLength: 60 })
+    .array(fc.oneof({ arbitrary: markupChar, weight: 4 }, { arbitrary: anyChar, weight: 1 }), {
+      maxLength: 60,
+    })
     .map((parts) => parts.join(''));
 
   it('never throws, in either mode, on any text', () => {
@@ -106,12 +201,19 @@ describe('parseRubyText properties', () => {
   const MARKUP_CHARS = /[[\]#_<>（）]/g;
   const plainRun = fc
     .oneof(
-      fc.array(fc.constantFrom('a', 'Z', ' ', '\n', '本', 'は', 'ー', '。', '1', 'ạ'), { minLength: 1, maxLength: 6 }).map((c) => c.join('')),
+      fc
+        .array(fc.constantFrom('a', 'Z', ' ', '\n', '本', 'は', 'ー', '。', '1', 'ạ'), {
+          minLength: 1,
+          maxLength: 6,
+        })
+        .map((c) => c.join('')),
       // Any other writing, emoji and combining marks included, with the markup characters taken out.
       fc.string({ unit: 'grapheme', minLength: 1, maxLength: 6 }).map((t) => t.replace(MARKUP_CHARS, '')),
     )
     .map((run) => (run === '' ? 'a' : run));
-  const inner = fc.array(fc.constantFrom('本', '学', 'ほ', 'x', ' '), { minLength: 1, maxLength: 4 }).map((c) => c.join(''));
+  const inner = fc
+    .array(fc.constantFrom('本', '学', 'ほ', 'x', ' '), { minLength: 1, maxLength: 4 })
+    .map((c) => c.join(''));
   type Token = { markup: string; plain: string; blankPlain: string };
   const same = (markup: string, plain: string): Token => ({ markup, plain, blankPlain: plain });
   const token: fc.Arbitrary<Token> = fc.oneof(
@@ -122,7 +224,9 @@ describe('parseRubyText properties', () => {
     inner.map((t) => same(`[border]${t}[/border]`, t)),
     // Nested: underline tags go first, anywhere; a star inside a frame stays as written.
     fc.tuple(inner, inner).map(([a, b]) => same(`[border]${a}[u]${b}[/u][/border]`, a + b)),
-    fc.tuple(inner, fc.nat(6)).map(([a, n]) => same(`[border]${a}[star]${n}[/star][/border]`, `${a}[star]${n}[/star]`)),
+    fc
+      .tuple(inner, fc.nat(6))
+      .map(([a, n]) => same(`[border]${a}[star]${n}[/star][/border]`, `${a}[star]${n}[/star]`)),
     fc.integer({ min: 0, max: 6 }).map((n) => same(`[star]${n}[/star]`, '')),
     fc.constant(same('[br]\n', '\n')),
     fc.constantFrom(same('[u]', ''), same('[/u]', '')),

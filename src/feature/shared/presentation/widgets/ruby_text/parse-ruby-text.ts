@@ -356,7 +356,11 @@ class FuriganaTags implements RubyTagSource {
     const reading = text.indexOf('# f=#', at + FURI_OPEN.length);
     if (reading < 0) return false;
     const lineEnd = this.lines.after(at);
-    for (let close = text.indexOf('#]', reading + 5); close >= 0 && close < lineEnd; close = text.indexOf('#]', close + 1)) {
+    for (
+      let close = text.indexOf('#]', reading + 5);
+      close >= 0 && close < lineEnd;
+      close = text.indexOf('#]', close + 1)
+    ) {
       const next = close + 2;
       if (touches(text.charCodeAt(next)) && !(besideBlanks && text.startsWith('###_', next))) continue;
       this.at = at;
@@ -504,7 +508,11 @@ function filledBlank(word: string, ordinal: number): FilledBlankPiece {
     // A tag without its middle or its end here has none further on either.
     if (close < 0) break;
     inner.push({ kind: 'plain', text: word.slice(from, at) });
-    inner.push({ kind: 'ruby', base: word.slice(at + FURI_OPEN.length, reading), reading: word.slice(reading + 5, close) });
+    inner.push({
+      kind: 'ruby',
+      base: word.slice(at + FURI_OPEN.length, reading),
+      reading: word.slice(reading + 5, close),
+    });
     from = close + 2;
   }
   inner.push({ kind: 'plain', text: word.slice(from) });

@@ -37,7 +37,14 @@ const STAR_GREY = AppColors.grey;
  * words, star rows, paragraph breaks and, in blank mode, tappable blanks. Every box stands on
  * the paragraph's base line and carries a reading line, so bases line up with or without furigana.
  */
-export function RubyText({ text, onFirstClick, onSecondClick, color = AppColors.black, style, testID }: RubyTextProps) {
+export function RubyText({
+  text,
+  onFirstClick,
+  onSecondClick,
+  color = AppColors.black,
+  style,
+  testID,
+}: RubyTextProps) {
   const blankMode = onFirstClick !== undefined && onSecondClick !== undefined;
   const pieces = useMemo(() => parseRubyText(text, { blankMode }), [text, blankMode]);
   const styles = useMemo(() => stylesFor(style, color), [style, color]);
@@ -49,7 +56,9 @@ export function RubyText({ text, onFirstClick, onSecondClick, color = AppColors.
   pieces.forEach((piece, key) => {
     switch (piece.kind) {
       case 'ruby':
-        children.push(<RubyBox key={key} piece={piece} readingStyle={styles.reading} baseStyle={styles.base} />);
+        children.push(
+          <RubyBox key={key} piece={piece} readingStyle={styles.reading} baseStyle={styles.base} />,
+        );
         break;
       case 'plain':
         children.push(<PlainRun key={key} text={piece.text} styles={styles} baseStyle={styles.base} />);
@@ -156,7 +165,15 @@ function ReadingLine({ style, text = '' }: { style: TextStyle; text?: string }) 
   );
 }
 
-function RubyBox({ piece, readingStyle, baseStyle }: { piece: RubyBoxPiece; readingStyle: TextStyle; baseStyle: TextStyle }) {
+function RubyBox({
+  piece,
+  readingStyle,
+  baseStyle,
+}: {
+  piece: RubyBoxPiece;
+  readingStyle: TextStyle;
+  baseStyle: TextStyle;
+}) {
   return (
     <View style={local.rubyBox}>
       <ReadingLine style={readingStyle} text={piece.reading} />
@@ -184,7 +201,17 @@ function PlainRun({ text, styles, baseStyle }: { text: string; styles: Styles; b
   );
 }
 
-function FilledBlank({ piece, number, styles, onPress }: { piece: FilledBlankPiece; number: number; styles: Styles; onPress: () => void }) {
+function FilledBlank({
+  piece,
+  number,
+  styles,
+  onPress,
+}: {
+  piece: FilledBlankPiece;
+  number: number;
+  styles: Styles;
+  onPress: () => void;
+}) {
   const word = rubyPlainText(piece.pieces);
   return (
     <Pressable
@@ -263,7 +290,16 @@ const local = StyleSheet.create({
   lineBreak: { width: '100%', height: 0 },
   // Blanks sit in the line of text; padding gives the finger 44 points, the margin takes it back.
   emptyBlank: { paddingHorizontal: 5, paddingVertical: 12, marginVertical: -10 },
-  filledBlank: { flexDirection: 'column', minWidth: 44, alignItems: 'center', paddingTop: 5, marginTop: -5, paddingBottom: 6, marginBottom: -6, marginHorizontal: 2 },
+  filledBlank: {
+    flexDirection: 'column',
+    minWidth: 44,
+    alignItems: 'center',
+    paddingTop: 5,
+    marginTop: -5,
+    paddingBottom: 6,
+    marginBottom: -6,
+    marginHorizontal: 2,
+  },
   filledRow: { flexDirection: 'row', alignItems: 'flex-end' },
   rule: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
   starRow: { flexDirection: 'row', alignItems: 'flex-end' },
