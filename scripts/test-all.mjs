@@ -115,7 +115,7 @@ function flakyTitles(node, path = []) {
 run('node', ['scripts/gen-env.mjs']);
 suiteStart = Date.now();
 step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
-step('lint', 'npx', ['eslint', '.']);
+step('lint', 'npm', ['run', '--silent', 'lint']);
 jestSuite();
 serviceSuite();
 step('android bundle', 'npx', [
