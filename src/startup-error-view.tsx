@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '@/core/theme/colors';
 
 /** Shown instead of the app when start-up cannot go on (for example a broken environment file). */
 export function StartupErrorView({ message }: { message: string }) {
@@ -11,7 +12,13 @@ export function StartupErrorView({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 18, fontWeight: '700', color: '#B00020', textAlign: 'center' },
-  message: { fontSize: 15, color: '#333333', textAlign: 'center', marginTop: 12 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppColors.white,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: AppColors.errorStrong, textAlign: 'center' },
+  message: { fontSize: 15, color: AppColors.textBody, textAlign: 'center', marginTop: 12 },
 });

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  box: { backgroundColor: 'transparent', borderRadius: 10, padding: 12 },
+  box: { backgroundColor: AppColors.transparent, borderRadius: 10, padding: 12 },
   wave: {
     width: INDICATOR_SIZE,
     height: INDICATOR_SIZE,

@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   bar: {
     paddingTop: 6,
     paddingHorizontal: 16,
-    backgroundColor: '#37474F',
+    backgroundColor: AppColors.noticeFill,
     alignItems: 'center',
   },
   text: { color: AppColors.white, fontSize: 13, textAlign: 'center' },

@@ -4,10 +4,14 @@ import { AccountShell } from '@/feature/account/presentation/account-shell';
 
 import { TAB_BRANCHES } from './app-routes';
 import { routeScreens } from './route-screens';
+import { AppColors } from '@/core/theme/colors';
 
 const BranchStack = createNativeStackNavigator();
 
-export const STACK_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } } as const;
+export const STACK_OPTIONS = {
+  headerShown: false,
+  contentStyle: { backgroundColor: AppColors.white },
+} as const;
 
 /** One stack per tab branch, so each keeps its pages while another tab shows. */
 export function BranchNavigator({ index }: { index: number }) {

@@ -19,7 +19,7 @@ function HiddenBell() {
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <BellIcon color="#FFC107" />
+      <BellIcon color={AppColors.bell} />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { avatarAddress } from '@/feature/account_info/presentation/avatar-addres
 
 import { AccountDashboardProvider } from './account-dashboard-provider';
 import { CellWidget } from './cell-widget';
+import { AppColors } from '@/core/theme/colors';
 
 const AVATAR_SIZE = 120;
 
@@ -57,15 +58,15 @@ export function AccountDashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F8FB' },
+  page: { flex: 1, backgroundColor: AppColors.accountPageFill },
   content: { paddingBottom: 32 },
   avatar: { paddingVertical: 28, alignItems: 'center' },
   rows: {
     marginHorizontal: 16,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E7EB',
+    borderColor: AppColors.lightGrey,
   },
 });

@@ -12,6 +12,7 @@ import { durationText, seriesTeacherNames } from '@/feature/shared/course/presen
 import { ProductCell } from '@/feature/shared/presentation/widgets/product-cell/product-cell';
 
 import { CourseDetailProvider } from './course-detail-provider';
+import { AppColors } from '@/core/theme/colors';
 
 /** Opens the lesson tree of one series of the course. */
 export function openSeries(course: Course, series: Series): void {
@@ -66,7 +67,7 @@ const SeriesCard = memo(function SeriesCard({ course, series }: { course: Course
 const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: AppColors.pageFill },
   content: { padding: 16, paddingBottom: 32 },
   separator: { height: 12 },
 });

@@ -95,7 +95,7 @@ function Carousel({ kind, label }: { kind: CourseType; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: AppColors.pageFill },
   content: { paddingBottom: 24 },
   banners: { marginTop: 16 },
   heading: {

@@ -159,7 +159,7 @@ export function FlashCardScreen({ lessonId, seriesComboId }: FlashCardScreenProp
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#F4F8FC',
+    backgroundColor: AppColors.practicePageFill,
   },
   menuRow: {
     flexDirection: 'row',

@@ -190,7 +190,7 @@ export function LessonCheckRouteScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F8FC' },
+  page: { flex: 1, backgroundColor: AppColors.practicePageFill },
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   timerRow: {

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   },
   fill: { height: 8, borderRadius: 4 },
   // Darker than the usual secondary grey: the random tint behind it may be as dark as #D9D9D9.
-  caption: { marginTop: 8, fontSize: sp(12), color: '#525866' },
+  caption: { marginTop: 8, fontSize: sp(12), color: AppColors.captionOnTint },
   count: { marginTop: 2, fontSize: sp(14), fontWeight: '700', color: AppColors.text },
   play: {
     position: 'absolute',

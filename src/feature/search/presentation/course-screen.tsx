@@ -19,7 +19,6 @@ import { KeywordField } from './widgets/keyword-field';
 
 const CATALOGUE_LABELS = [FilterOption.all.label, FilterOption.course.label, FilterOption.exam.label];
 const SEARCH_LABELS = [FilterOption.course.label, FilterOption.exam.label];
-const SEARCH_BADGE_BACKGROUND = '#F1F3F6';
 
 export type CourseScreenProps = {
   /** Search mode: full-screen, results only once a keyword is typed. */
@@ -95,7 +94,7 @@ function Badges({ isSearchScreen }: CourseScreenProps) {
         labels={isSearchScreen ? SEARCH_LABELS : CATALOGUE_LABELS}
         selectedLabel={selected.label}
         onTap={onTap}
-        unselectedBackground={isSearchScreen ? SEARCH_BADGE_BACKGROUND : 'transparent'}
+        unselectedBackground={isSearchScreen ? AppColors.badgeFill : AppColors.transparent}
       />
     </View>
   );
@@ -132,7 +131,7 @@ function Courses({ isSearchScreen, keyword }: CourseScreenProps & { keyword: str
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: AppColors.pageFill },
   top: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 12 },
   heading: { color: AppColors.text, fontSize: sp(16), fontWeight: '700' },
   badges: { marginTop: -2 },

@@ -2,7 +2,7 @@ import { Image, ImageSourcePropType, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sp, w } from '@/core/utils/screen-size';
-import { AuthPalette } from '@/feature/login/presentation/auth-palette';
+import { AuthPalette } from '@/core/theme/auth-palette';
 
 const LOGO_INSET = 60;
 // Required directly: the picture catalogue brings the image library, which the first frame must not wait for.

@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
 import { AssetImage, Assets } from '@/gen/assets';
 
-export const ACCOUNT_LIGHT_BLUE = '#E3F0FD';
+export const ACCOUNT_LIGHT_BLUE = AppColors.accountLightBlue;
 
 type AvatarCircleProps = {
   size: number;

@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(127, 127, 127, 0.15)' },
+  pressed: { backgroundColor: AppColors.pressedGrey },
 });

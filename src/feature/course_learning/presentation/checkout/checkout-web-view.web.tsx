@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CheckoutWebViewHandle, CheckoutWebViewProps } from './checkout-web-view-types';
 import { isSameOrigin } from './origin';
+import { AppColors } from '@/core/theme/colors';
 
 const CLOSE_TIMEOUT_MS = 1500;
 
@@ -122,7 +123,7 @@ export const CheckoutWebView = forwardRef<CheckoutWebViewHandle, CheckoutWebView
             width: '100%',
             height: '100%',
             display: 'block',
-            backgroundColor: '#FFFFFF',
+            backgroundColor: AppColors.white,
           },
         })}
       </View>

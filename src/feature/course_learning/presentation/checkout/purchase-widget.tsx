@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: w(12),
     borderRadius: w(18),
-    backgroundColor: '#F1F4F8',
+    backgroundColor: AppColors.addressFill,
   },
   addressText: { fontSize: sp(13), color: AppColors.textSecondary },
 });

@@ -48,7 +48,7 @@ export function CourseHeader({ image, title }: { image: string; title: string })
 
 const styles = StyleSheet.create({
   header: { width: '100%', overflow: 'hidden', backgroundColor: AppColors.lightGrey },
-  tint: { backgroundColor: 'rgba(128, 128, 128, 0.1)' },
+  tint: { backgroundColor: AppColors.videoTint },
   videoArea: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   back: {
     position: 'absolute',
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     height: Math.max(w(40), 44),
     marginTop: -2,
     borderRadius: 22,
-    backgroundColor: 'rgba(0, 0, 0, 0.28)',
+    backgroundColor: AppColors.backButtonScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,8 +5,7 @@ import { AssetImage, Assets, type AssetRef } from '@/gen/assets';
 import { SpeakerIcon } from '@/feature/shared/presentation/widgets/icons/speaker-icon';
 
 import { CourseLearningType } from '../../domain/entity/course-learning-type';
-
-const LIGHT_BLUE = '#6AC4F3';
+import { AppColors } from '@/core/theme/colors';
 
 const ASSET_OF: Partial<Record<CourseLearningType, AssetRef>> = {
   [CourseLearningType.lesson]: Assets.icons.lesson,
@@ -37,7 +36,7 @@ export function CourseLearningTypeIcon({ type }: { type: CourseLearningType }) {
   if (type === CourseLearningType.pronunciationPractice) {
     return (
       <View style={[styles.box, { width: size, height: size }]}>
-        <SpeakerIcon size={size} color={LIGHT_BLUE} />
+        <SpeakerIcon size={size} color={AppColors.lessonIconBlue} />
       </View>
     );
   }
@@ -47,5 +46,5 @@ export function CourseLearningTypeIcon({ type }: { type: CourseLearningType }) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 18, fontWeight: '700', color: LIGHT_BLUE },
+  glyph: { fontSize: 18, fontWeight: '700', color: AppColors.lessonIconBlue },
 });

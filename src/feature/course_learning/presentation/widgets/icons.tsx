@@ -1,4 +1,5 @@
 import Svg, { Path, Rect } from 'react-native-svg';
+import { AppColors } from '@/core/theme/colors';
 
 type IconProps = { size: number; color: string };
 
@@ -17,7 +18,7 @@ export function LockIcon({ size, color }: IconProps) {
         d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5Zm-3 8V7a3 3 0 0 1 6 0v3H9Z"
         fill={color}
       />
-      <Rect x={11} y={14} width={2} height={4} rx={1} fill="rgba(4, 99, 202, 0.55)" />
+      <Rect x={11} y={14} width={2} height={4} rx={1} fill={AppColors.accentFaded} />
     </Svg>
   );
 }

@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   topLevel: {
     marginBottom: w(8),
     borderRadius: w(12),
-    backgroundColor: '#F5F8FC',
+    backgroundColor: AppColors.lessonRowFill,
     overflow: 'hidden',
   },
   header: {
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     paddingVertical: w(10),
     paddingRight: w(12),
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: AppColors.transparent,
     borderRadius: w(12),
     gap: w(12),
   },
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     width: w(26),
     height: w(26),
     borderRadius: w(13),
-    backgroundColor: 'rgba(4, 99, 202, 0.55)',
+    backgroundColor: AppColors.accentFaded,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     marginTop: w(2),
     fontSize: sp(13),
     fontWeight: '700',
-    color: AppColors.grey,
+    color: AppColors.textGrey,
     textDecorationLine: 'line-through',
   },
   hidden: { opacity: 0 },

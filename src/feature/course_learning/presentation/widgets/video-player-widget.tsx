@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { h, sh, sw } from '@/core/utils/screen-size';
 
 import { VideoController } from '../video/video-controller';
+import { AppColors } from '@/core/theme/colors';
 
 /** The header video, sized to fill the header above the content sheet. */
 export function VideoPlayerWidget({ controller }: { controller: VideoController }) {
@@ -27,5 +28,5 @@ export function VideoPlayerWidget({ controller }: { controller: VideoController 
 }
 
 const styles = StyleSheet.create({
-  video: { backgroundColor: '#000000' },
+  video: { backgroundColor: AppColors.black },
 });

@@ -15,7 +15,6 @@ import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widget
 
 import type { BannerImage } from '../../domain/banner';
 
-const ORANGE = '#FF6905';
 const SIDE_PADDING = 16;
 
 export type BannerWidgetProps = {
@@ -102,6 +101,6 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  dotCurrent: { backgroundColor: ORANGE, width: 18 },
+  dotCurrent: { backgroundColor: AppColors.orange, width: 18 },
   dotOther: { backgroundColor: AppColors.grey },
 });

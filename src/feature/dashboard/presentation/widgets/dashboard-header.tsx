@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 12 },
   greeting: { color: AppColors.white, fontSize: sp(22), fontWeight: '700' },
   subtitle: { color: AppColors.white, fontSize: sp(14), marginTop: 4, opacity: 0.92 },
-  avatar: { borderWidth: 2, borderColor: 'rgba(255, 255, 255, 0.7)' },
+  avatar: { borderWidth: 2, borderColor: AppColors.avatarRing },
 });

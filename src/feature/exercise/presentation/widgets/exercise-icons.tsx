@@ -52,7 +52,7 @@ export function QuestionMarkIcon({ size = 20, color = AppColors.accent }: IconPr
   );
 }
 
-export function StarIcon({ size = 20, color = '#F5A623' }: IconProps) {
+export function StarIcon({ size = 20, color = AppColors.star }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path

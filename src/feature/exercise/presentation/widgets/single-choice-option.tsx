@@ -38,7 +38,7 @@ export function SingleChoiceOption({
         ? AppColors.right
         : wrongSelection
           ? AppColors.wrong
-          : 'transparent';
+          : AppColors.transparent;
   const verdict = isChecked && isRight ? ', đáp án đúng' : wrongSelection ? ', sai' : '';
 
   return (

@@ -7,10 +7,10 @@ import { SpeakerIcon } from '@/feature/shared/presentation/widgets/icons/speaker
 import { fitFontSize } from './fit-font-size';
 import { FlipIcon } from './icons';
 
-export const FRONT_COLOR = '#6AC4F4';
-export const BACK_COLOR = '#FFF9EA';
-const FRONT_TEXT = '#0B2F4E';
-const BACK_TEXT = '#3A2C12';
+export const FRONT_COLOR = AppColors.cardFront;
+export const BACK_COLOR = AppColors.cardBack;
+const FRONT_TEXT = AppColors.cardFrontText;
+const BACK_TEXT = AppColors.cardBackText;
 const CARD_PADDING = 22;
 
 export type CardInfoProps = {
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     width: 220,
     height: 220,
     borderRadius: 110,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: AppColors.cardGlow,
   },
   backBand: {
     position: 'absolute',
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 6,
-    backgroundColor: '#F2C96B',
+    backgroundColor: AppColors.cardBackBand,
   },
   titleBox: {
     minHeight: '26%',
@@ -177,6 +177,6 @@ const styles = StyleSheet.create({
   },
   speakerPressed: {
     transform: [{ scale: 0.94 }],
-    backgroundColor: '#EEF6FD',
+    backgroundColor: AppColors.speakerPressed,
   },
 });

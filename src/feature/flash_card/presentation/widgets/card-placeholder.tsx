@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { AppColors } from '@/core/theme/colors';
 
 const SWEEP_MS = 1300;
-const BASE = '#E8EDF3';
-const BONE = '#D9E1EA';
+const BASE = AppColors.skeletonBase;
+const BONE = AppColors.skeletonBone;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The card area while a deck loads or after it failed: a blank card with a sweeping highlight. */
@@ -40,9 +41,9 @@ export function CardPlaceholder({ width, height }: { width: number; height: numb
         <Svg width={band} height={height}>
           <Defs>
             <LinearGradient id="sweep" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor="#FFFFFF" stopOpacity="0" />
-              <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity="0.75" />
-              <Stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
+              <Stop offset="0" stopColor={AppColors.white} stopOpacity="0" />
+              <Stop offset="0.5" stopColor={AppColors.white} stopOpacity="0.75" />
+              <Stop offset="1" stopColor={AppColors.white} stopOpacity="0" />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width={band} height={height} fill="url(#sweep)" />

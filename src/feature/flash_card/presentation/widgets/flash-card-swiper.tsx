@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { FlashCard } from '../../data/model/flash-card';
 import { CardInfo } from './card-info';
+import { AppColors } from '@/core/theme/colors';
 
 export const FLIP_MS = 500;
 const FRONT_HINT = 'クリックして反転';
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     borderRadius: 22,
     backfaceVisibility: 'hidden',
-    shadowColor: '#0B2A4A',
+    shadowColor: AppColors.shadow,
     shadowOffset: { width: 0, height: 10 },
     shadowOpacity: 0.16,
     shadowRadius: 18,

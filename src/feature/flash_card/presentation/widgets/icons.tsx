@@ -1,9 +1,10 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { IconProps } from '@/feature/shared/presentation/widgets/icons/icon-props';
+import { AppColors } from '@/core/theme/colors';
 
 /** Three sliders: the settings of the deck. */
-export function TuneIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+export function TuneIcon({ size = 24, color = AppColors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -14,7 +15,7 @@ export function TuneIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
   );
 }
 
-export function EditIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+export function EditIcon({ size = 24, color = AppColors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -26,7 +27,7 @@ export function EditIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
 }
 
 /** A turning arrow, drawn in the hint line. */
-export function FlipIcon({ size = 16, color = '#FFFFFF' }: IconProps) {
+export function FlipIcon({ size = 16, color = AppColors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path

@@ -34,8 +34,8 @@ function SwitchRow({
   onChange: (value: boolean) => void;
 }) {
   const colours = {
-    trackColor: { false: AppColors.lightGrey, true: '#8DB8EA' },
-    thumbColor: value ? AppColors.accent : '#FAFAFA',
+    trackColor: { false: AppColors.lightGrey, true: AppColors.switchTrackOn },
+    thumbColor: value ? AppColors.accent : AppColors.switchThumbOff,
     activeThumbColor: AppColors.accent,
   };
   if (Platform.OS === 'web') {

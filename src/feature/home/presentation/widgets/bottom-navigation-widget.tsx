@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/theme/colors';
 import { sp, w } from '@/core/utils/screen-size';
 
-export const TAB_LABEL_GREY = '#858597';
+export const TAB_LABEL_GREY = AppColors.tabGrey;
 const INDICATOR_MS = 300;
 export const TAB_BAR_HEIGHT = 64;
 
@@ -59,7 +59,7 @@ function TabItem({
   }, [progress, selected]);
   const indicatorColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(4, 99, 202, 0)', 'rgba(4, 99, 202, 1)'],
+    outputRange: [AppColors.tabIndicatorOff, AppColors.tabIndicatorOn],
   });
   return (
     <Pressable

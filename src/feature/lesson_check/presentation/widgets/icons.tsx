@@ -1,6 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { IconProps } from '@/feature/shared/presentation/widgets/icons/icon-props';
+import { AppColors } from '@/core/theme/colors';
 
 /** A filled circle with a white check mark. */
 export function CheckCircleIcon({ size = 22, color }: IconProps & { color: string }) {
@@ -9,7 +10,7 @@ export function CheckCircleIcon({ size = 22, color }: IconProps & { color: strin
       <Circle cx={12} cy={12} r={11} fill={color} />
       <Path
         d="M7 12.5l3.2 3.2L17.2 8.7"
-        stroke="#FFFFFF"
+        stroke={AppColors.white}
         strokeWidth={2.4}
         fill="none"
         strokeLinecap="round"
@@ -24,12 +25,17 @@ export function CrossCircleIcon({ size = 22, color }: IconProps & { color: strin
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={11} fill={color} />
-      <Path d="M8.2 8.2l7.6 7.6M15.8 8.2l-7.6 7.6" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+      <Path
+        d="M8.2 8.2l7.6 7.6M15.8 8.2l-7.6 7.6"
+        stroke={AppColors.white}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
 
-export function TimerIcon({ size = 18, color = '#0463CA' }: IconProps) {
+export function TimerIcon({ size = 18, color = AppColors.accent }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -40,7 +46,7 @@ export function TimerIcon({ size = 18, color = '#0463CA' }: IconProps) {
   );
 }
 
-export function ReplayIcon({ size = 16, color = '#FFFFFF' }: IconProps) {
+export function ReplayIcon({ size = 16, color = AppColors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path

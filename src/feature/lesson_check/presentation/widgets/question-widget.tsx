@@ -30,7 +30,7 @@ function borderColor(selected: boolean, right: boolean, showResult: boolean): st
   if (selected && !showResult) return AppColors.grey;
   if (showResult && right) return AppColors.right;
   if (showResult && selected) return AppColors.wrong;
-  return 'transparent';
+  return AppColors.transparent;
 }
 
 /** One test question: its text (except for a reading passage) and its option cards. */
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   optionPressed: {
-    backgroundColor: '#F5F9FE',
+    backgroundColor: AppColors.questionFill,
   },
   optionText: {
     paddingRight: 24,

@@ -7,7 +7,7 @@ import { AppColors } from '@/core/theme/colors';
 import { sh, sp, w } from '@/core/utils/screen-size';
 import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
 
-import { AuthPalette } from '../auth-palette';
+import { AuthPalette } from '@/core/theme/auth-palette';
 
 /** The light-blue title band over the white form sheet of the sign-in and registration screens. */
 export function AuthFormLayout({

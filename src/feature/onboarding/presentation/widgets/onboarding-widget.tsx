@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { sp } from '@/core/utils/screen-size';
-import { AuthPalette } from '@/feature/login/presentation/auth-palette';
+import { AuthPalette } from '@/core/theme/auth-palette';
 import { AssetImage } from '@/gen/assets';
 
 import { OnBoardingModel } from '../onboarding-model';

@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
-import { AuthPalette } from '@/feature/login/presentation/auth-palette';
+import { AuthPalette } from '@/core/theme/auth-palette';
 
 const RULE_TEXT = 'Khi tạo tài khoản, bạn phải đồng ý với các điều khoản và cam kết của chúng tôi.';
 

@@ -19,7 +19,7 @@ export const FilterBadgeRow = memo(function FilterBadgeRow({
   labels,
   selectedLabel,
   onTap,
-  unselectedBackground = 'transparent',
+  unselectedBackground = AppColors.transparent,
 }: FilterBadgeRowProps) {
   return (
     <View style={styles.row} accessibilityRole="tablist">

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+  backPressed: { backgroundColor: AppColors.pressedOnAccent },
   title: { flex: 1, marginLeft: 4, color: AppColors.white, fontSize: sp(18), fontWeight: '700' },
   titleAlone: { marginLeft: 8 },
 });

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   actionPressed: {
-    backgroundColor: 'rgba(0, 0, 0, 0.06)',
+    backgroundColor: AppColors.pressedOnLight,
   },
   actionTitle: {
     color: AppColors.accent,

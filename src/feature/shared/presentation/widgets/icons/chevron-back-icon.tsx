@@ -1,9 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
 import type { IconProps } from './icon-props';
+import { AppColors } from '@/core/theme/colors';
 
 /** Thin stroked chevron pointing left: the back button of the account and catalogue pages. */
-export function ChevronBackIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+export function ChevronBackIcon({ size = 24, color = AppColors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

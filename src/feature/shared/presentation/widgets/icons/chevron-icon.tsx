@@ -1,6 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 import type { IconProps } from './icon-props';
+import { AppColors } from '@/core/theme/colors';
 
 export type ChevronDirection = 'left' | 'right' | 'down';
 
@@ -13,7 +14,7 @@ const PATHS: Record<ChevronDirection, string> = {
 /** Filled chevron; "down" marks a row that opens (rotate it for "up"). */
 export function ChevronIcon({
   size = 24,
-  color = '#FFFFFF',
+  color = AppColors.white,
   direction,
 }: IconProps & { direction: ChevronDirection }) {
   return (

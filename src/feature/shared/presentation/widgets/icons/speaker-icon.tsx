@@ -1,9 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
 import type { IconProps } from './icon-props';
+import { AppColors } from '@/core/theme/colors';
 
 /** A loudspeaker with sound waves: plays a recording. */
-export function SpeakerIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+export function SpeakerIcon({ size = 24, color = AppColors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path

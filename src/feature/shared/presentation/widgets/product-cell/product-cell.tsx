@@ -26,8 +26,6 @@ export type ProductCellProps = {
 };
 
 const IMAGE_SIZE = 80;
-const ORANGE = '#FF6905';
-const LIGHT_PINK = '#FFEDE3';
 
 /** The card of one course or one series: picture, title, teachers, price and duration. */
 export const ProductCell = memo(function ProductCell({
@@ -120,17 +118,17 @@ const styles = StyleSheet.create({
   price: { fontWeight: '700' },
   listPrice: { color: AppColors.accent, fontSize: sp(15) },
   listPriceOnSale: {
-    color: AppColors.grey,
+    color: AppColors.textGrey,
     fontSize: sp(12),
     textDecorationLine: 'line-through',
     marginRight: 6,
   },
   salePrice: { color: AppColors.accent, fontSize: sp(15) },
   durationBadge: {
-    backgroundColor: LIGHT_PINK,
+    backgroundColor: AppColors.lightPink,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  durationText: { color: ORANGE, fontSize: sp(12), fontWeight: '600' },
+  durationText: { color: AppColors.orange, fontSize: sp(12), fontWeight: '600' },
 });

@@ -1,0 +1,53 @@
+import { AuthPalette } from './auth-palette';
+import { AppColors } from './colors';
+
+/** WCAG relative luminance of an opaque "#RRGGBB" colour. */
+function luminance(hex: string): number {
+  const channels = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  const [r, g, b] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+// Every grey text and the fills it is drawn on (the darkest random tint behind a course caption is #D9D9D9).
+const GREY_TEXT_ON: [keyof typeof AppColors, string[]][] = [
+  ['textGrey', [AppColors.white, AppColors.pageFill]],
+  ['placeholder', [AppColors.fieldFill, AppColors.fieldDisabledFill]],
+  [
+    'textSecondary',
+    [
+      AppColors.white,
+      AppColors.pageFill,
+      AppColors.accountPageFill,
+      AppColors.practicePageFill,
+      AppColors.lessonRowFill,
+      AppColors.badgeFill,
+      AppColors.addressFill,
+    ],
+  ],
+  ['messageGrey', [AppColors.dialogSurface]],
+  ['captionOnTint', ['#D9D9D9']],
+  ['textBody', [AppColors.white]],
+];
+
+describe('grey text contrast', () => {
+  it.each(GREY_TEXT_ON)('%s keeps 4.5:1 on each of its fills', (name, fills) => {
+    for (const fill of fills)
+      expect({ fill, ratio: contrast(AppColors[name], fill) >= 4.5 }).toEqual({ fill, ratio: true });
+  });
+
+  it('keeps 4.5:1 for the grey body text of the account-access pages', () => {
+    for (const fill of [AuthPalette.background, AuthPalette.sheet]) {
+      expect(contrast(AuthPalette.body, fill)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it('measures the known ratios', () => {
+    expect(contrast('#9E9E9E', '#FFFFFF')).toBeCloseTo(2.68, 2);
+    expect(contrast('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
+  });
+});
