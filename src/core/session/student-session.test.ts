@@ -8,7 +8,7 @@ import { configureDependencies } from '@/core/di/injection';
 import { Locator } from '@/core/di/locator';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { MemoryBackend } from '@/core/module/storage/key-value-backend';
-import { TextEditingController } from '@/feature/login/presentation/text-editing-controller';
+import { TextEditingController } from '@/feature/shared/presentation/text-editing-controller';
 
 import { StudentSession } from './student-session';
 

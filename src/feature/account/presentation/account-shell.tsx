@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
 
-import { BellIcon } from './widgets/account-icons';
-import { TitledAppBar } from './widgets/titled-app-bar';
+import { BellIcon } from '@/feature/shared/account/presentation/widgets/account-icons';
+import { TitledAppBar } from '@/feature/shared/account/presentation/widgets/titled-app-bar';
 
 const BELL_WIDTH = 30;
 

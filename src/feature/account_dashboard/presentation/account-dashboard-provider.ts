@@ -1,8 +1,8 @@
 import { BaseProvider } from '@/core/base/base-provider';
 import { NoParams } from '@/core/base/base-use-case';
-import { AccountEntity } from '@/feature/account_info/domain/entity/account-entity';
-import { GetAccountInfoUseCase } from '@/feature/account_info/domain/usecase/get-account-info-use-case';
-import { LogOutUseCase } from '@/feature/account_info/domain/usecase/log-out-use-case';
+import { AccountEntity } from '@/feature/shared/account/domain/entity/account-entity';
+import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
+import { LogOutUseCase } from '@/feature/shared/account/domain/usecase/log-out-use-case';
 
 /** State of the account menu: the signed-in account and the sign-out. */
 export class AccountDashboardProvider extends BaseProvider {

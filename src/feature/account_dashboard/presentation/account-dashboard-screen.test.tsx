@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ProviderScope } from '@/core/base/provider-scope';
 import { AppRouter } from '@/core/route/app-router';
-import { TestService } from '@/feature/account/test-support/test-service';
-import { AccountInfoRepositoryImpl } from '@/feature/account_info/data/repository/account-info-repository-impl';
-import { GetAccountInfoUseCase } from '@/feature/account_info/domain/usecase/get-account-info-use-case';
-import { LogOutUseCase } from '@/feature/account_info/domain/usecase/log-out-use-case';
+import { TestService } from '@/core/testing/test-service';
+import { AccountInfoRepositoryImpl } from '@/feature/shared/account/data/repository/account-info-repository-impl';
+import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
+import { LogOutUseCase } from '@/feature/shared/account/domain/usecase/log-out-use-case';
 import { AppDialog, AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog';
 
 import { AccountDashboardProvider } from './account-dashboard-provider';

@@ -5,8 +5,8 @@ import { StateHandler } from '@/core/base/state-handler';
 import { useOnViewCreated } from '@/core/base/use-on-view-created';
 import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
-import { AvatarCircle } from '@/feature/account/presentation/widgets/avatar-circle';
-import { avatarAddress } from '@/feature/account_info/presentation/avatar-address';
+import { AvatarCircle } from '@/feature/shared/account/presentation/widgets/avatar-circle';
+import { avatarAddress } from '@/feature/shared/account/presentation/avatar-address';
 
 import { AccountDashboardProvider } from './account-dashboard-provider';
 import { CellWidget } from './cell-widget';

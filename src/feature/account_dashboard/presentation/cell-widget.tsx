@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
-import { ForwardArrowIcon, SignOutIcon } from '@/feature/account/presentation/widgets/account-icons';
+import { ForwardArrowIcon, SignOutIcon } from '@/feature/shared/account/presentation/widgets/account-icons';
 
 type CellWidgetProps = {
   title: string;

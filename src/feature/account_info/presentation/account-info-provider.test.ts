@@ -1,9 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { TestService } from '@/feature/account/test-support/test-service';
+import { TestService } from '@/core/testing/test-service';
 
-import { AccountInfoRepositoryImpl } from '../data/repository/account-info-repository-impl';
-import { GetAccountInfoUseCase } from '../domain/usecase/get-account-info-use-case';
+import { AccountInfoRepositoryImpl } from '@/feature/shared/account/data/repository/account-info-repository-impl';
+import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
 import { UpdateAccountInfoUseCase } from '../domain/usecase/update-account-info-use-case';
 import { AccountInfoProvider, PHONE_REQUIRED } from './account-info-provider';
 

@@ -3,8 +3,8 @@ import { NoParams } from '@/core/base/base-use-case';
 import { BaseException, ValidationException } from '@/core/error/exceptions';
 import { Log } from '@/core/log/log';
 
-import { AccountEntity } from '../domain/entity/account-entity';
-import { GetAccountInfoUseCase } from '../domain/usecase/get-account-info-use-case';
+import { AccountEntity } from '@/feature/shared/account/domain/entity/account-entity';
+import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
 import {
   MessageResponse,
   UpdateAccountImage,

@@ -8,15 +8,15 @@ import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp } from '@/core/utils/screen-size';
-import { CameraBadgeIcon } from '@/feature/account/presentation/widgets/account-icons';
+import { CameraBadgeIcon } from '@/feature/shared/account/presentation/widgets/account-icons';
 import { ChevronBackIcon } from '@/feature/shared/presentation/widgets/icons/chevron-back-icon';
-import { AvatarCircle } from '@/feature/account/presentation/widgets/avatar-circle';
+import { AvatarCircle } from '@/feature/shared/account/presentation/widgets/avatar-circle';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
 
 import { AccountInfoProvider } from './account-info-provider';
-import { avatarAddress, evictAvatar } from './avatar-address';
+import { avatarAddress, evictAvatar } from '@/feature/shared/account/presentation/avatar-address';
 
 const AVATAR_SIZE = 80;
 const FAILURE_TITLE = 'Không Thành Công';

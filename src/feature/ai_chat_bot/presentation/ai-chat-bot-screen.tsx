@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { envValue } from '@/core/env/env';
 import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
-import { TitledAppBar } from '@/feature/account/presentation/widgets/titled-app-bar';
+import { TitledAppBar } from '@/feature/shared/account/presentation/widgets/titled-app-bar';
 import {
   AppWebView,
   type AppWebViewHandle,

@@ -1,4 +1,4 @@
-import { TestService } from '@/feature/account/test-support/test-service';
+import { TestService } from '@/core/testing/test-service';
 
 import { ChangePasswordRepositoryImpl } from '../data/repository/change-password-repository-impl';
 import { ChangePasswordUseCase } from '../domain/usecase/change-password-use-case';

@@ -6,8 +6,8 @@ import { SignInStore } from '@/core/module/local-storage-module';
 import { NetworkService } from '@/core/module/network-service';
 import { MemoryBackend } from '@/core/module/storage/key-value-backend';
 import { CourseMap } from '@/core/route/app-routes';
-import { MyCourseRepositoryImplement } from '@/feature/my_course/data/repository/my-course-repository-implement';
-import { FindCourseUseCase } from '@/feature/my_course/domain/usecase/find-course-use-case';
+import { MyCourseRepositoryImplement } from '@/feature/shared/my_course/data/repository/my-course-repository-implement';
+import { FindCourseUseCase } from '@/feature/shared/my_course/domain/usecase/find-course-use-case';
 import type { Course } from '@/feature/shared/course/domain/course';
 import { AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog';
 

@@ -2,9 +2,9 @@ import { Linking } from 'react-native';
 
 import { getError } from '@/core/base/async-value';
 import { AppRouter } from '@/core/route/app-router';
-import { AccountInfoRepository } from '@/feature/account_info/data/repository/account-info-repository';
-import { GetAccountInfoUseCase } from '@/feature/account_info/domain/usecase/get-account-info-use-case';
-import type { GetAccountInfoResponse } from '@/feature/account_info/data/model/get-account-info-response';
+import { AccountInfoRepository } from '@/feature/shared/account/data/repository/account-info-repository';
+import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
+import type { GetAccountInfoResponse } from '@/feature/shared/account/data/model/get-account-info-response';
 import { CourseRepository } from '@/feature/shared/course/data/repository/course-repository';
 import { CourseResponse } from '@/feature/shared/course/domain/course-response';
 import { CourseType } from '@/feature/shared/course/domain/course-type';

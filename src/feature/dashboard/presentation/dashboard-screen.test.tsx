@@ -1,9 +1,9 @@
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ProviderScope } from '@/core/base/provider-scope';
-import { AccountInfoRepository } from '@/feature/account_info/data/repository/account-info-repository';
-import type { GetAccountInfoResponse } from '@/feature/account_info/data/model/get-account-info-response';
-import { GetAccountInfoUseCase } from '@/feature/account_info/domain/usecase/get-account-info-use-case';
+import { AccountInfoRepository } from '@/feature/shared/account/data/repository/account-info-repository';
+import type { GetAccountInfoResponse } from '@/feature/shared/account/data/model/get-account-info-response';
+import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
 import { CourseRepository } from '@/feature/shared/course/data/repository/course-repository';
 import { CourseResponse } from '@/feature/shared/course/domain/course-response';
 import { CourseType } from '@/feature/shared/course/domain/course-type';

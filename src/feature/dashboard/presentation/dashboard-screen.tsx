@@ -6,7 +6,7 @@ import { StateHandler } from '@/core/base/state-handler';
 import { useOnViewCreated } from '@/core/base/use-on-view-created';
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
-import type { AccountEntity } from '@/feature/account_info/domain/entity/account-entity';
+import type { AccountEntity } from '@/feature/shared/account/domain/entity/account-entity';
 import type { Course } from '@/feature/shared/course/domain/course';
 import { CourseType } from '@/feature/shared/course/domain/course-type';
 import { useAskAgainWhenShown } from '@/feature/shared/course/presentation/use-ask-again-when-shown';

@@ -6,7 +6,7 @@ import { FormSubmission } from '@/feature/shared/presentation/form/form-submissi
 
 import { LoginUseCase } from '../domain/login-use-case';
 
-import { TextEditingController } from './text-editing-controller';
+import { TextEditingController } from '@/feature/shared/presentation/text-editing-controller';
 
 type Login = Pick<LoginUseCase, 'call'>;
 

@@ -12,9 +12,12 @@ import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widge
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
 
 import { LoginProvider } from './login-provider';
-import { TextEditingController, useControllerText } from './text-editing-controller';
-import { useReleaseOverlayOnLeave } from './use-release-overlay-on-leave';
-import { AuthFormLayout, FieldLabel, LinkRow } from './widgets/auth-form-layout';
+import {
+  TextEditingController,
+  useControllerText,
+} from '@/feature/shared/presentation/text-editing-controller';
+import { useReleaseOverlayOnLeave } from '@/feature/shared/presentation/use-release-overlay-on-leave';
+import { AuthFormLayout, FieldLabel, LinkRow } from '@/feature/shared/presentation/widgets/auth-form-layout';
 
 function EmailField({ controller }: { controller: TextEditingController }) {
   const provider = useProvider(LoginProvider);

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
-import { PlayIcon } from '@/feature/account/presentation/widgets/account-icons';
+import { PlayIcon } from '@/feature/shared/account/presentation/widgets/account-icons';
 
-import { type MyCourseEntity, progressOf } from '../domain/entity/my-course-entity';
+import { type MyCourseEntity, progressOf } from '@/feature/shared/my_course/domain/entity/my-course-entity';
 import { randomCellColour, tint } from './cell-colour';
 
 type MyCourseCellProps = { entry: MyCourseEntity; onTap: () => void };

@@ -8,10 +8,10 @@ import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
-import { TitledAppBar } from '@/feature/account/presentation/widgets/titled-app-bar';
+import { TitledAppBar } from '@/feature/shared/account/presentation/widgets/titled-app-bar';
 import { useAskAgainWhenShown } from '@/feature/shared/course/presentation/use-ask-again-when-shown';
 
-import type { MyCourseEntity } from '../domain/entity/my-course-entity';
+import type { MyCourseEntity } from '@/feature/shared/my_course/domain/entity/my-course-entity';
 import { MyCourseCell } from './my-course-cell';
 import { MyCourseProvider } from './my-course-provider';
 

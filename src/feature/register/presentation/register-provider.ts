@@ -1,5 +1,5 @@
 import { BaseProvider } from '@/core/base/base-provider';
-import { TextEditingController } from '@/feature/login/presentation/text-editing-controller';
+import { TextEditingController } from '@/feature/shared/presentation/text-editing-controller';
 import { FieldErrors, showFieldMessages } from '@/feature/shared/presentation/form/field-errors';
 import { FormSubmission } from '@/feature/shared/presentation/form/form-submission';
 

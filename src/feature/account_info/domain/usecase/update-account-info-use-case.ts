@@ -1,8 +1,8 @@
 import { BaseUseCase } from '@/core/base/base-use-case';
 
 import type { MessageResponse } from '@/feature/shared/message/domain/message-response';
-import type { UpdateAccountImage } from '../../data/model/update-account-image';
-import { AccountInfoRepository } from '../../data/repository/account-info-repository';
+import type { UpdateAccountImage } from '@/feature/shared/account/data/model/update-account-image';
+import { AccountInfoRepository } from '@/feature/shared/account/data/repository/account-info-repository';
 
 export type { MessageResponse, UpdateAccountImage };
 

@@ -3,7 +3,7 @@ import { toImageUrl } from '@/core/extensions/string-extension';
 import { Log } from '@/core/log/log';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { AppRouter } from '@/core/route/app-router';
-import { FindCourseUseCase } from '@/feature/my_course/domain/usecase/find-course-use-case';
+import { FindCourseUseCase } from '@/feature/shared/my_course/domain/usecase/find-course-use-case';
 import type { Course } from '@/feature/shared/course/domain/course';
 
 import { CourseLearningEntity } from '../../domain/entity/course-learning-entity';

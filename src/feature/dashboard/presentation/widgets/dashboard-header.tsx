@@ -5,7 +5,7 @@ import { toImageUrl } from '@/core/extensions/string-extension';
 import { AppLocalizationsVi } from '@/core/l10n/app-localizations';
 import { AppColors } from '@/core/theme/colors';
 import { sp, w } from '@/core/utils/screen-size';
-import type { AccountEntity } from '@/feature/account_info/domain/entity/account-entity';
+import type { AccountEntity } from '@/feature/shared/account/domain/entity/account-entity';
 import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
 
 const AVATAR = 52;

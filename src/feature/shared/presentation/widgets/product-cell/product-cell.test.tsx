@@ -52,7 +52,9 @@ describe('price rules', () => {
     cell(overrides);
     expect(price().props.children).toBe(text);
     expect(look()).toMatchObject(
-      struck ? { color: AppColors.textGrey, textDecorationLine: 'line-through' } : { color: AppColors.accent },
+      struck
+        ? { color: AppColors.textGrey, textDecorationLine: 'line-through' }
+        : { color: AppColors.accent },
     );
     if (!struck) expect(look().textDecorationLine).toBeUndefined();
     if (sale === null) expect(salePrice()).toBeNull();

@@ -1,7 +1,7 @@
 import { NoParams } from '@/core/base/base-use-case';
 import { AppErrorType } from '@/core/error/app-error-type';
 import { toCustomException } from '@/core/error/to-custom-exception';
-import { TestService } from '@/feature/account/test-support/test-service';
+import { TestService } from '@/core/testing/test-service';
 
 import { AccountEntity } from '../../domain/entity/account-entity';
 import { GetAccountInfoUseCase } from '../../domain/usecase/get-account-info-use-case';
