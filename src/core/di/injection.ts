@@ -92,9 +92,12 @@ export async function configureDependencies(
   studentSession.register('sign-in', () => l.get(SignInStoreToken).forgetStudent());
   const readCache = new ReadCache(overrides.readCacheStore ?? deviceReadCacheStore);
   studentSession.register('read-cache', () => readCache.forget());
-  // Loaded only at sign-out: the media modules stay out of the start-up path.
+  // Run only at sign-out: the media modules stay out of the start-up work. A plain require, not
+  // import(), so that it also loads under jest.
   studentSession.register('kept-media', () =>
-    import('@/core/module/media/forget-kept-media').then(({ forgetKeptMedia }) => forgetKeptMedia()),
+    (
+      require('@/core/module/media/forget-kept-media') as typeof import('@/core/module/media/forget-kept-media')
+    ).forgetKeptMedia(),
   );
   l.registerSingleton(HttpClientToken, () =>
     NetworkModule.create(l.get(SignInStoreToken), { baseUrl: overrides.baseUrl, readCache }),

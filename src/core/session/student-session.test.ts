@@ -1,7 +1,3 @@
-// Native players cannot load in Node.
-jest.mock('expo-video', () => jest.requireActual('@/core/testing/native-stubs').expoVideoStub());
-jest.mock('expo-audio', () => jest.requireActual('@/core/testing/native-stubs').expoAudioStub());
-
 import { BaseProvider } from '@/core/base/base-provider';
 import { resolveAppProviders } from '@/core/di/app-providers';
 import { configureDependencies } from '@/core/di/injection';

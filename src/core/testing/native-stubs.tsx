@@ -1,7 +1,6 @@
 /**
- * Stand-ins for the native modules that cannot load under Node. Accessibility suites install them with
- * `jest.mock('expo-video', () => jest.requireActual('@/core/testing/native-stubs').expoVideoStub())`
- * and so on; the app's own views stay real.
+ * Stand-ins for the native modules that cannot load under Node, installed for every test file by
+ * jest.setup.ts; the app's own views stay real.
  */
 import type { ReactNode } from 'react';
 import { View } from 'react-native';

@@ -1,16 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { expectControls, expectEveryControlLabelled } from '@/core/testing/a11y';
 import { closeApps, openApp, settle } from '@/core/testing/app-harness';
 import { schoolRoutes } from '@/core/testing/wire-fixtures';
-
-// Native modules that cannot load under Node, and the page table without dynamic imports.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-video', () => jest.requireActual('@/core/testing/native-stubs').expoVideoStub());
-jest.mock('expo-audio', () => jest.requireActual('@/core/testing/native-stubs').expoAudioStub());
-jest.mock('react-native-webview', () => jest.requireActual('@/core/testing/native-stubs').webViewStub());
-jest.mock('expo-image-picker', () => jest.requireActual('@/core/testing/native-stubs').imagePickerStub());
-jest.mock('@/core/route/route-screens', () => jest.requireActual('@/core/testing/eager-route-screens'));
 
 afterEach(closeApps);
 
@@ -39,9 +31,8 @@ describe('account menu, by role and name', () => {
 
   test('one tap on "Đăng xuất" signs out to the sign-in form', async () => {
     const app = await openApp({ path: '/account-dashboard', routes: schoolRoutes() });
-    // The menu takes no sign-out while the account is still loading.
+    // The menu takes no sign-out while the account is still loading: its picture shows once it is in.
     await screen.findByLabelText('Ảnh đại diện');
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Đăng xuất' })));
     await settle();
     expect(await screen.findByRole('link', { name: 'Quên mật khẩu ?' })).toBeOnTheScreen();

@@ -11,8 +11,6 @@ import { AppDialog, AppDialogHost } from '@/feature/shared/presentation/dialog/a
 import { AccountDashboardProvider } from './account-dashboard-provider';
 import { AccountDashboardScreen } from './account-dashboard-screen';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const ACCOUNT = { id: 7, name: 'An', email: 'an@example.com', phone: null, image: null, address: null };
 
 let service: TestService;
@@ -31,7 +29,7 @@ afterEach(async () => {
   await service.stop();
 });
 
-async function showMenu(networkService = service.networkService) {
+async function showMenu(networkService = service.client) {
   const repository = new AccountInfoRepositoryImpl(networkService);
   const provider = new AccountDashboardProvider(
     new GetAccountInfoUseCase(repository),
@@ -80,7 +78,7 @@ describe('sign-out', () => {
     ['refused', { status: 401, body: { error: 'Phiên đăng nhập đã hết hạn' } }, 'Phiên đăng nhập đã hết hạn'],
   ] as const)('stays signed in on the menu when %s', async (_case, reply, message) => {
     if (reply !== null) service.on('POST /auth/logout', reply);
-    await showMenu(reply === null ? service.offlineNetworkService() : service.networkService);
+    await showMenu(reply === null ? service.offlineNetworkService() : service.client);
     // Offline, the account cannot load either: that failure is seen (and closed) first.
     if (reply === null) {
       await screen.findByText(message);

@@ -7,7 +7,6 @@ import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/g
 import { UpdateAccountInfoUseCase } from '../domain/usecase/update-account-info-use-case';
 import { AccountInfoProvider, PHONE_REQUIRED } from './account-info-provider';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const ACCOUNT = {
@@ -27,7 +26,7 @@ beforeEach(async () => {
   service = new TestService();
   await service.start();
   service.on('GET /user/detail', { status: 200, body: ACCOUNT });
-  const repository = new AccountInfoRepositoryImpl(service.networkService);
+  const repository = new AccountInfoRepositoryImpl(service.client);
   provider = new AccountInfoProvider(
     new GetAccountInfoUseCase(repository),
     new UpdateAccountInfoUseCase(repository),

@@ -4,8 +4,6 @@ import { ChangePasswordRepositoryImpl } from '../data/repository/change-password
 import { ChangePasswordUseCase } from '../domain/usecase/change-password-use-case';
 import { ChangePasswordProvider, PASSWORD_REQUIRED } from './change-password-provider';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 let service: TestService;
 let provider: ChangePasswordProvider;
 
@@ -13,7 +11,7 @@ beforeEach(async () => {
   service = new TestService();
   await service.start();
   provider = new ChangePasswordProvider(
-    new ChangePasswordUseCase(new ChangePasswordRepositoryImpl(service.networkService, service.store)),
+    new ChangePasswordUseCase(new ChangePasswordRepositoryImpl(service.client, service.store)),
   );
   provider.installTextHolders();
 });
@@ -74,12 +72,12 @@ describe('the change', () => {
     fill(' old-secret', 'new-secret ', 'new-secret ');
     const { onSuccess } = await change();
     expect(onSuccess).toHaveBeenCalledWith({ message: 'Đổi mật khẩu thành công' });
-    expect(JSON.parse(service.seen[0].body)).toEqual({
+    expect(JSON.parse(service.received[0].body)).toEqual({
       current_password: ' old-secret',
       new_password: 'new-secret ',
       new_password_confirmation: 'new-secret ',
     });
-    expect(Object.keys(JSON.parse(service.seen[0].body))).toEqual([
+    expect(Object.keys(JSON.parse(service.received[0].body))).toEqual([
       'current_password',
       'new_password',
       'new_password_confirmation',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ProviderScope } from '@/core/base/provider-scope';
 import { AppDialog, AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog';
@@ -187,7 +187,9 @@ describe('ExerciseScreen', () => {
     tap('Kiểm tra');
     first.unmount();
     open(58);
-    expect(await screen.findByText('Bạn đã hoàn thành bài học\nĐiểm số là: 0/1')).toBeOnTheScreen();
+    // The panel shows at once; it is still there when the lesson's second load has answered.
+    await waitFor(() => expect([lessons.calls, provider.state.kind]).toEqual([2, 'idle']));
+    expect(screen.getByText('Bạn đã hoàn thành bài học\nĐiểm số là: 0/1')).toBeOnTheScreen();
   });
 
   it('shows an unreadable lesson as "Lỗi không xác định" and keeps the progress indicator', async () => {

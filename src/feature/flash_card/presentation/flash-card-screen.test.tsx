@@ -110,7 +110,9 @@ describe('FlashCardScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Phát âm' }));
     fireEvent.press(screen.getByRole('button', { name: 'Mặt trước: 水' }));
     run(600);
+    await soundLookedUp();
     expect(screen.getByRole('button', { name: 'Mặt sau: nghĩa của 水' })).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('❌Tavelo App Logger: cannot load');
     error.mockRestore();
   });
 

@@ -3,14 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { expectControls, expectEveryControlLabelled, expectTextFields } from '@/core/testing/a11y';
 import { closeApps, openApp } from '@/core/testing/app-harness';
 
-// Native modules that cannot load under Node, and the page table without dynamic imports.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-video', () => jest.requireActual('@/core/testing/native-stubs').expoVideoStub());
-jest.mock('expo-audio', () => jest.requireActual('@/core/testing/native-stubs').expoAudioStub());
-jest.mock('react-native-webview', () => jest.requireActual('@/core/testing/native-stubs').webViewStub());
-jest.mock('expo-image-picker', () => jest.requireActual('@/core/testing/native-stubs').imagePickerStub());
-jest.mock('@/core/route/route-screens', () => jest.requireActual('@/core/testing/eager-route-screens'));
-
 afterEach(closeApps);
 
 describe('sign-in screen, by role and name', () => {

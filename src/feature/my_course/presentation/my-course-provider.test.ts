@@ -7,8 +7,6 @@ import { FindCourseUseCase } from '@/feature/shared/my_course/domain/usecase/fin
 import { GetMyCourseUseCase } from '@/feature/shared/my_course/domain/usecase/get-my-course-use-case';
 import { MyCourseProvider } from './my-course-provider';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const ENTRY = {
   series_combo_id: 3,
   series_id: 31,
@@ -26,7 +24,7 @@ let provider: MyCourseProvider;
 beforeEach(async () => {
   service = new TestService();
   await service.start();
-  const repository = new MyCourseRepositoryImplement(service.networkService);
+  const repository = new MyCourseRepositoryImplement(service.client);
   provider = new MyCourseProvider(new GetMyCourseUseCase(repository), new FindCourseUseCase(repository));
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -48,7 +46,7 @@ test.each([
 test('fetches page 1 of the purchases', async () => {
   service.on('GET /user/my-courses', { status: 200, body: { data: [ENTRY], meta: {} } });
   await provider.fetchCourses();
-  expect(service.seen[0].url).toBe('/api/user/my-courses?page=1');
+  expect(service.received[0].url).toBe('/api/user/my-courses?page=1');
   expect(provider.myCourses).toEqual([
     { seriesComboId: 3, seriesId: 31, title: 'Kanji N5', totalLessons: 20, completedLessons: 5 },
   ]);

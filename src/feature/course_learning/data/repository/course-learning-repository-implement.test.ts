@@ -4,24 +4,25 @@ import { CourseLearningEntity } from '../../domain/entity/course-learning-entity
 import { CourseLearningType } from '../../domain/entity/course-learning-type';
 import { CourseLearningUseCase } from '../../domain/usecase/course-learning-use-case';
 import { GetLessonDetailUseCase } from '../../domain/usecase/get-lesson-detail-use-case';
-import { LessonService, wireNode } from '../../test-support/lesson-service';
+import { FixtureService, ok } from '@/core/testing/fixture-service';
+
+import { wireNode } from '../../test-support/wire-node';
 import { CourseLearningRepositoryImplement } from './course-learning-repository-implement';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
-const service = new LessonService();
+const service = new FixtureService();
 let network: NetworkService;
 let repository: CourseLearningRepositoryImplement;
 
 beforeAll(async () => {
-  network = await service.start();
+  await service.start();
+  network = service.networkService();
   repository = new CourseLearningRepositoryImplement(network);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterAll(() => service.stop());
 
 async function readTree(nodes: unknown): Promise<readonly CourseLearningEntity[]> {
-  service.reply('/api/lesson', nodes);
+  service.on('GET /lesson', ok(nodes));
   return (await new CourseLearningUseCase(repository).call({ seriesComboId: 3, seriesId: 9 })).nodes;
 }
 
@@ -31,7 +32,7 @@ describe('lesson tree records', () => {
       wireNode(1, 0, { children: [wireNode(11, 1, { parent_id: 1 }), wireNode(12, 3, { parent_id: 1 })] }),
       wireNode(2, 5),
     ]);
-    expect(service.requests.at(-1)).toBe('/api/lesson?seriesComboId=3&seriesId=9');
+    expect(service.seen.at(-1)).toBe('GET /lesson?seriesComboId=3&seriesId=9');
     expect(tree.map((n) => n.id)).toEqual([1, 2]);
     expect(tree[0].children.map((n) => [n.id, n.type, n.parent_id])).toEqual([
       [11, CourseLearningType.vocabulary, 1],
@@ -70,14 +71,14 @@ describe('lesson tree records', () => {
 
 describe('lesson detail', () => {
   const detail = (body: unknown) => {
-    service.reply('/api/lesson/42', body);
+    service.on('GET /lesson/42', ok(body));
     return repository.getLessonDetail({ seriesComboId: 3, lessonId: 42 });
   };
 
   test('asks for the lesson within its course; the use case keeps only the file path', async () => {
-    service.reply('/api/lesson/42', { id: 42, file_path: 'media/videos/a.mp4', title: 'A' });
+    service.on('GET /lesson/42', ok({ id: 42, file_path: 'media/videos/a.mp4', title: 'A' }));
     const entity = await new GetLessonDetailUseCase(repository).call({ seriesComboId: 3, lessonId: 42 });
-    expect(service.requests.at(-1)).toBe('/api/lesson/42?seriesComboId=3');
+    expect(service.seen.at(-1)).toBe('GET /lesson/42?seriesComboId=3');
     expect(entity).toEqual({ filePath: 'media/videos/a.mp4' });
   });
 

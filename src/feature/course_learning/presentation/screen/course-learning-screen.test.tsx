@@ -6,19 +6,20 @@ import { CourseMap } from '@/core/route/app-routes';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 
 import { course, CourseLearningHarness, makeProvider } from '../../test-support/fixtures';
-import { LessonService, wireNode } from '../../test-support/lesson-service';
+import { FixtureService, ok } from '@/core/testing/fixture-service';
+
+import { wireNode } from '../../test-support/wire-node';
 import { videoStub, webViewStub } from '../../test-support/native-stubs';
 import { wireCourse } from '@/core/testing/wire-fixtures';
 import { CourseLearningProvider } from '../provider/course-learning-provider';
 import { WEB_ONLY_MESSAGE } from './handle-on-tap-title';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('expo-video', () => jest.requireActual('../../test-support/native-stubs').expoVideoStub());
 jest.mock('react-native-webview', () =>
   jest.requireActual('../../test-support/native-stubs').webViewModuleStub(),
 );
 
-const service = new LessonService();
+const service = new FixtureService();
 let network: NetworkService;
 let push: jest.SpyInstance;
 
@@ -51,15 +52,16 @@ const TREE = [
 ];
 
 beforeAll(async () => {
-  network = await service.start();
+  await service.start();
+  network = service.networkService();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterAll(() => service.stop());
 beforeEach(() => {
   videoStub.reset();
-  service.reply('/api/lesson', TREE);
-  service.reply('/api/lesson/101', { id: 101, file_path: 'media/videos/vocab.mp4' });
-  service.reply('/api/lesson/102', { id: 102, file_path: '' });
+  service.on('GET /lesson', ok(TREE));
+  service.on('GET /lesson/101', ok({ id: 101, file_path: 'media/videos/vocab.mp4' }));
+  service.on('GET /lesson/102', ok({ id: 102, file_path: '' }));
   push = jest.spyOn(AppRouter, 'push').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -107,16 +109,16 @@ describe('tap on a node', () => {
     ['Kiểu lạ', 'nothing', 101],
   ])('%s → %s (highlight on %p)', async (title, outcome, highlighted) => {
     for (const id of [106, 109])
-      service.reply(`/api/lesson/${id}`, { id, file_path: `media/videos/${id}.mp4` });
+      service.on(`GET /lesson/${id}`, ok({ id, file_path: `media/videos/${id}.mp4` }));
     const provider = await makeProvider(network);
     await openWithVideo(provider);
     const player = videoStub.players[0];
-    const detailsBefore = service.requests.filter((url) => /^\/api\/lesson\/\d+/.test(url)).length;
+    const detailsBefore = service.seen.filter((url) => /^GET \/lesson\/\d+/.test(url)).length;
 
     await tap(title);
 
     expect(provider.currentLessonId).toBe(highlighted);
-    const details = service.requests.filter((url) => /^\/api\/lesson\/\d+/.test(url)).length - detailsBefore;
+    const details = service.seen.filter((url) => /^GET \/lesson\/\d+/.test(url)).length - detailsBefore;
     expect(details).toBe(outcome === 'detail' ? 1 : 0);
     if (outcome.startsWith('/')) {
       expect(player.pause).toHaveBeenCalled();
@@ -132,13 +134,13 @@ describe('tap on a node', () => {
   test('a locked node only expands: no request, no push, no message, the highlight stays', async () => {
     const provider = await makeProvider(network);
     await open(provider);
-    const requests = service.requests.length;
+    const requests = service.seen.length;
 
     await tap('Chương khoá');
     expect(screen.getByRole('button', { name: 'Bài tập khoá' })).toBeOnTheScreen();
     await tap('Bài tập khoá');
 
-    expect(service.requests.length).toBe(requests);
+    expect(service.seen.length).toBe(requests);
     expect(push).not.toHaveBeenCalled();
     expect(provider.currentLessonId).toBe(0);
     expect(screen.queryByText(WEB_ONLY_MESSAGE)).toBeNull();
@@ -171,7 +173,7 @@ describe('tap on a node', () => {
 describe('visits', () => {
   test('the same course and series twice make one tree request; leaving frees the video only', async () => {
     const provider = await makeProvider(network);
-    const before = service.count('/api/lesson');
+    const before = service.count('GET /lesson');
     const first = await open(provider);
     await tap('Chương 1');
     await tap('Từ vựng');
@@ -184,7 +186,7 @@ describe('visits', () => {
     expect(provider.lessonDetail).toBeNull();
 
     await open(provider);
-    expect(service.count('/api/lesson')).toBe(before + 1);
+    expect(service.count('GET /lesson')).toBe(before + 1);
     expect(provider.currentLessonId).toBe(101);
     expect(screen.queryByTestId('course-video')).toBeNull();
   });
@@ -204,14 +206,14 @@ describe('visits', () => {
 
   test('another series of the same course loads again', async () => {
     const provider = await makeProvider(network);
-    const before = service.count('/api/lesson');
+    const before = service.count('GET /lesson');
     (await open(provider, { course: course(), seriesId: '9' })).unmount();
     await open(provider, { course: course(), seriesId: '10' });
-    expect(service.count('/api/lesson')).toBe(before + 2);
+    expect(service.count('GET /lesson')).toBe(before + 2);
   });
 
   test('a tree that does not read shows the failure dialog and no rows; opening again retries', async () => {
-    service.reply('/api/lesson', [{ id: 1, title: null, type: 0, children: [] }]);
+    service.on('GET /lesson', ok([{ id: 1, title: null, type: 0, children: [] }]));
     const provider = await makeProvider(network);
     const view = render(<CourseLearningHarness provider={provider} extra={{ course: course() }} />);
     expect(await screen.findByText('Lỗi không xác định')).toBeOnTheScreen();
@@ -219,12 +221,12 @@ describe('visits', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Xác nhận' }));
     view.unmount();
 
-    service.reply('/api/lesson', TREE);
+    service.on('GET /lesson', ok(TREE));
     await open(provider, { course: course(), seriesId: '0' });
   });
 
   test('a detail that does not read keeps the previous video', async () => {
-    service.reply('/api/lesson/102', { file_path: 'x.mp4' });
+    service.on('GET /lesson/102', ok({ file_path: 'x.mp4' }));
     const provider = await makeProvider(network);
     await openWithVideo(provider);
     await tap('Ngữ pháp');
@@ -282,16 +284,16 @@ describe('after the checkout', () => {
   }
 
   test('a checkout that was reached asks the course and its tree again; a bought course loses its purchase bar', async () => {
-    service.reply('/api/series-combo/3', wireCourse(3, 'Tiếng Nhật N5 cấp tốc', { payment: 1 }));
+    service.on('GET /series-combo/3', ok(wireCourse(3, 'Tiếng Nhật N5 cấp tốc', { payment: 1 })));
     const unlocked = TREE.map((node) => ({ ...node, is_locked: false }));
     const provider = await makeProvider(network);
     await open(provider);
-    const trees = service.count('/api/lesson');
-    service.reply('/api/lesson', unlocked);
+    const trees = service.count('GET /lesson');
+    service.on('GET /lesson', ok(unlocked));
     await buyAndClose(true);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Mua ngay' })).toBeNull());
-    await waitFor(() => expect(service.count('/api/lesson')).toBe(trees + 1));
-    expect(service.count('/api/series-combo/3')).toBe(1);
+    await waitFor(() => expect(service.count('GET /lesson')).toBe(trees + 1));
+    expect(service.count('GET /series-combo/3')).toBe(1);
     expect(provider.lessonTree.every((node) => !node.is_locked)).toBe(true);
     expect(screen.getByText('1.200.000\u00A0đ')).toBeOnTheScreen();
   });
@@ -299,9 +301,9 @@ describe('after the checkout', () => {
   test('a checkout closed before its page loaded asks nothing', async () => {
     const provider = await makeProvider(network);
     await open(provider);
-    const asked = service.requests.length;
+    const asked = service.seen.length;
     await buyAndClose(false);
-    expect(service.requests.length).toBe(asked);
+    expect(service.seen.length).toBe(asked);
     expect(screen.getByRole('button', { name: 'Mua ngay' })).toBeOnTheScreen();
   });
 });

@@ -7,9 +7,6 @@ import { sendJson, startTestServer } from '@/core/module/test-server';
 import { GetFlashCardUseCase } from '../../domain/usecase/get-flash-card-use-case';
 import { FlashCardRepositoryImpl } from './flash-card-repository-impl';
 
-// The preset resolves axios to its browser build; the Node build runs the same code over http.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 type Json = Record<string, unknown>;
 
 let server: Awaited<ReturnType<typeof startTestServer>>;

@@ -17,6 +17,12 @@ export type FlashCardSwiperProps = {
   onPlaySound: (path: string) => void;
 };
 
+// The native driver interpolates only piecewise-linearly (it drops an easing), so the curve is sampled.
+const STEPS = Array.from({ length: 11 }, (_, i) => i / 10);
+function easedTurn(from: number, to: number, ease: (t: number) => number) {
+  return { inputRange: STEPS, outputRange: STEPS.map((t) => `${from + (to - from) * ease(t)}deg`) };
+}
+
 function backLines(card: FlashCard): string[] {
   const lines: string[] = [];
   if (card.pronunciation !== '') lines.push(card.pronunciation);
@@ -49,16 +55,8 @@ export function FlashCardSwiper({ card, width, height, onPlaySound }: FlashCardS
     });
   };
 
-  const turnIn = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['-90deg', '0deg'],
-    easing: Easing.in(Easing.ease),
-  });
-  const turnOut = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['0deg', '-90deg'],
-    easing: Easing.out(Easing.ease),
-  });
+  const turnIn = progress.interpolate(easedTurn(-90, 0, Easing.in(Easing.ease)));
+  const turnOut = progress.interpolate(easedTurn(0, -90, Easing.out(Easing.ease)));
 
   const face = (back: boolean) =>
     back ? (

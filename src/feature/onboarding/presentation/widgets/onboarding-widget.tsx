@@ -51,12 +51,15 @@ export const OnBoardingWidget = forwardRef<OnBoardingWidgetHandle, OnBoardingWid
       return () => offset.removeListener(id);
     }, [offset]);
 
+    // The index is also kept in a ref: telling the parent from inside a state updater would update
+    // it while this view renders.
+    const shownIndex = useRef(0);
     const showPage = useCallback(
       (index: number) => {
-        setCurrentIndex((previous) => {
-          if (previous !== index) onPageChanged(index);
-          return index;
-        });
+        if (shownIndex.current === index) return;
+        shownIndex.current = index;
+        setCurrentIndex(index);
+        onPageChanged(index);
       },
       [onPageChanged],
     );

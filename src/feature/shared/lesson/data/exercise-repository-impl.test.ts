@@ -9,10 +9,6 @@ import { EvaluateTestLessonUseCase } from '../domain/evaluate-test-lesson-use-ca
 import { GetLessonUseCase } from '../domain/get-lesson-use-case';
 import { ExerciseRepositoryImpl } from './exercise-repository-impl';
 
-// The preset resolves axios to its browser build, whose fetch adapter cannot run here; the Node
-// build is the same library with its http adapter.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 type Json = Record<string, unknown>;
 
 interface Seen {
@@ -174,10 +170,15 @@ describe('lesson request', () => {
     expect((await repository.getExercises(1, 2)).content).toEqual([]);
   });
 
-  it('rethrows a service failure after logging it', async () => {
-    reply = { status: 500, body: { message: 'Máy chủ lỗi' } };
-    await expect(repository.getExercises(1, 2)).rejects.toBeDefined();
-    expect(console.error).toHaveBeenCalled();
+  it("passes a service failure on with the service's message, after logging it", async () => {
+    reply = { status: 500, body: { error: 'Máy chủ lỗi' } };
+    const thrown = await repository.getExercises(1, 2).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(thrown).toMatchObject({ message: 'Máy chủ lỗi', statusCode: '500' });
+    expect(getError(AsyncValue.error(toCustomException(thrown))).message).toBe('Máy chủ lỗi');
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^❌Tavelo App Logger: /));
   });
 });
 

@@ -9,8 +9,6 @@ import { LogOutUseCase } from '../../domain/usecase/log-out-use-case';
 import { AccountInfoRepositoryImpl, getUpdateAccountFormData } from './account-info-repository-impl';
 import { describeImagePart } from './image-file-part-name';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const ACCOUNT = {
   id: 7,
   name: 'Nguyễn Văn An',
@@ -28,7 +26,7 @@ let repository: AccountInfoRepositoryImpl;
 beforeEach(async () => {
   service = new TestService();
   await service.start();
-  repository = new AccountInfoRepositoryImpl(service.networkService);
+  repository = new AccountInfoRepositoryImpl(service.client);
 });
 
 afterEach(() => service.stop());
@@ -49,7 +47,7 @@ describe('the account record', () => {
         '12 Lê Lợi',
       ),
     );
-    expect(service.seen[0]).toMatchObject({
+    expect(service.received[0]).toMatchObject({
       method: 'GET',
       url: '/api/user/detail',
       authorization: 'Bearer tok-1',
@@ -95,7 +93,7 @@ describe('sign-out', () => {
   it('forgets the sign-in record and the password once the service accepted; only the e-mail stays', async () => {
     service.on('POST /auth/logout', { status: 200, body: { message: 'Đăng xuất thành công' } });
     await expect(logOut()).resolves.toEqual({ message: 'Đăng xuất thành công' });
-    expect(service.seen[0]).toMatchObject({
+    expect(service.received[0]).toMatchObject({
       method: 'POST',
       url: '/api/auth/logout',
       authorization: 'Bearer tok-1',
@@ -183,7 +181,7 @@ describe('the update request (browser file part)', () => {
     const { AccountInfoRepositoryImpl: WebRepository } = jest.requireActual<
       typeof import('./account-info-repository-impl')
     >('./account-info-repository-impl');
-    const web = new WebRepository(service.networkService);
+    const web = new WebRepository(service.client);
     service.on('POST /user', { status: 200, body: { message: null } });
     const file = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]);
     const answer = await web.updateAccountInfo(
@@ -193,7 +191,7 @@ describe('the update request (browser file part)', () => {
       '0912345678',
     );
     expect(answer).toEqual({ message: '' });
-    const [request] = service.seen;
+    const [request] = service.received;
     expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.body).toContain('name="name"\r\n\r\nAn\r\n');
     expect(request.body).toContain('name="address"\r\n\r\nHà Nội\r\n');

@@ -1,0 +1,69 @@
+import { render } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import type { BaseProvider } from '@/core/base/base-provider';
+import { ProviderScope, useProvider } from '@/core/base/provider-scope';
+
+import { SignInStore } from '@/core/module/local-storage-module';
+import { StudentSession, studentSession } from '@/core/session/student-session';
+import { MemoryBackend } from '@/core/module/storage/key-value-backend';
+import { DashboardProvider } from '@/feature/dashboard/presentation/dashboard-provider';
+import { LoginProvider } from '@/feature/login/presentation/login-provider';
+import { GetCoursesUseCase } from '@/feature/shared/course/domain/get-courses-use-case';
+
+import { resolveAppProviders } from './app-providers';
+import { configureDependencies } from './injection';
+import { Locator } from './locator';
+
+type ProviderType = abstract new (...args: never[]) => BaseProvider;
+
+/** A screen's view of one holder kind. */
+function Probe({ type, into }: { type: ProviderType; into: BaseProvider[] }) {
+  into.push(useProvider(type));
+  return null;
+}
+
+async function filled(): Promise<Locator> {
+  const locator = new Locator();
+  await configureDependencies(locator, {
+    signInStore: async () => new SignInStore(new MemoryBackend(), new MemoryBackend()),
+    baseUrl: 'http://127.0.0.1:9',
+  });
+  return locator;
+}
+
+test('use cases are kept; screen state holders are made anew on every request', async () => {
+  const locator = await filled();
+  expect(locator.get(GetCoursesUseCase)).toBe(locator.get(GetCoursesUseCase));
+  expect(locator.get(DashboardProvider)).not.toBe(locator.get(DashboardProvider));
+});
+
+test('a screen finds the same app-wide holder on every visit, so the next visit shows what the last one left', async () => {
+  const providers = resolveAppProviders(await filled(), new StudentSession());
+  // One holder per kind: a second one of a kind would shadow the first in the scope.
+  expect(new Set(providers.map((provider) => provider.constructor)).size).toBe(providers.length);
+  const visit = () => {
+    const seen: BaseProvider[] = [];
+    render(
+      <ProviderScope providers={providers}>
+        {providers.map((provider) => (
+          <Probe key={provider.constructor.name} type={provider.constructor as ProviderType} into={seen} />
+        ))}
+      </ProviderScope>,
+    ).unmount();
+    return seen;
+  };
+
+  const first = visit();
+  first.find((holder) => holder instanceof LoginProvider)?.changeVisibility();
+  const next = visit();
+  next.forEach((holder, i) => expect(holder).toBe(providers[i]));
+  expect(next.find((holder) => holder instanceof LoginProvider)).toHaveProperty('isVisibility', false);
+});
+
+test('sign-out also forgets the pictures kept on the device', async () => {
+  await filled();
+  const cleared = jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
+  await studentSession.forget();
+  expect(cleared).toHaveBeenCalled();
+});
