@@ -12,7 +12,12 @@ import { CameraBadgeIcon } from '@/feature/account/presentation/widgets/account-
 import { ChevronBackIcon } from '@/feature/shared/presentation/widgets/icons/chevron-back-icon';
 import { AvatarCircle } from '@/feature/account/presentation/widgets/avatar-circle';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
+import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
+import {
+  KeyboardAwareFrame,
+  useBottomInsetClearOfKeyboard,
+} from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
 
 import { AccountInfoProvider } from './account-info-provider';
@@ -73,6 +78,10 @@ function Fields() {
   const nameMessage = useProviderSelector(AccountInfoProvider, (p) => p.nameValidationMessage);
   const phoneMessage = useProviderSelector(AccountInfoProvider, (p) => p.phoneValidationMessage);
   const addressMessage = useProviderSelector(AccountInfoProvider, (p) => p.addressValidationMessage);
+  // The e-mail cannot be edited, so "next" goes name → phone → address.
+  const chain = useFocusChain(3, () =>
+    submitOrCloseKeyboard(provider.isUpdateEnable, () => void submitAccountInfo(provider)),
+  );
   return (
     <>
       <Label text="Họ và Tên" />
@@ -83,6 +92,8 @@ function Fields() {
         keyboardType="default"
         autoCapitalize="words"
         returnKeyType="next"
+        inputRef={chain.ref(0)}
+        onSubmitEditing={chain.onSubmit(0)}
         errorText={nameMessage}
       />
       <Label text="Địa chỉ email" />
@@ -94,6 +105,8 @@ function Fields() {
         hintText="Số điện thoại"
         keyboardType="phone-pad"
         returnKeyType="next"
+        inputRef={chain.ref(1)}
+        onSubmitEditing={chain.onSubmit(1)}
         errorText={phoneMessage}
       />
       <Label text="Địa chỉ" />
@@ -103,6 +116,8 @@ function Fields() {
         hintText="Địa chỉ"
         keyboardType="default"
         returnKeyType="next"
+        inputRef={chain.ref(2)}
+        onSubmitEditing={chain.onSubmit(2)}
         errorText={addressMessage}
       />
     </>
@@ -129,36 +144,41 @@ export function AccountInfoScreen() {
   useOnViewCreated(() => {
     void provider.getAccountInfo();
   });
+  const bottomInset = useBottomInsetClearOfKeyboard();
 
   return (
     <StateHandler provider={AccountInfoProvider}>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.top}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Quay lại"
-            onPress={() => AppRouter.pop()}
-            hitSlop={8}
-            style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
-          >
-            <ChevronBackIcon color={AppColors.text} />
-          </Pressable>
-          <Avatar />
-        </View>
-        <Fields />
-        <UpdateButton />
-      </ScrollView>
+      <KeyboardAwareFrame style={styles.page} testID="keyboard-aware-frame">
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + bottomInset }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.top}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Quay lại"
+              onPress={() => AppRouter.pop()}
+              hitSlop={8}
+              style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+            >
+              <ChevronBackIcon color={AppColors.text} />
+            </Pressable>
+            <Avatar />
+          </View>
+          <Fields />
+          <UpdateButton />
+        </ScrollView>
+      </KeyboardAwareFrame>
     </StateHandler>
   );
 }
 
+const CONTENT_BOTTOM = 40;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  content: { paddingHorizontal: 20 },
   top: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
   back: {
     position: 'absolute',
