@@ -142,7 +142,8 @@ export function AccountInfoScreen() {
   // A visit starts from empty fields, filled once the account has loaded.
   useState(() => provider.installTextHolders());
   useOnViewCreated(() => {
-    void provider.getAccountInfo();
+    // After the account: its loading recomputes the button, which a recovered picture enables.
+    void provider.getAccountInfo().then(() => provider.recoverPendingImage());
   });
   const bottomInset = useBottomInsetClearOfKeyboard();
 
