@@ -14,10 +14,7 @@ import { AvatarCircle } from '@/feature/account/presentation/widgets/avatar-circ
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
-import {
-  KeyboardAwareFrame,
-  useBottomInsetClearOfKeyboard,
-} from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
+import { KeyboardAwareFrame } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
 
 import { AccountInfoProvider } from './account-info-provider';
@@ -145,14 +142,13 @@ export function AccountInfoScreen() {
     // After the account: its loading recomputes the button, which a recovered picture enables.
     void provider.getAccountInfo().then(() => provider.recoverPendingImage());
   });
-  const bottomInset = useBottomInsetClearOfKeyboard();
 
   return (
     <StateHandler provider={AccountInfoProvider}>
       <KeyboardAwareFrame style={styles.page} testID="keyboard-aware-frame">
         <ScrollView
           style={styles.page}
-          contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + bottomInset }]}
+          contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.top}>
@@ -175,11 +171,9 @@ export function AccountInfoScreen() {
   );
 }
 
-const CONTENT_BOTTOM = 40;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 20 },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
   top: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
   back: {
     position: 'absolute',

@@ -11,10 +11,7 @@ import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
-import {
-  KeyboardAwareFrame,
-  useBottomInsetClearOfKeyboard,
-} from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
+import { KeyboardAwareFrame } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
 
 import { ChangePasswordProvider, PasswordTexts } from './change-password-provider';
@@ -137,13 +134,12 @@ export function ChangePasswordScreen() {
   const chain = useFocusChain(FIELDS.length, () =>
     submitOrCloseKeyboard(provider.isUpdateButtonEnable, () => void submitPasswordChange(provider)),
   );
-  const bottomInset = useBottomInsetClearOfKeyboard();
   return (
     <CloseKeyBoardWidget>
       <KeyboardAwareFrame testID="keyboard-aware-frame">
         <ScrollView
           style={styles.page}
-          contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + bottomInset }]}
+          contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
           <Pressable
@@ -170,11 +166,9 @@ export function ChangePasswordScreen() {
   );
 }
 
-const CONTENT_BOTTOM = 40;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 20 },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
   back: {
     marginTop: 10,
     marginBottom: -2,

@@ -1,5 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, FlatList, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { ProviderScope } from '@/core/base/provider-scope';
+import { CourseDetailProvider } from '@/feature/course_detail/presentation/course-detail-provider';
+import { CourseDetailScreen } from '@/feature/course_detail/presentation/course-detail-screen';
+import { LoginProvider } from '@/feature/login/presentation/login-provider';
+import { LoginScreen } from '@/feature/login/presentation/login-screen';
+import { course, series } from '@/feature/shared/course/test-support/course-fixtures';
 
 import { closeApps, openApp } from '@/core/testing/app-harness';
 import { schoolRoutes } from '@/core/testing/wire-fixtures';
@@ -78,5 +86,33 @@ describe('keyboard-aware frames', () => {
     await waitFor(() => expect([lifted(), spacer()]).toEqual([300, 50]));
     keyboard(false);
     await waitFor(() => expect([lifted(), spacer()]).toEqual([0, 0]));
+  });
+});
+
+describe('the navigation bar inset', () => {
+  const NAVIGATION_BAR = { top: 24, left: 0, right: 0, bottom: 48 };
+  const withInsets = (page: React.ReactNode, providers: object[]) =>
+    render(
+      <SafeAreaInsetsContext.Provider value={NAVIGATION_BAR}>
+        <ProviderScope providers={providers as never}>{page}</ProviderScope>
+      </SafeAreaInsetsContext.Provider>,
+    );
+  const contentBottom = (type: typeof ScrollView | typeof FlatList) =>
+    StyleSheet.flatten(screen.UNSAFE_getByType(type as typeof ScrollView).props.contentContainerStyle)
+      .paddingBottom;
+
+  test('the sign-in form scrolls clear of it, and gives it up to the keyboard', () => {
+    withInsets(<LoginScreen />, [new LoginProvider({ call: jest.fn() })]);
+    expect(contentBottom(ScrollView)).toBe(32 + 48);
+    keyboard(true);
+    expect(contentBottom(ScrollView)).toBe(32);
+    keyboard(false);
+  });
+
+  test("the course detail's last card scrolls clear of it", () => {
+    withInsets(<CourseDetailScreen course={course(1, { series: [series(1), series(2)] })} />, [
+      new CourseDetailProvider(),
+    ]);
+    expect(contentBottom(FlatList)).toBe(32 + 48);
   });
 });
