@@ -49,7 +49,7 @@ export function LessonAppBar({ title, onBack, centerTitle = false, backIcon }: L
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.accent },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   rowCentred: { paddingHorizontal: 8 },
   button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   smallButton: {
