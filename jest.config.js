@@ -1,4 +1,7 @@
 /** App tests run on the Android preset; server and browser suites have their own runners. */
+// The packaged environment module, as Metro writes it for a bundle.
+require('./scripts/write-env-file.cjs').writeEnvFile();
+
 module.exports = {
   // Generous, because CI machines are shared and busy: a test waits for a state, this only bounds
   // how long it may take, the first test of a file included (it pays for loading the modules).

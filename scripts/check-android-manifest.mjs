@@ -1,6 +1,8 @@
 // Checks the resolved Android manifest (expo config --type introspect, offline) and the manifests
 // of the native libraries that Gradle merges into it: only the allowed permissions, no cleartext
-// in release, a package name and version code, portrait only, and backups that leave the stored credentials out.
+// in release, a package name and version code, portrait only (large screens included), backups that
+// leave the stored credentials out, and the payment apps the checkout hands links to. Works before and
+// after `expo prebuild` (a prebuilt manifest names its package in Gradle, not in the manifest).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -21,6 +23,7 @@ export const ALLOWED_PERMISSIONS = new Map([
 ]);
 
 const PORTRAIT = new Set(['portrait', 'sensorPortrait', 'userPortrait', 'reversePortrait']);
+const RESTRICTED_RESIZABILITY = 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY';
 const BACKUP_RULES = {
   'android:fullBackupContent': '@xml/secure_store_backup_rules',
   'android:dataExtractionRules': '@xml/secure_store_data_extraction_rules',
@@ -39,12 +42,15 @@ function permissionEntries(manifest) {
  * Problems of an introspected config. `libraryPermissions` maps each permission that a native
  * library declares to the libraries declaring it; Gradle merges them unless the app removes them.
  */
-export function manifestProblems(config, libraryPermissions = new Map()) {
+export function manifestProblems(config, libraryPermissions = new Map(), appSchemes = []) {
   const manifest = config?._internal?.modResults?.android?.manifest?.manifest;
   if (!manifest) return ['the introspected config holds no Android manifest'];
   const problems = [];
-  if (!config.android?.package || !manifest.$?.package)
-    problems.push('android.package is missing from app.json');
+  const pkg = config.android?.package;
+  if (!pkg) problems.push('android.package is missing from app.json');
+  // A prebuilt android/ keeps the package as Gradle's namespace; a manifest that names one must agree.
+  else if (manifest.$?.package && manifest.$.package !== pkg)
+    problems.push(`the manifest's package ${manifest.$.package} is not android.package ${pkg}`);
   if (!Number.isInteger(config.android?.versionCode) || config.android.versionCode < 1) {
     problems.push('android.versionCode must be a whole number from 1 up');
   }
@@ -82,6 +88,23 @@ export function manifestProblems(config, libraryPermissions = new Map()) {
   const orientation = activity?.$['android:screenOrientation'];
   if (!PORTRAIT.has(orientation))
     problems.push(`the main activity's orientation is ${orientation ?? 'unset'}, not portrait`);
+  const properties = [...(manifest.application?.[0]?.property ?? []), ...(activity?.property ?? [])];
+  const optOut = properties.find((entry) => entry.$?.['android:name'] === RESTRICTED_RESIZABILITY);
+  if (optOut?.$['android:value'] !== 'true')
+    problems.push(
+      `${RESTRICTED_RESIZABILITY} is not true: Android 16 drops the portrait lock on large screens`,
+    );
+
+  const queried = new Set(
+    (manifest.queries ?? []).flatMap((queries) =>
+      (queries.intent ?? []).flatMap((intent) =>
+        (intent.data ?? []).map((data) => data.$?.['android:scheme']),
+      ),
+    ),
+  );
+  for (const scheme of appSchemes) {
+    if (!queried.has(scheme)) problems.push(`no <queries> entry for the app scheme "${scheme}"`);
+  }
   return problems;
 }
 
@@ -117,8 +140,36 @@ export function introspectedConfig() {
   return JSON.parse(json);
 }
 
+/**
+ * The app is drawn light only: expo-system-ui must hold the light style, or the system's dark mode
+ * darkens the navigation bar and the web pages.
+ */
+export function lightThemeProblems(config) {
+  const strings = config?._internal?.modResults?.android?.strings?.resources?.string ?? [];
+  const style = strings.find((entry) => entry.$?.name === 'expo_system_ui_user_interface_style')?._;
+  return config?.userInterfaceStyle === 'light' && style === 'light'
+    ? []
+    : ['the interface style is not light (userInterfaceStyle "light" with the expo-system-ui plugin)'];
+}
+
+/** The app schemes app.json asks the device plugin to declare. */
+export function configuredAppSchemes(config) {
+  const entry = (config.plugins ?? []).find(
+    (plugin) => Array.isArray(plugin) && String(plugin[0]).endsWith('with-android-device'),
+  );
+  return entry?.[1]?.appSchemes ?? [];
+}
+
 export function appManifestProblems() {
-  return manifestProblems(introspectedConfig(), libraryPermissionsIn(join(root, 'node_modules')));
+  const config = introspectedConfig();
+  return [
+    ...lightThemeProblems(config),
+    ...manifestProblems(
+      config,
+      libraryPermissionsIn(join(root, 'node_modules')),
+      configuredAppSchemes(config),
+    ),
+  ];
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -4,7 +4,14 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { ALLOWED_PERMISSIONS, appManifestProblems, manifestProblems } from './check-android-manifest.mjs';
+import {
+  ALLOWED_PERMISSIONS,
+  appManifestProblems,
+  configuredAppSchemes,
+  introspectedConfig,
+  lightThemeProblems,
+  manifestProblems,
+} from './check-android-manifest.mjs';
 import { releaseEnvProblems } from './check-release-env.mjs';
 
 const { withReleaseCheck } = createRequire(import.meta.url)('../plugins/with-android-release.js');
@@ -14,7 +21,10 @@ function config({
   application = {},
   orientation = 'portrait',
   pkg = 'vn.tavelo.academy',
+  manifestPackage = pkg,
   versionCode = 1,
+  resizability = 'true',
+  schemes = ['momo'],
 } = {}) {
   return {
     android: { package: pkg, versionCode },
@@ -23,7 +33,10 @@ function config({
         android: {
           manifest: {
             manifest: {
-              $: { package: pkg },
+              $: manifestPackage === null ? {} : { package: manifestPackage },
+              queries: [
+                { intent: schemes.map((scheme) => ({ data: [{ $: { 'android:scheme': scheme } }] })) },
+              ],
               'uses-permission': permissions.map(([name, node]) => ({
                 $: { 'android:name': `android.permission.${name}`, ...(node ? { 'tools:node': node } : {}) },
               })),
@@ -35,6 +48,17 @@ function config({
                     'android:dataExtractionRules': '@xml/secure_store_data_extraction_rules',
                     ...application,
                   },
+                  property:
+                    resizability === null
+                      ? []
+                      : [
+                          {
+                            $: {
+                              'android:name': 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY',
+                              'android:value': resizability,
+                            },
+                          },
+                        ],
                   activity: [
                     { $: { 'android:name': '.MainActivity', 'android:screenOrientation': orientation } },
                   ],
@@ -79,6 +103,26 @@ test('manifest decisions', () => {
       [/usesCleartextTraffic/],
     ],
     ['no package name', config({ permissions: [['CAMERA', 'remove']], pkg: '' }), [/android.package/]],
+    [
+      'after prebuild: the package is only in Gradle',
+      config({ permissions: [['CAMERA', 'remove']], manifestPackage: null }),
+      [],
+    ],
+    [
+      'a manifest naming another package',
+      config({ permissions: [['CAMERA', 'remove']], manifestPackage: 'vn.other' }),
+      [/vn.other is not android.package/],
+    ],
+    [
+      'large screens drop the portrait lock',
+      config({ permissions: [['CAMERA', 'remove']], resizability: null }),
+      [/RESTRICTED_RESIZABILITY is not true/],
+    ],
+    [
+      'a payment app the device would not show',
+      config({ permissions: [['CAMERA', 'remove']], schemes: [] }),
+      [/"momo"/],
+    ],
     ['no version code', config({ permissions: [['CAMERA', 'remove']], versionCode: null }), [/versionCode/]],
     [
       'landscape',
@@ -108,11 +152,29 @@ test('manifest decisions', () => {
     ],
   ];
   for (const [name, input, expected] of cases) {
-    const problems = manifestProblems(input, libraries);
+    const problems = manifestProblems(input, libraries, ['momo']);
     assert.equal(problems.length, expected.length, `${name}: ${problems.join('; ')}`);
     expected.forEach((pattern, i) => assert.match(problems[i], pattern, name));
   }
   assert.deepEqual(manifestProblems({}), ['the introspected config holds no Android manifest']);
+});
+
+test('the interface is light only', () => {
+  const themed = (userInterfaceStyle, style) => ({
+    userInterfaceStyle,
+    _internal: {
+      modResults: {
+        android: {
+          strings: {
+            resources: { string: [{ $: { name: 'expo_system_ui_user_interface_style' }, _: style }] },
+          },
+        },
+      },
+    },
+  });
+  assert.deepEqual(lightThemeProblems(themed('light', 'light')), []);
+  assert.match(lightThemeProblems(themed('light', 'automatic'))[0], /not light/);
+  assert.match(lightThemeProblems({ userInterfaceStyle: 'light' })[0], /expo-system-ui/);
 });
 
 test('release addresses must be https', () => {
@@ -146,6 +208,7 @@ test('the release check is added to build.gradle once', () => {
 
 test("this app's resolved Android config passes", () => {
   assert.deepEqual(appManifestProblems(), []);
+  assert.ok(configuredAppSchemes(introspectedConfig()).includes('momo'));
 });
 
 test('the README names every kept permission with its reason', () => {

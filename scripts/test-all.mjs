@@ -1,6 +1,7 @@
 // Runs every suite and closes with one summary line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -118,6 +119,9 @@ step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 step('lint', 'npm', ['run', '--silent', 'lint']);
 jestSuite();
 serviceSuite();
+// As on a fresh clone: the bundling writes the packaged environment module itself.
+const { outPath: envModule } = createRequire(import.meta.url)('./write-env-file.cjs');
+rmSync(envModule, { force: true });
 step('android bundle', 'npx', [
   'expo',
   'export',

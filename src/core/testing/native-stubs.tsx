@@ -47,5 +47,8 @@ export function webViewStub() {
 }
 
 export function imagePickerStub() {
-  return { launchImageLibraryAsync: async () => ({ canceled: true, assets: null }) };
+  return {
+    launchImageLibraryAsync: async () => ({ canceled: true, assets: null }),
+    getPendingResultAsync: async () => null,
+  };
 }

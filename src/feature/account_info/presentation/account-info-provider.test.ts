@@ -8,6 +8,16 @@ import { UpdateAccountInfoUseCase } from '../domain/usecase/update-account-info-
 import { AccountInfoProvider, PHONE_REQUIRED } from './account-info-provider';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+// The picture is re-encoded once at its final size; the native encoder keeps the address here.
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: {
+    manipulate: (uri: string) => ({
+      resize: () => undefined,
+      renderAsync: async () => ({ saveAsync: async () => ({ uri }) }),
+    }),
+  },
+}));
 
 const ACCOUNT = {
   id: 7,
@@ -101,7 +111,7 @@ describe('the form rules', () => {
       assets: [{ uri: 'file:///p/a.png', width: 10, height: 10 }],
     });
     await provider.uploadImage();
-    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'], quality: 0.5 }));
+    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'] }));
     expect([provider.imageFile?.uri, provider.isUpdateEnable]).toEqual(['file:///p/a.png', true]);
     provider.changeName('An');
     expect(provider.isUpdateEnable).toBe(false);

@@ -10,7 +10,7 @@ import {
   UpdateAccountImage,
   UpdateAccountInfoUseCase,
 } from '../domain/usecase/update-account-info-use-case';
-import { pickGalleryImage } from './pick-gallery-image';
+import { pendingGalleryImage, pickGalleryImage } from './pick-gallery-image';
 
 export const NAME_REQUIRED = 'Vui lòng nhập họ và tên';
 export const PHONE_REQUIRED = 'Vui lòng nhập số điện thoại';
@@ -124,6 +124,21 @@ export class AccountInfoProvider extends BaseProvider {
       picked = await pickGalleryImage();
     } catch (thrown) {
       // A file the gallery could not read as a picture: nothing is picked.
+      Log.e(thrown);
+      return;
+    }
+    if (picked === null) return;
+    this.imageFile = picked;
+    this.isUpdateEnable = true;
+    this.notifyListeners();
+  }
+
+  /** A picture picked while Android had closed the app: shown as picked, as if just chosen. */
+  async recoverPendingImage(): Promise<void> {
+    let picked: UpdateAccountImage | null;
+    try {
+      picked = await pendingGalleryImage();
+    } catch (thrown) {
       Log.e(thrown);
       return;
     }

@@ -12,7 +12,9 @@ import { CameraBadgeIcon } from '@/feature/shared/account/presentation/widgets/a
 import { ChevronBackIcon } from '@/feature/shared/presentation/widgets/icons/chevron-back-icon';
 import { AvatarCircle } from '@/feature/shared/account/presentation/widgets/avatar-circle';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
+import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
+import { KeyboardAwareFrame } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
 
 import { AccountInfoProvider } from './account-info-provider';
@@ -73,6 +75,10 @@ function Fields() {
   const nameMessage = useProviderSelector(AccountInfoProvider, (p) => p.nameValidationMessage);
   const phoneMessage = useProviderSelector(AccountInfoProvider, (p) => p.phoneValidationMessage);
   const addressMessage = useProviderSelector(AccountInfoProvider, (p) => p.addressValidationMessage);
+  // The e-mail cannot be edited, so "next" goes name → phone → address.
+  const chain = useFocusChain(3, () =>
+    submitOrCloseKeyboard(provider.isUpdateEnable, () => void submitAccountInfo(provider)),
+  );
   return (
     <>
       <Label text="Họ và Tên" />
@@ -83,6 +89,8 @@ function Fields() {
         keyboardType="default"
         autoCapitalize="words"
         returnKeyType="next"
+        inputRef={chain.ref(0)}
+        onSubmitEditing={chain.onSubmit(0)}
         errorText={nameMessage}
       />
       <Label text="Địa chỉ email" />
@@ -94,6 +102,8 @@ function Fields() {
         hintText="Số điện thoại"
         keyboardType="phone-pad"
         returnKeyType="next"
+        inputRef={chain.ref(1)}
+        onSubmitEditing={chain.onSubmit(1)}
         errorText={phoneMessage}
       />
       <Label text="Địa chỉ" />
@@ -103,6 +113,8 @@ function Fields() {
         hintText="Địa chỉ"
         keyboardType="default"
         returnKeyType="next"
+        inputRef={chain.ref(2)}
+        onSubmitEditing={chain.onSubmit(2)}
         errorText={addressMessage}
       />
     </>
@@ -127,31 +139,34 @@ export function AccountInfoScreen() {
   // A visit starts from empty fields, filled once the account has loaded.
   useState(() => provider.installTextHolders());
   useOnViewCreated(() => {
-    void provider.getAccountInfo();
+    // After the account: its loading recomputes the button, which a recovered picture enables.
+    void provider.getAccountInfo().then(() => provider.recoverPendingImage());
   });
 
   return (
     <StateHandler provider={AccountInfoProvider}>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.top}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Quay lại"
-            onPress={() => AppRouter.pop()}
-            hitSlop={8}
-            style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
-          >
-            <ChevronBackIcon color={AppColors.text} />
-          </Pressable>
-          <Avatar />
-        </View>
-        <Fields />
-        <UpdateButton />
-      </ScrollView>
+      <KeyboardAwareFrame style={styles.page} testID="keyboard-aware-frame">
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.top}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Quay lại"
+              onPress={() => AppRouter.pop()}
+              hitSlop={8}
+              style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+            >
+              <ChevronBackIcon color={AppColors.text} />
+            </Pressable>
+            <Avatar />
+          </View>
+          <Fields />
+          <UpdateButton />
+        </ScrollView>
+      </KeyboardAwareFrame>
     </StateHandler>
   );
 }

@@ -4,23 +4,41 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { UpdateAccountImage } from '../domain/usecase/update-account-info-use-case';
 import { AVATAR_QUALITY, boundedSize } from './avatar-limits';
 
-/** Opens the photo gallery; null when the student cancels. */
-export async function pickGalleryImage(): Promise<UpdateAccountImage | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    quality: AVATAR_QUALITY,
-    allowsMultipleSelection: false,
-  });
+/**
+ * The picked picture at its final size, compressed once. The picker of this SDK has no size bound,
+ * so it hands the picture over untouched and the scaling and the one compression happen here.
+ */
+async function finalImage(result: ImagePicker.ImagePickerResult): Promise<UpdateAccountImage | null> {
   const asset = result.canceled ? undefined : result.assets[0];
   if (asset === undefined) return null;
-  // The picker of this SDK has no size bound: a full-size photo is scaled down here before upload.
   const size = boundedSize(asset.width, asset.height);
-  if (size === null) return { uri: asset.uri, fileName: null, mimeType: asset.mimeType ?? null };
   const png = asset.mimeType === 'image/png';
-  const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+  const context = ImageManipulator.manipulate(asset.uri);
+  if (size !== null) context.resize(size);
+  const image = await context.renderAsync();
   const saved = await image.saveAsync({
     compress: AVATAR_QUALITY,
     format: png ? SaveFormat.PNG : SaveFormat.JPEG,
   });
   return { uri: saved.uri, fileName: null, mimeType: png ? 'image/png' : 'image/jpeg' };
+}
+
+/** Opens the photo gallery; null when the student cancels. */
+export async function pickGalleryImage(): Promise<UpdateAccountImage | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: 1,
+    allowsMultipleSelection: false,
+  });
+  return finalImage(result);
+}
+
+/**
+ * A picture picked while Android had closed the app to free memory (the picker outlived it);
+ * null when there is none or the pick failed.
+ */
+export async function pendingGalleryImage(): Promise<UpdateAccountImage | null> {
+  const pending = await ImagePicker.getPendingResultAsync();
+  if (pending === null || !('canceled' in pending)) return null;
+  return finalImage(pending);
 }

@@ -37,3 +37,8 @@ export async function pickGalleryImage(): Promise<UpdateAccountImage | null> {
     file: bytes,
   };
 }
+
+/** The browser keeps the page while its file chooser is open: nothing is ever pending. */
+export async function pendingGalleryImage(): Promise<UpdateAccountImage | null> {
+  return null;
+}

@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { envValue } from '@/core/env/env';
 import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
 import { TitledAppBar } from '@/feature/shared/account/presentation/widgets/titled-app-bar';
+import {
+  KeyboardAwareFrame,
+  useBottomInsetClearOfKeyboard,
+} from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 import {
   AppWebView,
   type AppWebViewHandle,
@@ -26,7 +29,7 @@ export function AiChatBotScreen() {
   const loadingRef = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const webView = useRef<AppWebViewHandle>(null);
-  const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInsetClearOfKeyboard();
   const [chatUrl] = useState(() => envValue('CHAT_BOT_URL'));
 
   // A closed screen must not be redrawn by a late timer.
@@ -54,26 +57,29 @@ export function AiChatBotScreen() {
   return (
     <View style={styles.page}>
       <TitledAppBar title="Tavelo Academy" dark onBack={() => AppRouter.pop()} />
-      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
-        <AppWebView
-          ref={webView}
-          uri={chatUrl}
-          style={styles.web}
-          onLoadProgress={progress}
-          onPageFinished={(url) => {
-            log(`onPageFinished: ${url}`);
-            injectElement();
-          }}
-          onLoadEnd={() => injectElement()}
-          onHttpError={(error) => log(`onHttpError: ${error}`)}
-          onWebResourceError={(error) => log(`onWebResourceError: ${error}`)}
-        />
-        {isLoading ? (
-          <View style={styles.cover}>
-            <ActivityIndicator size="large" color={AppColors.accent} accessibilityLabel="Đang tải trang" />
-          </View>
-        ) : null}
-      </View>
+      {/* The page's own input box sits at its bottom: the view shrinks above the keyboard. */}
+      <KeyboardAwareFrame testID="keyboard-aware-frame">
+        <View style={[styles.body, { paddingBottom: bottomInset }]}>
+          <AppWebView
+            ref={webView}
+            uri={chatUrl}
+            style={styles.web}
+            onLoadProgress={progress}
+            onPageFinished={(url) => {
+              log(`onPageFinished: ${url}`);
+              injectElement();
+            }}
+            onLoadEnd={() => injectElement()}
+            onHttpError={(error) => log(`onHttpError: ${error}`)}
+            onWebResourceError={(error) => log(`onWebResourceError: ${error}`)}
+          />
+          {isLoading ? (
+            <View style={styles.cover}>
+              <ActivityIndicator size="large" color={AppColors.accent} accessibilityLabel="Đang tải trang" />
+            </View>
+          ) : null}
+        </View>
+      </KeyboardAwareFrame>
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Ref, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { AppRouter } from '@/core/route/app-router';
@@ -8,8 +8,10 @@ import { MethodUtils } from '@/core/utils/method-utils';
 import { sp } from '@/core/utils/screen-size';
 import { ChevronBackIcon } from '@/feature/shared/presentation/widgets/icons/chevron-back-icon';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
+import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
+import { KeyboardAwareFrame } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
 
 import { ChangePasswordProvider, PasswordTexts } from './change-password-provider';
@@ -78,7 +80,15 @@ const FIELDS: readonly PasswordFieldConfig[] = [
   },
 ];
 
-function PasswordField({ field }: { field: PasswordFieldConfig }) {
+function PasswordField({
+  field,
+  inputRef,
+  onSubmit,
+}: {
+  field: PasswordFieldConfig;
+  inputRef: Ref<TextInput>;
+  onSubmit: () => void;
+}) {
   const provider = useProvider(ChangePasswordProvider);
   const text = useProviderSelector(ChangePasswordProvider, (p) => p.texts[field.key]);
   const masked = useProviderSelector(ChangePasswordProvider, field.masked);
@@ -97,6 +107,8 @@ function PasswordField({ field }: { field: PasswordFieldConfig }) {
         onToggleVisibility={() => field.toggle(provider, masked)}
         keyboardType="default"
         returnKeyType={field.returnKeyType}
+        inputRef={inputRef}
+        onSubmitEditing={onSubmit}
         errorText={message}
       />
     </>
@@ -119,27 +131,37 @@ function UpdateButton() {
 export function ChangePasswordScreen() {
   const provider = useProvider(ChangePasswordProvider);
   useState(() => provider.installTextHolders());
+  const chain = useFocusChain(FIELDS.length, () =>
+    submitOrCloseKeyboard(provider.isUpdateButtonEnable, () => void submitPasswordChange(provider)),
+  );
   return (
     <CloseKeyBoardWidget>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Quay lại"
-          onPress={() => AppRouter.pop()}
-          hitSlop={8}
-          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+      <KeyboardAwareFrame testID="keyboard-aware-frame">
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
         >
-          <ChevronBackIcon color={AppColors.text} />
-        </Pressable>
-        {FIELDS.map((field) => (
-          <PasswordField key={field.key} field={field} />
-        ))}
-        <UpdateButton />
-      </ScrollView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Quay lại"
+            onPress={() => AppRouter.pop()}
+            hitSlop={8}
+            style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+          >
+            <ChevronBackIcon color={AppColors.text} />
+          </Pressable>
+          {FIELDS.map((field, index) => (
+            <PasswordField
+              key={field.key}
+              field={field}
+              inputRef={chain.ref(index)}
+              onSubmit={chain.onSubmit(index)}
+            />
+          ))}
+          <UpdateButton />
+        </ScrollView>
+      </KeyboardAwareFrame>
     </CloseKeyBoardWidget>
   );
 }

@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProvider } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
@@ -32,6 +33,8 @@ export function CourseDetailScreen({ course }: { course: Course }) {
     ({ item }: { item: Series }) => <SeriesCard course={course} series={item} />,
     [course],
   );
+  // A page above the tab shell: the last card scrolls clear of the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <StateHandler provider={CourseDetailProvider}>
       <View style={styles.page} testID="course-detail">
@@ -41,7 +44,7 @@ export function CourseDetailScreen({ course }: { course: Course }) {
           keyExtractor={(series) => String(series.id)}
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + bottom }]}
         />
       </View>
     </StateHandler>
@@ -66,8 +69,10 @@ const SeriesCard = memo(function SeriesCard({ course, series }: { course: Course
 
 const Separator = () => <View style={styles.separator} />;
 
+const CONTENT_BOTTOM = 32;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageFill },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: 16 },
   separator: { height: 12 },
 });

@@ -5,6 +5,7 @@ import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
 import { useOnViewCreated } from '@/core/base/use-on-view-created';
 import { AppColors } from '@/core/theme/colors';
+import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
 import type { AccountEntity } from '@/feature/shared/account/domain/entity/account-entity';
 import type { Course } from '@/feature/shared/course/domain/course';
@@ -31,6 +32,7 @@ export function DashboardScreen() {
   return (
     <StateHandler provider={DashboardProvider}>
       <View style={styles.page}>
+        <ScreenStatusBar style="light" />
         <Header />
         <RefreshScrollView
           onRefresh={refresh}

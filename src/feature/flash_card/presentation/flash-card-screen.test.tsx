@@ -9,7 +9,7 @@ import { GetFlashCardUseCase } from '../domain/usecase/get-flash-card-use-case';
 import { FlashCardScreen } from './flash-card-screen';
 import { FlashCardProvider } from './provider/flash-card-provider';
 
-const mockPlayer = { replace: jest.fn(), play: jest.fn() };
+const mockPlayer = { replace: jest.fn(), play: jest.fn(), pause: jest.fn() };
 const mockCreateAudioPlayer = jest.fn((_source: unknown) => mockPlayer);
 // The native audio module cannot load under Node.
 jest.mock('expo-audio', () => ({ createAudioPlayer: (source: unknown) => mockCreateAudioPlayer(source) }));
@@ -114,6 +114,16 @@ describe('FlashCardScreen', () => {
     expect(screen.getByRole('button', { name: 'Mặt sau: nghĩa của 水' })).toBeTruthy();
     expect(error).toHaveBeenCalledWith('❌Tavelo App Logger: cannot load');
     error.mockRestore();
+  });
+
+  it('stops the sound when the screen closes', async () => {
+    await show(async () => ({ title: 'T', cards: [card('水')] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Phát âm' }));
+    await soundLookedUp();
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+    mockPlayer.pause.mockReset();
+    screen.unmount();
+    expect(mockPlayer.pause).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the placeholder and shows "Lỗi không xác định" when the deck cannot be read', async () => {

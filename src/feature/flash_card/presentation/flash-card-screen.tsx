@@ -130,7 +130,14 @@ export function FlashCardScreen({ lessonId, seriesComboId }: FlashCardScreenProp
     void provider.init(lessonId, seriesComboId);
   });
   // The dialog belongs to this visit; the settings and the timer outlive it.
-  useEffect(() => () => provider.closeSettingsDialog(), [provider]);
+  // A word still sounding stops with the screen.
+  useEffect(
+    () => () => {
+      provider.closeSettingsDialog();
+      provider.stopSound();
+    },
+    [provider],
+  );
 
   return (
     <StateHandler provider={FlashCardProvider}>

@@ -12,8 +12,10 @@ import { useControllerText } from '@/feature/shared/presentation/text-editing-co
 import { useReleaseOverlayOnLeave } from '@/feature/shared/presentation/use-release-overlay-on-leave';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { BottomKeyboardWidget } from '@/feature/shared/presentation/widgets/bottom-keyboard-widget';
+import { submitOrCloseKeyboard } from '@/feature/shared/presentation/form/focus-chain';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
+import { KeyboardAwareFrame } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
 import { ChevronBackIcon } from '@/feature/shared/presentation/widgets/icons/chevron-back-icon';
 
@@ -66,27 +68,31 @@ export function ForgotPasswordScreen() {
     <StateHandler provider={ForgotPasswordProvider}>
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
         <AppBar />
-        <CloseKeyBoardWidget>
-          <View style={styles.content}>
-            <Text style={styles.intro}>Vui lòng nhập email của bạn để lấy lại mật khẩu</Text>
-            <View style={{ height: sh(0.05) }} />
-            <TextFieldWidget
-              value={text}
-              onChanged={(next) => {
-                controller.text = next;
-                provider.validateEmail(next);
-              }}
-              hintText="Địa chỉ email"
-              keyboardType="default"
-              returnKeyType="next"
-              errorText={message}
-              accessibilityLabel="Địa chỉ email"
-            />
-            <View style={styles.gap} />
-            <ButtonWidget title="Gửi" onPressed={enabled ? send : undefined} />
-            <BottomKeyboardWidget />
-          </View>
-        </CloseKeyBoardWidget>
+        <KeyboardAwareFrame testID="keyboard-aware-frame">
+          <CloseKeyBoardWidget>
+            <View style={styles.content}>
+              <Text style={styles.intro}>Vui lòng nhập email của bạn để lấy lại mật khẩu</Text>
+              <View style={{ height: sh(0.05) }} />
+              <TextFieldWidget
+                value={text}
+                onChanged={(next) => {
+                  controller.text = next;
+                  provider.validateEmail(next);
+                }}
+                hintText="Địa chỉ email"
+                keyboardType="default"
+                returnKeyType="next"
+                // Nothing follows the field: "next" sends, like the button.
+                onSubmitEditing={() => submitOrCloseKeyboard(provider.isSendEnable, send)}
+                errorText={message}
+                accessibilityLabel="Địa chỉ email"
+              />
+              <View style={styles.gap} />
+              <ButtonWidget title="Gửi" onPressed={enabled ? send : undefined} />
+              <BottomKeyboardWidget />
+            </View>
+          </CloseKeyBoardWidget>
+        </KeyboardAwareFrame>
       </SafeAreaView>
     </StateHandler>
   );

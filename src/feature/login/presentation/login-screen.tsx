@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Ref, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
@@ -8,6 +8,7 @@ import { AppRoutes } from '@/core/route/app-routes';
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
 import { BottomKeyboardWidget } from '@/feature/shared/presentation/widgets/bottom-keyboard-widget';
+import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
 
@@ -19,7 +20,9 @@ import {
 import { useReleaseOverlayOnLeave } from '@/feature/shared/presentation/use-release-overlay-on-leave';
 import { AuthFormLayout, FieldLabel, LinkRow } from '@/feature/shared/presentation/widgets/auth-form-layout';
 
-function EmailField({ controller }: { controller: TextEditingController }) {
+type ChainProps = { inputRef: Ref<TextInput>; onSubmit: () => void };
+
+function EmailField({ controller, inputRef, onSubmit }: { controller: TextEditingController } & ChainProps) {
   const provider = useProvider(LoginProvider);
   const text = useControllerText(controller);
   const message = useProviderSelector(LoginProvider, (p) => p.emailValidationMessage);
@@ -32,13 +35,20 @@ function EmailField({ controller }: { controller: TextEditingController }) {
       }}
       keyboardType="email-address"
       returnKeyType="next"
+      inputRef={inputRef}
+      onSubmitEditing={onSubmit}
       errorText={message}
       accessibilityLabel="Địa chỉ email"
     />
   );
 }
 
-function PasswordField({ controller, onTap }: { controller: TextEditingController; onTap: () => void }) {
+function PasswordField({
+  controller,
+  onTap,
+  inputRef,
+  onSubmit,
+}: { controller: TextEditingController; onTap: () => void } & ChainProps) {
   const provider = useProvider(LoginProvider);
   const text = useControllerText(controller);
   const message = useProviderSelector(LoginProvider, (p) => p.passwordValidationMessage);
@@ -54,6 +64,8 @@ function PasswordField({ controller, onTap }: { controller: TextEditingControlle
       obscureText={masked}
       onToggleVisibility={() => provider.changeVisibility()}
       returnKeyType="done"
+      inputRef={inputRef}
+      onSubmitEditing={onSubmit}
       onTap={onTap}
       errorText={message}
       accessibilityLabel="Mật khẩu"
@@ -77,14 +89,19 @@ export function LoginScreen() {
   });
   useReleaseOverlayOnLeave();
   const scroll = useRef<ScrollView>(null);
+  const chain = useFocusChain(2, () =>
+    submitOrCloseKeyboard(provider.isLoginEnable, () => void provider.login()),
+  );
   return (
     <StateHandler provider={LoginProvider}>
       <AuthFormLayout title="Đăng Nhập" bandFraction={0.18} scrollRef={scroll}>
         <FieldLabel>Địa chỉ email</FieldLabel>
-        <EmailField controller={controllers.email} />
+        <EmailField controller={controllers.email} inputRef={chain.ref(0)} onSubmit={chain.onSubmit(0)} />
         <FieldLabel>Mật khẩu</FieldLabel>
         <PasswordField
           controller={controllers.password}
+          inputRef={chain.ref(1)}
+          onSubmit={chain.onSubmit(1)}
           onTap={() => scroll.current?.scrollToEnd({ animated: true })}
         />
         <View style={styles.button}>

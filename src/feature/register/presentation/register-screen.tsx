@@ -1,5 +1,12 @@
-import { useEffect, useRef } from 'react';
-import { KeyboardTypeOptions, ReturnKeyTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
+import { Ref, useEffect, useRef } from 'react';
+import {
+  KeyboardTypeOptions,
+  ReturnKeyTypeOptions,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
@@ -10,6 +17,7 @@ import { useReleaseOverlayOnLeave } from '@/feature/shared/presentation/use-rele
 import { AuthFormLayout, FieldLabel, LinkRow } from '@/feature/shared/presentation/widgets/auth-form-layout';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { BottomKeyboardWidget } from '@/feature/shared/presentation/widgets/bottom-keyboard-widget';
+import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
 
@@ -26,6 +34,8 @@ const FIELDS: Record<
   email: { label: 'Địa chỉ email', keyboardType: 'email-address', returnKeyType: 'next' },
   phone: { label: 'Số điện thoại', keyboardType: 'phone-pad', returnKeyType: 'done' },
 };
+
+const FIELD_ORDER: readonly FieldKey[] = ['name', 'email', 'phone'];
 
 function controllerOf(provider: RegisterProvider, key: FieldKey) {
   switch (key) {
@@ -60,7 +70,17 @@ function validate(provider: RegisterProvider, key: FieldKey, text: string): void
   }
 }
 
-function RegisterField({ field, onTap }: { field: FieldKey; onTap?: () => void }) {
+function RegisterField({
+  field,
+  onTap,
+  inputRef,
+  onSubmit,
+}: {
+  field: FieldKey;
+  onTap?: () => void;
+  inputRef: Ref<TextInput>;
+  onSubmit: () => void;
+}) {
   const provider = useProvider(RegisterProvider);
   const controller = controllerOf(provider, field);
   const text = useControllerText(controller);
@@ -77,6 +97,8 @@ function RegisterField({ field, onTap }: { field: FieldKey; onTap?: () => void }
         }}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
+        inputRef={inputRef}
+        onSubmitEditing={onSubmit}
         autoCapitalize={field === 'name' ? 'words' : 'none'}
         onTap={onTap}
         errorText={message}
@@ -125,6 +147,10 @@ export function RegisterScreen() {
     });
   };
 
+  const chain = useFocusChain(FIELD_ORDER.length, () =>
+    submitOrCloseKeyboard(provider.isRegisterEnable, () => void onRegister()),
+  );
+
   return (
     <StateHandler provider={RegisterProvider}>
       <AuthFormLayout
@@ -133,9 +159,15 @@ export function RegisterScreen() {
         bandFraction={0.2}
         scrollRef={scroll}
       >
-        <RegisterField field="name" />
-        <RegisterField field="email" />
-        <RegisterField field="phone" onTap={() => scroll.current?.scrollToEnd({ animated: true })} />
+        {FIELD_ORDER.map((field, index) => (
+          <RegisterField
+            key={field}
+            field={field}
+            inputRef={chain.ref(index)}
+            onSubmit={chain.onSubmit(index)}
+            onTap={field === 'phone' ? () => scroll.current?.scrollToEnd({ animated: true }) : undefined}
+          />
+        ))}
         <View style={styles.button}>
           <RegisterButton onRegister={() => void onRegister()} />
         </View>

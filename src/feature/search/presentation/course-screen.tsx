@@ -10,6 +10,7 @@ import { openCourse } from '@/feature/shared/course/presentation/open-course';
 import { useAskAgainWhenShown } from '@/feature/shared/course/presentation/use-ask-again-when-shown';
 import { CatalogueAppBar } from '@/feature/shared/course/presentation/catalogue-app-bar';
 import { KeyboardHider } from '@/feature/shared/presentation/widgets/keyboard-hider';
+import { KeyboardAwareFrame } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 
 import { FilterOption, filterOptionByLabel } from '../domain/filter-option';
 import { CourseProvider, ScrollMetrics } from './course-provider';
@@ -64,16 +65,18 @@ function CourseView({ isSearchScreen }: CourseScreenProps) {
   );
   return (
     <KeyboardHider style={styles.page}>
-      <View testID={isSearchScreen ? 'search' : 'course'} style={styles.page}>
-        {isSearchScreen ? <CatalogueAppBar showBack /> : <CatalogueAppBar title="Khóa học" />}
-        <View style={styles.top}>
-          <KeywordField value={text} onChanged={onChanged} autoFocus={isSearchScreen} />
-          {isSearchScreen ? null : <Text style={styles.heading}>Lựa chọn khóa học của bạn</Text>}
-          <Badges isSearchScreen={isSearchScreen} />
-          {isSearchScreen ? <Text style={styles.heading}>Kết quả tìm kiếm</Text> : null}
+      <KeyboardAwareFrame testID="keyboard-aware-frame">
+        <View testID={isSearchScreen ? 'search' : 'course'} style={styles.page}>
+          {isSearchScreen ? <CatalogueAppBar showBack /> : <CatalogueAppBar title="Khóa học" />}
+          <View style={styles.top}>
+            <KeywordField value={text} onChanged={onChanged} autoFocus={isSearchScreen} />
+            {isSearchScreen ? null : <Text style={styles.heading}>Lựa chọn khóa học của bạn</Text>}
+            <Badges isSearchScreen={isSearchScreen} />
+            {isSearchScreen ? <Text style={styles.heading}>Kết quả tìm kiếm</Text> : null}
+          </View>
+          <Courses isSearchScreen={isSearchScreen} keyword={text.trim()} />
         </View>
-        <Courses isSearchScreen={isSearchScreen} keyword={text.trim()} />
-      </View>
+      </KeyboardAwareFrame>
     </KeyboardHider>
   );
 }

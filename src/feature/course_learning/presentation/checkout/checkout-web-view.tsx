@@ -1,5 +1,8 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { followWebLink } from '@/feature/shared/presentation/widgets/web_view/open-web-link';
 
 import {
   BridgeMessage,
@@ -108,6 +111,17 @@ true;`,
       [allowedOrigin, onChannelMessage],
     );
 
+    // Payment pages opened in a new window stay in this view, with the checkout's cookies.
+    const loadHere = (url: string) => {
+      currentUrl.current = url;
+      setPage((previous) => ({ uri: url, key: previous.key }));
+    };
+    const follow = (url: string, newWindow: boolean, subFrame = false) =>
+      followWebLink(
+        { url, pageOrigin: allowedOrigin, newWindow, subFrame, otherSiteWindows: 'this-web-view' },
+        loadHere,
+      );
+
     const onNavigation = (event: WebViewNavigation) => {
       currentUrl.current = event.url;
     };
@@ -124,6 +138,13 @@ true;`,
         sharedCookiesEnabled
         injectedJavaScriptBeforeContentLoaded={channelShim(channelName)}
         onMessage={onMessage}
+        onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
+          follow(request.url, false, request.isTopFrame === false)
+        }
+        onOpenWindow={(event) => {
+          follow(event.nativeEvent.targetUrl, true);
+        }}
+        setSupportMultipleWindows
         onNavigationStateChange={onNavigation}
         onLoadStart={(event) => onNavigation(event.nativeEvent)}
         onLoadEnd={(event) => {

@@ -3,9 +3,14 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
+import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp, w } from '@/core/utils/screen-size';
 import { BackArrowIcon } from '@/feature/shared/presentation/widgets/icons/back-arrow-icon';
+import {
+  KeyboardAwareFrame,
+  useBottomInsetClearOfKeyboard,
+} from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 
 import { RefreshIcon } from '../widgets/icons';
 import { fillScript, hookScript, loginButtonScript } from './checkout-scripts';
@@ -119,6 +124,7 @@ export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidge
     [later, setIsLoading],
   );
 
+  const bottomInset = useBottomInsetClearOfKeyboard();
   const refresh = () => {
     setIsLoading(true);
     controller.current?.loadUrl(url);
@@ -126,48 +132,52 @@ export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidge
 
   return (
     <View style={[StyleSheet.absoluteFill, styles.page]} accessibilityViewIsModal testID="checkout-page">
-      <View style={[styles.content, { paddingTop: insets.top }]}>
-        <CheckoutWebView
-          ref={controller}
-          initialUrl={url}
-          allowedOrigin={origin}
-          channelName={LOGIN_CHANNEL}
-          onChannelMessage={onChannelMessage}
-          onPageFinished={onPageFinished}
-          onProgress={onProgress}
-          style={styles.web}
-        />
-        {isLoading ? (
-          <View style={[StyleSheet.absoluteFill, styles.cover]} testID="checkout-cover">
-            <ActivityIndicator size="large" color={AppColors.accent} accessibilityLabel="Đang tải" />
-          </View>
-        ) : null}
-      </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom + w(8) }]}>
-        <Pressable
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Đóng trang thanh toán"
-          hitSlop={8}
-          style={styles.barButton}
-        >
-          <BackArrowIcon size={w(24)} color={AppColors.text} />
-        </Pressable>
-        <View style={styles.address}>
-          <Text style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
-            {url}
-          </Text>
+      {/* A white page over the course's picture: dark icons while it is open. */}
+      <ScreenStatusBar style="dark" />
+      <KeyboardAwareFrame testID="keyboard-aware-frame">
+        <View style={[styles.content, { paddingTop: insets.top }]}>
+          <CheckoutWebView
+            ref={controller}
+            initialUrl={url}
+            allowedOrigin={origin}
+            channelName={LOGIN_CHANNEL}
+            onChannelMessage={onChannelMessage}
+            onPageFinished={onPageFinished}
+            onProgress={onProgress}
+            style={styles.web}
+          />
+          {isLoading ? (
+            <View style={[StyleSheet.absoluteFill, styles.cover]} testID="checkout-cover">
+              <ActivityIndicator size="large" color={AppColors.accent} accessibilityLabel="Đang tải" />
+            </View>
+          ) : null}
         </View>
-        <Pressable
-          onPress={refresh}
-          accessibilityRole="button"
-          accessibilityLabel="Tải lại trang thanh toán"
-          hitSlop={8}
-          style={styles.barButton}
-        >
-          <RefreshIcon size={w(24)} color={AppColors.text} />
-        </Pressable>
-      </View>
+        <View style={[styles.bar, { paddingBottom: bottomInset + w(8) }]}>
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Đóng trang thanh toán"
+            hitSlop={8}
+            style={styles.barButton}
+          >
+            <BackArrowIcon size={w(24)} color={AppColors.text} />
+          </Pressable>
+          <View style={styles.address}>
+            <Text style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
+              {url}
+            </Text>
+          </View>
+          <Pressable
+            onPress={refresh}
+            accessibilityRole="button"
+            accessibilityLabel="Tải lại trang thanh toán"
+            hitSlop={8}
+            style={styles.barButton}
+          >
+            <RefreshIcon size={w(24)} color={AppColors.text} />
+          </Pressable>
+        </View>
+      </KeyboardAwareFrame>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { StateHandler } from '@/core/base/state-handler';
 import { readCourseMap } from '@/core/route/app-routes';
 import { useRouteExtra } from '@/core/route/use-route-extra';
 import { AppColors } from '@/core/theme/colors';
+import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { h, sh, w } from '@/core/utils/screen-size';
 import { courseListsFreshness } from '@/feature/shared/course/domain/course-lists-freshness';
 
@@ -77,6 +78,7 @@ export function CourseLearningScreen() {
   return (
     <StateHandler provider={CourseLearningProvider}>
       <View style={styles.screen}>
+        <ScreenStatusBar style="light" />
         <CourseHeader image={image} title={title} />
         <View style={[styles.sheet, { top: sheetTop }]}>
           <ScrollView

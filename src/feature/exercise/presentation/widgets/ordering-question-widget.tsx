@@ -149,8 +149,9 @@ const styles = StyleSheet.create({
   placed: { flexDirection: 'row', flexWrap: 'wrap', rowGap: ROW_GAP, columnGap: 8 },
   bank: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, columnGap: 8, marginTop: 18 },
   gap: { width: 12, height: TILE_HEIGHT },
+  // Grows with large text (and its readings) instead of clipping it.
   tile: {
-    height: TILE_HEIGHT,
+    minHeight: TILE_HEIGHT,
     minWidth: 44,
     paddingHorizontal: 12,
     borderRadius: 10,

@@ -7,6 +7,8 @@ import type { KeptSounds } from '@/core/module/media/kept-sounds-types';
 /** The one player of the flash cards: plays a sound address, replacing whatever was playing. */
 export interface FlashCardAudioPlayer {
   play(url: string): void;
+  /** Silences the sound playing and any still being looked up. */
+  stop(): void;
 }
 
 /**
@@ -37,6 +39,14 @@ export function createFlashCardAudioPlayer(sounds: KeptSounds = keptSounds): Fla
         .then((uri) => {
           if (press === latest) start(uri);
         });
+    },
+    stop(): void {
+      latest++;
+      try {
+        player?.pause();
+      } catch (thrown) {
+        Log.e(thrown instanceof Error ? thrown.message : thrown);
+      }
     },
   };
 }

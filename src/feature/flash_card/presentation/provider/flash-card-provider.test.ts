@@ -30,7 +30,7 @@ function setUp(words = ['a', 'b', 'c']) {
   // Deterministic "random": a fixed sequence, so reshuffles can be told apart.
   let seed = 0;
   const provider = new FlashCardProvider(new GetFlashCardUseCase(repository), {
-    audioPlayer: { play: (url) => played.push(url) },
+    audioPlayer: { play: (url) => played.push(url), stop: () => played.push('(stopped)') },
     random: () => (seed = (seed * 9301 + 49297) % 233280) / 233280,
   });
   // Stands in for the card stack: every move reports the new index, as the stack does.

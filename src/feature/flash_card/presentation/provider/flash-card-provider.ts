@@ -98,6 +98,10 @@ export class FlashCardProvider extends BaseProvider {
     this.audioPlayer.play(toImageUrl(path));
   }
 
+  stopSound(): void {
+    this.audioPlayer.stop();
+  }
+
   showSettingsDialog(): void {
     if (this.isSettingsDialogOpen) return;
     this.isSettingsDialogOpen = true;

@@ -8,6 +8,7 @@ import { sp, w } from '@/core/utils/screen-size';
 export const TAB_LABEL_GREY = AppColors.tabGrey;
 const INDICATOR_MS = 300;
 export const TAB_BAR_HEIGHT = 64;
+const TAB_LABEL_MAX_SCALE = 1.3;
 
 /** One tab: its picture, its picture when selected, and its label. */
 export interface BottomNavigationItem {
@@ -72,7 +73,13 @@ function TabItem({
     >
       <Animated.View style={[styles.indicator, { backgroundColor: indicatorColor }]} testID="tab-indicator" />
       <View style={styles.icon}>{selected ? item.selectedIcon : item.icon}</View>
-      <Text style={[styles.label, { color: selected ? AppColors.accent : TAB_LABEL_GREY }]} numberOfLines={1}>
+      {/* Five labels share the phone's width under fixed icons: they grow to 130 % at most (the tab's
+          spoken name is whole either way). */}
+      <Text
+        style={[styles.label, { color: selected ? AppColors.accent : TAB_LABEL_GREY }]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+      >
         {item.label}
       </Text>
     </Pressable>

@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 48,
+    minHeight: 48,
     borderRadius: 12,
     borderWidth: 1.2,
     borderColor: AppColors.fieldOutline,
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    height: '100%',
+    alignSelf: 'stretch',
     marginLeft: 10,
     color: AppColors.text,
     fontSize: sp(15),

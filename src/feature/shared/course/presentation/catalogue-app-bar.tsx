@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
+import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
 import { ChevronBackIcon } from '@/feature/shared/presentation/widgets/icons/chevron-back-icon';
 
@@ -18,7 +19,8 @@ const BAR_HEIGHT = 56;
 export function CatalogueAppBar({ title, showBack = false }: CatalogueAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
+    <View style={[styles.bar, { paddingTop: top, minHeight: BAR_HEIGHT + top }]}>
+      <ScreenStatusBar style="light" />
       {showBack ? (
         <Pressable
           onPress={() => AppRouter.pop()}

@@ -6,6 +6,10 @@ import { tapArea } from '@/core/theme/tap-target';
 import { AppColors } from '@/core/theme/colors';
 import { sh, sp, w } from '@/core/utils/screen-size';
 import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
+import {
+  KeyboardAwareFrame,
+  useBottomInsetClearOfKeyboard,
+} from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 
 import { AuthPalette } from '@/core/theme/auth-palette';
 
@@ -23,27 +27,30 @@ export function AuthFormLayout({
   scrollRef?: RefObject<ScrollView | null>;
   children: ReactNode;
 }) {
+  const bottomInset = useBottomInsetClearOfKeyboard();
   return (
     <CloseKeyBoardWidget style={styles.fill}>
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-        <View style={[styles.band, { height: sh(bandFraction) }]}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-        </View>
-        <View style={styles.sheet}>
-          <ScrollView
-            ref={scrollRef}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            showsVerticalScrollIndicator={false}
-          >
-            {children}
-          </ScrollView>
-        </View>
-      </SafeAreaView>
+      <KeyboardAwareFrame testID="keyboard-aware-frame">
+        <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+          <View style={[styles.band, { minHeight: sh(bandFraction) }]}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+          </View>
+          <View style={styles.sheet}>
+            <ScrollView
+              ref={scrollRef}
+              contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + bottomInset }]}
+              keyboardShouldPersistTaps="handled"
+              keyboardDismissMode="on-drag"
+              showsVerticalScrollIndicator={false}
+            >
+              {children}
+            </ScrollView>
+          </View>
+        </SafeAreaView>
+      </KeyboardAwareFrame>
     </CloseKeyBoardWidget>
   );
 }
@@ -79,10 +86,12 @@ export function LinkRow({
   );
 }
 
+const CONTENT_BOTTOM = 32;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: AuthPalette.background },
-  band: { justifyContent: 'center', paddingHorizontal: w(24) },
+  band: { justifyContent: 'center', paddingHorizontal: w(24), paddingVertical: 12 },
   title: { fontSize: sp(30), fontWeight: '800', color: AuthPalette.darkBlue },
   subtitle: { marginTop: 8, fontSize: sp(14), lineHeight: sp(20), color: AuthPalette.body },
   sheet: {
@@ -92,7 +101,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 28,
     overflow: 'hidden',
   },
-  content: { paddingHorizontal: w(24), paddingTop: 28, paddingBottom: 32 },
+  content: { paddingHorizontal: w(24), paddingTop: 28 },
   label: { fontSize: sp(14), fontWeight: '600', color: AuthPalette.label, marginBottom: 8, marginTop: 16 },
   linkRow: {
     flexDirection: 'row',

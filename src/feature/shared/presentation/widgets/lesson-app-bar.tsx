@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
+import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
 
 import { BackArrowIcon } from './icons/back-arrow-icon';
@@ -22,6 +23,7 @@ export function LessonAppBar({ title, onBack, centerTitle = false, backIcon }: L
   const buttonStyle = centerTitle ? styles.smallButton : styles.button;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <ScreenStatusBar style="light" />
       <View style={[styles.row, centerTitle && styles.rowCentred]}>
         <Pressable
           accessibilityRole="button"
@@ -47,7 +49,7 @@ export function LessonAppBar({ title, onBack, centerTitle = false, backIcon }: L
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.accent },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   rowCentred: { paddingHorizontal: 8 },
   button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   smallButton: {

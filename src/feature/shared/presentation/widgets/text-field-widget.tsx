@@ -1,4 +1,4 @@
-import { RefObject, useEffect, useRef, useState } from 'react';
+import { Ref, RefObject, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -26,6 +26,8 @@ export type TextFieldWidgetProps = {
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  /** The input itself, for moving the focus from field to field. */
+  inputRef?: Ref<TextInput>;
   onTap?: () => void;
   /** Shown under the field when present. */
   errorText?: string | null;
@@ -51,6 +53,7 @@ export function TextFieldWidget({
   keyboardType,
   returnKeyType,
   onSubmitEditing,
+  inputRef,
   onTap,
   errorText,
   isPassword = false,
@@ -78,7 +81,10 @@ export function TextFieldWidget({
       <View style={[styles.outline, focused && styles.focused, !enabled && styles.disabled]}>
         <TextInput
           {...tapProps}
-          ref={input}
+          ref={(element) => {
+            input.current = element;
+            assignRef(inputRef, element);
+          }}
           value={value}
           onChangeText={onChanged}
           // A browser's e-mail input trims its value and swallows edits that only add spaces; the web
@@ -87,6 +93,8 @@ export function TextFieldWidget({
           autoComplete={webEmail ? 'email' : undefined}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
+          // "next" hands the focus on without closing the keyboard in between.
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           secureTextEntry={hidden}
           placeholder={hintText}
           placeholderTextColor={AppColors.placeholder}
@@ -131,6 +139,11 @@ function useWebEmailKeyboard(input: RefObject<TextInput | null>, enabled: boolea
     } | null;
     if (enabled) element?.setAttribute?.('inputmode', 'email');
   }, [input, enabled]);
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
 }
 
 type WebTapProps = Pick<TextInputProps, 'onPress'> & { onClick?: () => void };

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
+import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
 import { ChevronBackIcon } from '@/feature/shared/presentation/widgets/icons/chevron-back-icon';
 
@@ -32,6 +33,7 @@ export function TitledAppBar({ title, onBack, dark = false, trailing, safeTop = 
         { paddingTop: safeTop ? insets.top : 0, height: APP_BAR_HEIGHT + (safeTop ? insets.top : 0) },
       ]}
     >
+      <ScreenStatusBar style={dark ? 'light' : 'dark'} />
       <View style={styles.side}>
         {onBack === undefined ? null : (
           <Pressable

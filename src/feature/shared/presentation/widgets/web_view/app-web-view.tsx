@@ -1,7 +1,9 @@
-import { useImperativeHandle, useMemo, useRef } from 'react';
+import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { AppWebViewProps, channelShim, originOf } from './app-web-view-types';
+import { followWebLink } from './open-web-link';
 
 export type { AppWebViewChannel, AppWebViewHandle, AppWebViewProps } from './app-web-view-types';
 
@@ -37,7 +39,19 @@ export function AppWebView({
     [origin],
   );
 
-  const source = useMemo(() => ({ uri }), [uri]);
+  // A new window of the page's own site is shown here instead of leaving the app.
+  const [opened, setOpened] = useState<{ from: string; uri: string } | null>(null);
+  const shownUri = opened !== null && opened.from === uri ? opened.uri : uri;
+  const source = useMemo(() => ({ uri: shownUri }), [shownUri]);
+  const loadHere = (url: string) => {
+    current.current = url;
+    setOpened({ from: uri, uri: url });
+  };
+  const follow = (url: string, newWindow: boolean, subFrame = false) =>
+    followWebLink(
+      { url, pageOrigin: originOf(uri), newWindow, subFrame, otherSiteWindows: 'in-app-browser' },
+      loadHere,
+    );
   const shim =
     channel === undefined ? undefined : channelShim(channel.name, 'window.ReactNativeWebView.postMessage');
 
@@ -58,6 +72,13 @@ export function AppWebView({
       originWhitelist={['https://*', 'http://*']}
       injectedJavaScriptBeforeContentLoaded={shim}
       onMessage={handleMessage}
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
+        follow(request.url, false, request.isTopFrame === false)
+      }
+      onOpenWindow={(event) => {
+        follow(event.nativeEvent.targetUrl, true);
+      }}
+      setSupportMultipleWindows
       onLoadStart={(event) => {
         current.current = event.nativeEvent.url;
       }}

@@ -1,0 +1,116 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { AppPath } from '@/core/route/app-routes';
+import { closeApps, openApp } from '@/core/testing/app-harness';
+import { schoolRoutes } from '@/core/testing/wire-fixtures';
+
+// Native modules that cannot load under Node, and the page table without dynamic imports.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('expo-video', () => jest.requireActual('@/core/testing/native-stubs').expoVideoStub());
+jest.mock('expo-audio', () => jest.requireActual('@/core/testing/native-stubs').expoAudioStub());
+jest.mock('react-native-webview', () => jest.requireActual('@/core/testing/native-stubs').webViewStub());
+jest.mock('expo-image-picker', () => jest.requireActual('@/core/testing/native-stubs').imagePickerStub());
+jest.mock('@/core/route/route-screens', () => jest.requireActual('@/core/testing/eager-route-screens'));
+// A phone of the design's size, before any style is computed (the renderer's default is 750 wide).
+jest.mock('@/core/utils/screen-size', () => {
+  const window = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  jest.requireActual('react-native').Dimensions.set({ window, screen: window });
+  return jest.requireActual('@/core/utils/screen-size');
+});
+
+afterEach(closeApps);
+
+type Node = { type: unknown; props: Record<string, unknown>; parent: Node | null; children: unknown[] };
+
+// Students set Android's font size up to 200 %; a text may be held to 130 % where nothing else fits.
+const LARGEST_SCALE = 2;
+const SMALLEST_CAP = 1.3;
+
+function textOf(node: Node | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map((child) => textOf(child as Node | string)).join('');
+}
+
+function hostChildren(node: Node): Node[] {
+  return node.children.flatMap((child) => {
+    if (typeof child === 'string') return [];
+    const at = child as Node;
+    return typeof at.type === 'string' ? [at] : hostChildren(at);
+  });
+}
+
+function numberOf(value: unknown): number {
+  return typeof value === 'number' ? value : 0;
+}
+
+/** The least height a child needs at the largest font size its cap allows (0 when unknown). */
+function neededHeight(node: Node): number {
+  if (node.type === 'Text') {
+    const style = StyleSheet.flatten(node.props.style as TextStyle) ?? {};
+    const cap = Number(node.props.maxFontSizeMultiplier ?? 0);
+    const scale = cap >= 1 ? Math.min(LARGEST_SCALE, cap) : LARGEST_SCALE;
+    const line = (style.lineHeight ?? (style.fontSize ?? 14) * 1.2) * scale;
+    const margins =
+      numberOf(style.marginTop ?? style.marginVertical) +
+      numberOf(style.marginBottom ?? style.marginVertical);
+    return line * Number(node.props.numberOfLines ?? 1) + margins;
+  }
+  const style = StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
+  if (style.position === 'absolute') return 0;
+  const margins =
+    numberOf(style.marginTop ?? style.marginVertical) + numberOf(style.marginBottom ?? style.marginVertical);
+  return (typeof style.height === 'number' ? style.height : 0) + margins;
+}
+
+/** Texts in fixed-height boxes that their content outgrows at 200 % (or at the text's own cap). */
+function clippedTexts(): string[] {
+  const found: string[] = [];
+  for (const box of screen.UNSAFE_root.findAll(
+    (n: { type: unknown }) => n.type === 'View',
+  ) as unknown as Node[]) {
+    const style = StyleSheet.flatten(box.props.style as ViewStyle) ?? {};
+    if (typeof style.height !== 'number') continue;
+    const children = hostChildren(box);
+    const texts = children.filter((child) => child.type === 'Text');
+    if (texts.length === 0) continue;
+    const needs = children.map(neededHeight);
+    const content = style.flexDirection === 'row' ? Math.max(...needs) : needs.reduce((a, b) => a + b, 0);
+    const padding =
+      numberOf(style.paddingTop ?? style.paddingVertical ?? style.padding) +
+      numberOf(style.paddingBottom ?? style.paddingVertical ?? style.padding);
+    if (content > style.height - padding) found.push(...texts.map(textOf));
+  }
+  return found;
+}
+
+function capsBelowTheFloor(): string[] {
+  return (screen.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'Text') as unknown as Node[])
+    .filter((text) => {
+      const cap = text.props.maxFontSizeMultiplier;
+      return (
+        text.props.allowFontScaling === false || (typeof cap === 'number' && cap !== 0 && cap < SMALLEST_CAP)
+      );
+    })
+    .map(textOf);
+}
+
+describe('large text', () => {
+  test.each<AppPath>([
+    '/login',
+    '/register',
+    '/forgot-password',
+    '/dashboard',
+    '/course',
+    '/search',
+    '/account-dashboard',
+    '/account-info',
+    '/change-password',
+    '/my-course',
+  ])('%s: no text clipped by a fixed height at 200 %%, no cap under 130 %%', async (path) => {
+    await openApp({ path, signedIn: path !== '/login' && path !== '/register', routes: schoolRoutes() });
+    await screen.findAllByText(/./);
+    expect(clippedTexts()).toEqual([]);
+    expect(capsBelowTheFloor()).toEqual([]);
+  });
+});

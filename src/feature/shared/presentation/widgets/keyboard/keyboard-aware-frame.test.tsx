@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, FlatList, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { ProviderScope } from '@/core/base/provider-scope';
+import { CourseDetailProvider } from '@/feature/course_detail/presentation/course-detail-provider';
+import { CourseDetailScreen } from '@/feature/course_detail/presentation/course-detail-screen';
+import { LoginProvider } from '@/feature/login/presentation/login-provider';
+import { LoginScreen } from '@/feature/login/presentation/login-screen';
+import { course, series } from '@/feature/shared/course/test-support/course-fixtures';
+
+import { closeApps, openApp } from '@/core/testing/app-harness';
+import { schoolRoutes } from '@/core/testing/wire-fixtures';
+import type { AppPath } from '@/core/route/app-routes';
+
+// Native modules that cannot load under Node, and the page table without dynamic imports.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('expo-video', () => jest.requireActual('@/core/testing/native-stubs').expoVideoStub());
+jest.mock('expo-audio', () => jest.requireActual('@/core/testing/native-stubs').expoAudioStub());
+jest.mock('react-native-webview', () => jest.requireActual('@/core/testing/native-stubs').webViewStub());
+jest.mock('expo-image-picker', () => jest.requireActual('@/core/testing/native-stubs').imagePickerStub());
+jest.mock('@/core/route/route-screens', () => jest.requireActual('@/core/testing/eager-route-screens'));
+
+afterEach(closeApps);
+
+type Node = { props: Record<string, unknown>; parent: Node | null; instance?: unknown };
+
+const FRAME = 'keyboard-aware-frame';
+
+function inside(node: Node, ancestor: Node): boolean {
+  for (let at: Node | null = node; at !== null; at = at.parent) if (at === ancestor) return true;
+  return false;
+}
+
+function bottomPadding(node: Node): number {
+  const style = StyleSheet.flatten(node.props.style as object) as { paddingBottom?: number };
+  return style.paddingBottom ?? 0;
+}
+
+// Android reports the keyboard once it is up: its top edge and its height above the navigation bar.
+function keyboard(shown: boolean) {
+  act(() => {
+    DeviceEventEmitter.emit(
+      shown ? 'keyboardDidShow' : 'keyboardDidHide',
+      shown
+        ? { endCoordinates: { screenX: 0, screenY: 512, width: 375, height: 300 } }
+        : { endCoordinates: { screenX: 0, screenY: 812, width: 375, height: 0 } },
+    );
+  });
+}
+
+describe('keyboard-aware frames', () => {
+  // Every page with a text field, and the chat page whose own input is inside its web view.
+  test.each<[AppPath, string]>([
+    ['/login', 'Địa chỉ email'],
+    ['/register', 'Số điện thoại'],
+    ['/forgot-password', 'Địa chỉ email'],
+    ['/account-info', 'Số điện thoại'],
+    ['/change-password', 'Xác nhận mật khẩu'],
+    ['/search', 'Tìm kiếm khóa học'],
+    ['/chat-ai', ''],
+  ])('%s keeps its fields in the frame', async (path, field) => {
+    await openApp({ path, routes: schoolRoutes() });
+    const frame = (await screen.findByTestId(FRAME)) as unknown as Node;
+    if (field !== '') expect(await screen.findByLabelText(field)).toBeOnTheScreen();
+    const inputs = (field === ''
+      ? [screen.getByTestId('web-view')]
+      : screen.UNSAFE_getAllByType(TextInput)) as unknown as Node[];
+    expect(inputs.length).toBeGreaterThan(0);
+    for (const input of inputs) expect(inside(input, frame)).toBe(true);
+  });
+
+  test("the keyboard lifts the form's bottom edge and opens the 50-point spacer", async () => {
+    await openApp({ path: '/login', signedIn: false, routes: schoolRoutes() });
+    const frame = (await screen.findByTestId(FRAME)) as unknown as Node;
+    fireEvent(frame as never, 'layout', {
+      persist: () => undefined,
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } },
+    });
+    const spacer = () => StyleSheet.flatten(screen.getByTestId('bottom-keyboard-spacer').props.style).height;
+    expect([bottomPadding(frame), spacer()]).toEqual([0, 0]);
+
+    const lifted = () => bottomPadding(screen.getByTestId(FRAME) as unknown as Node);
+    keyboard(true);
+    // The frame ends where the keyboard starts: 812 − 512.
+    await waitFor(() => expect([lifted(), spacer()]).toEqual([300, 50]));
+    keyboard(false);
+    await waitFor(() => expect([lifted(), spacer()]).toEqual([0, 0]));
+  });
+});
+
+describe('the navigation bar inset', () => {
+  const NAVIGATION_BAR = { top: 24, left: 0, right: 0, bottom: 48 };
+  const withInsets = (page: React.ReactNode, providers: object[]) =>
+    render(
+      <SafeAreaInsetsContext.Provider value={NAVIGATION_BAR}>
+        <ProviderScope providers={providers as never}>{page}</ProviderScope>
+      </SafeAreaInsetsContext.Provider>,
+    );
+  const contentBottom = (type: typeof ScrollView | typeof FlatList) =>
+    StyleSheet.flatten(screen.UNSAFE_getByType(type as typeof ScrollView).props.contentContainerStyle)
+      .paddingBottom;
+
+  test('the sign-in form scrolls clear of it, and gives it up to the keyboard', () => {
+    withInsets(<LoginScreen />, [new LoginProvider({ call: jest.fn() })]);
+    expect(contentBottom(ScrollView)).toBe(32 + 48);
+    keyboard(true);
+    expect(contentBottom(ScrollView)).toBe(32);
+    keyboard(false);
+  });
+
+  test("the course detail's last card scrolls clear of it", () => {
+    withInsets(<CourseDetailScreen course={course(1, { series: [series(1), series(2)] })} />, [
+      new CourseDetailProvider(),
+    ]);
+    expect(contentBottom(FlatList)).toBe(32 + 48);
+  });
+});

@@ -1,0 +1,40 @@
+import { useSyncExternalStore } from 'react';
+import { Keyboard, Platform, type EmitterSubscription, type KeyboardEvent } from 'react-native';
+
+// With edge-to-edge Android neither resizes the window nor adds an inset for the keyboard; its
+// height only arrives with these events (iOS reports before the move, Android after it).
+const SHOW = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+const HIDE = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+
+let height = 0;
+const listeners = new Set<() => void>();
+let subscriptions: EmitterSubscription[] = [];
+
+function set(next: number): void {
+  if (next === height) return;
+  height = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  if (listeners.size === 0) {
+    // A keyboard already up when the first view subscribes keeps its last reported height.
+    height = Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0;
+    subscriptions = [
+      Keyboard.addListener(SHOW, (event: KeyboardEvent) => set(Math.max(0, event.endCoordinates.height))),
+      Keyboard.addListener(HIDE, () => set(0)),
+    ];
+  }
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    for (const subscription of subscriptions) subscription.remove();
+    subscriptions = [];
+  };
+}
+
+/** Height of the on-screen keyboard over the app in points; 0 while it is down. */
+export function useKeyboardHeight(): number {
+  return useSyncExternalStore(subscribe, () => height);
+}
