@@ -6,7 +6,8 @@ import tseslint from 'typescript-eslint';
 
 // The layers show in the imports: src/core uses no feature (feature/shared is the interface kit) except
 // in the composition root (core/di, core/route) and the test harness (core/testing); a feature uses
-// another feature only through feature/shared, and leaves its own folder through "@/".
+// another feature only through feature/shared, and leaves its own folder through "@/". Tests that drive the
+// screens of several features together live in src/app-tests.
 const FEATURES = readdirSync('src/feature', { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
