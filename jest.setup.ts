@@ -28,11 +28,12 @@ configure({ asyncUtilTimeout: 20_000 });
 // console.error itself (jest.spyOn(console, 'error').mockImplementation(...)).
 const unexpectedErrors: string[] = [];
 const reportError = console.error.bind(console);
-// Expected lines: the developer log of a lesson tap, and the list's own cell batches, which land on
-// its timers outside any test step.
+// Expected lines: the developer log of a lesson tap, and the list's own cell batches and the animations'
+// frames (the tab indicator's), which land on their timers outside any test step.
 const isExpected = (args: unknown[]) =>
   /^❌Tavelo App Logger: currentID: \d+$/.test(String(args[0])) ||
-  (String(args[0]).includes('not wrapped in act(') && args[1] === 'VirtualizedList');
+  (String(args[0]).includes('not wrapped in act(') &&
+    (args[1] === 'VirtualizedList' || args[1] === 'Animated(View)'));
 console.error = (...args: unknown[]) => {
   if (isExpected(args)) return;
   unexpectedErrors.push(

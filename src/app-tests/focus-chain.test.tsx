@@ -8,12 +8,6 @@ import { ChangePasswordProvider } from '@/feature/change_password/presentation/c
 import { LoginProvider } from '@/feature/login/presentation/login-provider';
 
 // Native modules that cannot load under Node, and the page table without dynamic imports.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-video', () => jest.requireActual('@/core/testing/native-stubs').expoVideoStub());
-jest.mock('expo-audio', () => jest.requireActual('@/core/testing/native-stubs').expoAudioStub());
-jest.mock('react-native-webview', () => jest.requireActual('@/core/testing/native-stubs').webViewStub());
-jest.mock('expo-image-picker', () => jest.requireActual('@/core/testing/native-stubs').imagePickerStub());
-jest.mock('@/core/route/route-screens', () => jest.requireActual('@/core/testing/eager-route-screens'));
 
 afterEach(closeApps);
 afterEach(() => jest.restoreAllMocks());

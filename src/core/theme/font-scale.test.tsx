@@ -6,12 +6,6 @@ import { closeApps, openApp } from '@/core/testing/app-harness';
 import { schoolRoutes } from '@/core/testing/wire-fixtures';
 
 // Native modules that cannot load under Node, and the page table without dynamic imports.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-video', () => jest.requireActual('@/core/testing/native-stubs').expoVideoStub());
-jest.mock('expo-audio', () => jest.requireActual('@/core/testing/native-stubs').expoAudioStub());
-jest.mock('react-native-webview', () => jest.requireActual('@/core/testing/native-stubs').webViewStub());
-jest.mock('expo-image-picker', () => jest.requireActual('@/core/testing/native-stubs').imagePickerStub());
-jest.mock('@/core/route/route-screens', () => jest.requireActual('@/core/testing/eager-route-screens'));
 // A phone of the design's size, before any style is computed (the renderer's default is 750 wide).
 jest.mock('@/core/utils/screen-size', () => {
   const window = { width: 375, height: 812, scale: 2, fontScale: 1 };

@@ -7,12 +7,6 @@ import { closeApps, openApp, settle } from '@/core/testing/app-harness';
 import { schoolRoutes } from '@/core/testing/wire-fixtures';
 
 // Native modules that cannot load under Node, and the page table without dynamic imports.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-video', () => jest.requireActual('@/core/testing/native-stubs').expoVideoStub());
-jest.mock('expo-audio', () => jest.requireActual('@/core/testing/native-stubs').expoAudioStub());
-jest.mock('react-native-webview', () => jest.requireActual('@/core/testing/native-stubs').webViewStub());
-jest.mock('expo-image-picker', () => jest.requireActual('@/core/testing/native-stubs').imagePickerStub());
-jest.mock('@/core/route/route-screens', () => jest.requireActual('@/core/testing/eager-route-screens'));
 
 afterEach(closeApps);
 
@@ -42,6 +36,7 @@ describe('status bar per screen', () => {
     await settle();
     await waitFor(() => expect(requested()).toEqual(['dark-content']));
     act(() => AppRouter.pop());
+    await settle();
     await waitFor(() => expect(requested()).toEqual(['light-content']));
   });
 });
