@@ -18,10 +18,15 @@ export function endSignInOnDevice(session: Pick<StudentSession, 'forget'> = stud
     // The student leaves all the same: every request of the ended sign-in would fail.
     Log.e(`Forgetting the student failed: ${thrown instanceof Error ? thrown.message : String(thrown)}`);
   });
+  // A screen whose answer was dropped may still count as loading: nothing covers the dialog.
   LoadingOverlay.hide();
+  const keepUncovered = LoadingOverlay.subscribe(() => {
+    if (LoadingOverlay.isShowing) LoadingOverlay.hide();
+  });
   // A failure dialog already open would swallow this one, and with it the way to the sign-in screen.
   AppDialog.close();
   AppDialog.show(SIGN_IN_ENDED_MESSAGE, () => {
+    keepUncovered();
     void forgotten.then(() => AppRouter.go(AppRoutes.login));
   });
 }

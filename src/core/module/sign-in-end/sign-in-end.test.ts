@@ -1,6 +1,7 @@
 import { ServerResponse } from 'node:http';
 import { waitFor } from '@testing-library/react-native';
 
+import { LoadingOverlay } from '@/core/loading/loading-overlay';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
@@ -145,6 +146,9 @@ test('requests in flight end the sign-in once; whatever arrives for it afterward
     sendJson(app.held[0], REFUSED.status, REFUSED.body);
     await waitFor(() => expect(app.forgets()).toBe(1));
     expect(dialogMessage()).toBe(SIGN_IN_ENDED_MESSAGE);
+    // A screen still counting as loading cannot cover the dialog.
+    LoadingOverlay.show();
+    expect(LoadingOverlay.isShowing).toBe(false);
 
     // Closing the dialog leads to the sign-in screen, once the student is forgotten.
     AppDialog.close();
