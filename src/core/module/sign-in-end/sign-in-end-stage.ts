@@ -1,5 +1,6 @@
 import { AxiosInstance, InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
+import { httpStatusOf } from '../failure-conversion';
 import { SignInEnd } from './sign-in-end';
 
 type Sent = Pick<InternalAxiosRequestConfig, 'method' | 'url' | 'headers'>;
@@ -50,7 +51,8 @@ export function installSignInEnd(client: AxiosInstance, signInEnd: SignInEnd): v
       const { config } = error;
       const token = tokenOf(config);
       if (isLate(config, token)) return dropped();
-      if (error.response?.status !== 401 || token === '' || OWN_REFUSAL.has(routeOf(config))) throw error;
+      // The status alone decides, whatever the body; the sign-out's caller reads it the same way.
+      if (httpStatusOf(error) !== 401 || token === '' || OWN_REFUSAL.has(routeOf(config))) throw error;
       if (routeOf(config) === SIGN_OUT) {
         signInEnd.signedOut(token);
         throw error;

@@ -97,11 +97,21 @@ afterEach(() => {
 const REFUSED = { status: 401, body: { error: 'Bạn chưa đăng nhập hoặc phiên đăng nhập đã hết hạn' } };
 const ANSWERS: [string, Answer][] = [
   ['401', REFUSED],
+  // Not every service words its refusal as the app's own service does.
+  ['401 without "error"', { status: 401, body: { message: 'Unauthenticated.' } }],
+  ['401 without a body', { status: 401, body: undefined }],
   ['403', { status: 403, body: { error: 'Không có quyền' } }],
   ['500', { status: 500, body: { error: 'Lỗi máy chủ' } }],
   ['time-out', 'late'],
 ];
-const ENDS: Record<string, boolean> = { 'other 401': true, 'sign-out 401': true };
+const ENDS: Record<string, boolean> = {
+  'other 401': true,
+  'other 401 without "error"': true,
+  'other 401 without a body': true,
+  'sign-out 401': true,
+  'sign-out 401 without "error"': true,
+  'sign-out 401 without a body': true,
+};
 const REQUESTS: Request[] = ['sign-in form', 'password change', 'other', 'sign-out'];
 
 describe.each(REQUESTS)('%s', (request) => {

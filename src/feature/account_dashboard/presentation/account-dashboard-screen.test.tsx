@@ -68,6 +68,7 @@ describe('sign-out', () => {
       'the service had already ended the sign-in',
       { status: 401, body: { error: 'Phiên đăng nhập đã hết hạn' } },
     ],
+    ['the service had already ended the sign-in, in words of its own', { status: 401, body: 'Unauthorized' }],
   ])('goes to the sign-in screen when %s', async (_case, reply) => {
     service.on('POST /auth/logout', reply);
     await showMenu();

@@ -1,15 +1,17 @@
 import { BaseUseCase, NoParams } from '@/core/base/base-use-case';
-import { BaseException } from '@/core/error/exceptions';
 import { Log } from '@/core/log/log';
+import { httpStatusOf } from '@/core/module/failure-conversion';
 import { StudentSession, studentSession } from '@/core/session/student-session';
 
 import type { MessageResponse } from '@/feature/shared/message/domain/message-response';
 import { SignOutAnswerUnreadable } from '../../data/model/sign-out-answer-unreadable';
 import { AccountInfoRepository } from '../../data/repository/account-info-repository';
 
-/** A 401 to the sign-out: the service had already ended this sign-in (expired, or ended elsewhere). */
-const isSignInAlreadyEnded = (thrown: unknown) =>
-  thrown instanceof BaseException && thrown.statusCode === '401';
+/**
+ * A 401 to the sign-out: the service had already ended this sign-in (expired, or ended elsewhere).
+ * The status alone decides: a service may answer it with any body, or none.
+ */
+const isSignInAlreadyEnded = (thrown: unknown) => httpStatusOf(thrown) === 401;
 
 /**
  * Signs out at the service, then forgets the student on this device in one call (sign-in record,
