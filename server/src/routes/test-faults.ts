@@ -3,6 +3,7 @@ import type { Context } from '../context.js';
 import { readRule } from '../faults.js';
 import { log, recentLines } from '../log.js';
 import { bodyObject } from '../validate.js';
+import { testSignInRoutes } from './test-sign-ins.js';
 
 /** Control routes for tests; registered only when the service runs in test mode. */
 export async function testFaultRoutes(app: FastifyInstance, options: { context: Context }): Promise<void> {
@@ -29,4 +30,6 @@ export async function testFaultRoutes(app: FastifyInstance, options: { context: 
     log('seed data restored');
     return { message: 'Đã khôi phục dữ liệu mẫu' };
   });
+
+  await app.register(testSignInRoutes, options);
 }

@@ -45,6 +45,6 @@ export function resolveAppProviders(
     ['forgot-password', locator.get(ForgotPasswordProvider)],
   ];
   for (const [name, provider] of providers)
-    session.register(`provider:${name}`, () => provider.forgetStudent());
+    session.register(`provider:${name}`, () => provider.forgetStudent(), 'memory');
   return providers.map(([, provider]) => provider);
 }

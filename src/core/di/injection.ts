@@ -4,6 +4,7 @@ import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
 import { ReadCache } from '@/core/module/read-cache/read-cache';
 import { deviceReadCacheStore, ReadCacheStore } from '@/core/module/read-cache/read-cache-store';
+import { signInEnd } from '@/core/session/sign-in-ended';
 import { studentSession } from '@/core/session/student-session';
 import { CourseLearningRepository } from '@/feature/course_learning/data/repository/course-learning-repository';
 import { CourseLearningRepositoryImplement } from '@/feature/course_learning/data/repository/course-learning-repository-implement';
@@ -100,7 +101,7 @@ export async function configureDependencies(
     ).forgetKeptMedia(),
   );
   l.registerSingleton(HttpClientToken, () =>
-    NetworkModule.create(l.get(SignInStoreToken), { baseUrl: overrides.baseUrl, readCache }),
+    NetworkModule.create(l.get(SignInStoreToken), { baseUrl: overrides.baseUrl, readCache, signInEnd }),
   ); // 6
   l.registerSingleton(NetworkService, () => new NetworkService(l.get(HttpClientToken))); // 7
   l.registerSingleton(

@@ -7,6 +7,8 @@ import { SignInStore } from './local-storage-module';
 import { maskBody, maskHeaders } from './log-mask';
 import { ReadCache } from './read-cache/read-cache';
 import { installReadCache } from './read-cache/read-cache-stage';
+import { SignInEnd } from './sign-in-end/sign-in-end';
+import { installSignInEnd } from './sign-in-end/sign-in-end-stage';
 
 /** A dead connection must not keep the touch-blocking overlay up: every request gives up after this. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -31,6 +33,8 @@ export interface NetworkModuleOptions {
   log?: (line: string) => void;
   /** Keeps the student's own reads for when the service cannot be reached; none when absent. */
   readCache?: ReadCache;
+  /** Ends the sign-in on the device when the service refuses its token; none when absent. */
+  signInEnd?: SignInEnd;
 }
 
 type TokenSource = Pick<SignInStore, 'getMap'>;
@@ -97,6 +101,7 @@ export const NetworkModule = {
     }
     client.interceptors.request.use(signInHeaderStage(store));
     if (options.readCache) installReadCache(client, options.readCache);
+    if (options.signInEnd) installSignInEnd(client, options.signInEnd);
     return client;
   },
 };

@@ -16,18 +16,24 @@ function fileFor(device: DeviceFiles, url: string): string {
 
 // Downloads in flight, so a sound played twice in a row is fetched once and never read half-written.
 const copying = new Map<string, Promise<void>>();
+// Changes at every `forget`: a sound still on its way then must not be kept after it.
+let generation = 0;
 
 function keepCopy(device: DeviceFiles, url: string): void {
   if (copying.has(url)) return;
   const target = fileFor(device, url);
+  const started = generation;
   const copy = (async () => {
     await device.makeDirectoryAsync(folderOf(device), { intermediates: true });
     const result = await device.downloadAsync(url, target, {});
-    // A failed answer must not be taken for the sound later.
-    if (result.status < 200 || result.status > 299) await device.deleteAsync(target, { idempotent: true });
+    // A failed answer must not be taken for the sound later, nor a copy that outlived an erase.
+    if (result.status < 200 || result.status > 299 || started !== generation) {
+      await device.deleteAsync(target, { idempotent: true });
+    }
   })()
     .catch(async (thrown: unknown) => {
-      Log.e(thrown instanceof Error ? thrown.message : thrown);
+      // An erase under a download in flight makes it fail: nothing to report then.
+      if (started === generation) Log.e(thrown instanceof Error ? thrown.message : thrown);
       await device.deleteAsync(target, { idempotent: true }).catch(() => undefined);
     })
     .finally(() => copying.delete(url));
@@ -49,6 +55,7 @@ export const keptSounds: KeptSounds = {
     return url;
   },
   async forget(): Promise<void> {
+    generation += 1;
     const device = deviceFiles();
     if (device !== null) await device.deleteAsync(folderOf(device), { idempotent: true });
   },

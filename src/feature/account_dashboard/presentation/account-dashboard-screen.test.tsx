@@ -62,6 +62,11 @@ describe('sign-out', () => {
   test.each([
     ['the service accepts', { status: 200, body: { message: 'Đăng xuất thành công' } }],
     ['the service accepts but its answer does not read', { status: 200, body: '<html>' }],
+    [
+      'the service had already ended the sign-in',
+      { status: 401, body: { error: 'Phiên đăng nhập đã hết hạn' } },
+    ],
+    ['the service had already ended the sign-in, in words of its own', { status: 401, body: 'Unauthorized' }],
   ])('goes to the sign-in screen when %s', async (_case, reply) => {
     service.on('POST /auth/logout', reply);
     await showMenu();
@@ -75,7 +80,8 @@ describe('sign-out', () => {
 
   test.each([
     ['offline', null, 'Không có kết nối internet'],
-    ['refused', { status: 401, body: { error: 'Phiên đăng nhập đã hết hạn' } }, 'Phiên đăng nhập đã hết hạn'],
+    ['refused', { status: 403, body: { error: 'Không được phép' } }, 'Không được phép'],
+    ['the service fails', { status: 500, body: { error: 'Lỗi máy chủ' } }, 'Lỗi máy chủ'],
   ] as const)('stays signed in on the menu when %s', async (_case, reply, message) => {
     if (reply !== null) service.on('POST /auth/logout', reply);
     await showMenu(reply === null ? service.offlineNetworkService() : service.client);

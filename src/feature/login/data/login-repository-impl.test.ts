@@ -3,6 +3,7 @@ import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
 import { MemoryBackend } from '@/core/module/storage/key-value-backend';
 import { sendJson, startTestServer } from '@/core/module/test-server';
+import { StudentSession } from '@/core/session/student-session';
 
 import { LoginRepositoryImpl } from './login-repository-impl';
 
@@ -28,7 +29,21 @@ function setup() {
   const network = new NetworkService(
     NetworkModule.create(store, { baseUrl: server.baseUrl, logging: false }),
   );
-  return { store, repository: new LoginRepositoryImpl(network, store) };
+  // What an earlier student may have left on the device, and one holder in memory.
+  const session = new StudentSession();
+  const erased: string[] = [];
+  session.register('sign-in', () => store.forgetStudent());
+  session.register('read-cache', () => {
+    erased.push('read-cache');
+  });
+  session.register(
+    'provider:login',
+    () => {
+      erased.push('provider:login');
+    },
+    'memory',
+  );
+  return { store, erased, repository: new LoginRepositoryImpl(network, store, session) };
 }
 
 describe('LoginRepositoryImpl', () => {
@@ -63,12 +78,22 @@ describe('LoginRepositoryImpl', () => {
     expect(await store.getUserPassword()).toBe('old');
   });
 
-  test('a refused sign-in stores nothing', async () => {
-    const { store, repository } = setup();
+  test('a sign-in erases what an earlier student left on the device, then stores the new one', async () => {
+    const { store, erased, repository } = setup();
+    await store.setMap({ ...GOOD, access_token: 'expired-one' });
+    await repository.login('hv@example.com', 'pw');
+    expect(erased).toEqual(['read-cache']);
+    expect(await store.getMap()).toEqual(GOOD);
+    expect(await store.getUserPassword()).toBe('pw');
+  });
+
+  test('a refused sign-in stores nothing and erases nothing', async () => {
+    const { store, erased, repository } = setup();
     answer = { status: 401, body: { error: 'Email hoặc mật khẩu không đúng' } };
     await expect(repository.login('a', 'b')).rejects.toMatchObject({
       messageText: 'Email hoặc mật khẩu không đúng',
     });
     expect(await store.getMap()).toBeNull();
+    expect(erased).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
+import { Log } from '@/core/log/log';
 import { SignInRecord, SignInStore } from '@/core/module/local-storage-module';
 import { NetworkService } from '@/core/module/network-service';
+import { StudentSession, studentSession } from '@/core/session/student-session';
 
 import { LoginRepository } from '../domain/login-repository';
 import { LoginResponse } from '../domain/login-response';
@@ -12,6 +14,7 @@ export class LoginRepositoryImpl extends LoginRepository {
   constructor(
     private readonly networkService: NetworkService,
     private readonly store: CredentialWriter,
+    private readonly session: Pick<StudentSession, 'forgetLeftovers'> = studentSession,
   ) {
     super();
   }
@@ -21,8 +24,21 @@ export class LoginRepositoryImpl extends LoginRepository {
     // Read before storing: an answer that does not read must not replace a good sign-in record,
     // or the next start would find a record it cannot use.
     const dto = LoginResponseDto.fromJson(answer);
+    await this.eraseEarlierStudent();
     await this.saveUserData(answer as SignInRecord, email, password);
     return dto.toEntity();
+  }
+
+  // A sign-in that expired without a sign-out left its kept reads and sounds on the device.
+  // What cannot be erased is logged; the new sign-in goes on.
+  private async eraseEarlierStudent(): Promise<void> {
+    try {
+      await this.session.forgetLeftovers();
+    } catch (thrown) {
+      Log.e(
+        `Erasing the earlier student failed: ${thrown instanceof Error ? thrown.message : String(thrown)}`,
+      );
+    }
   }
 
   private async saveUserData(answer: SignInRecord, email: string, password: string): Promise<void> {

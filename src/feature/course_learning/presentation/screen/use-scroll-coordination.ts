@@ -37,9 +37,16 @@ export function useScrollCoordination() {
 
   const animatePageTo = useCallback((target: number, duration: number) => {
     stopAnimation();
-    const from = pageOffset.current;
-    const start = Date.now();
+    // Read at the first frame, not now: when the page and the list scroll at once (a focused row
+    // brought into view), the page's own scroll event may not have been heard yet, and starting
+    // from its old offset would throw the page back before sliding it down again.
+    let from: number | null = null;
+    let start = 0;
     const step = () => {
+      if (from === null) {
+        from = pageOffset.current;
+        start = Date.now();
+      }
       const t = Math.min(1, (Date.now() - start) / duration);
       const y = from + (target - from) * easeInOut(t);
       pageRef.current?.scrollTo({ y, animated: false });

@@ -1,5 +1,6 @@
 import { BaseUseCase, NoParams } from '@/core/base/base-use-case';
 import { Log } from '@/core/log/log';
+import { httpStatusOf } from '@/core/module/failure-conversion';
 import { StudentSession, studentSession } from '@/core/session/student-session';
 
 import type { MessageResponse } from '@/feature/shared/message/domain/message-response';
@@ -7,9 +8,16 @@ import { SignOutAnswerUnreadable } from '../../data/model/sign-out-answer-unread
 import { AccountInfoRepository } from '../../data/repository/account-info-repository';
 
 /**
+ * A 401 to the sign-out: the service had already ended this sign-in (expired, or ended elsewhere).
+ * The status alone decides: a service may answer it with any body, or none.
+ */
+const isSignInAlreadyEnded = (thrown: unknown) => httpStatusOf(thrown) === 401;
+
+/**
  * Signs out at the service, then forgets the student on this device in one call (sign-in record,
  * password, every app-wide state holder's data). A refused sign-out forgets nothing: the student
- * stays signed in. An accepted sign-out whose answer cannot be read still counts as signed out.
+ * stays signed in. An accepted sign-out whose answer cannot be read still counts as signed out, and
+ * so does a sign-out of a sign-in the service had already ended.
  */
 export class LogOutUseCase implements BaseUseCase<NoParams, MessageResponse> {
   constructor(
@@ -22,8 +30,8 @@ export class LogOutUseCase implements BaseUseCase<NoParams, MessageResponse> {
     try {
       answer = await this.repository.logOut();
     } catch (thrown) {
-      if (!(thrown instanceof SignOutAnswerUnreadable)) throw thrown;
-      Log.e(thrown.message);
+      if (thrown instanceof SignOutAnswerUnreadable) Log.e(thrown.message);
+      else if (!isSignInAlreadyEnded(thrown)) throw thrown;
       answer = { message: '' };
     }
     await this.forgetStudent();
