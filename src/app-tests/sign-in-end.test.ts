@@ -11,13 +11,13 @@ import { AppRouter } from '@/core/route/app-router';
 import { SIGN_IN_ENDED_MESSAGE, endSignInOnDevice } from '@/core/session/sign-in-ended';
 import { StudentSession } from '@/core/session/student-session';
 import { ChangePasswordRepositoryImpl } from '@/feature/change_password/data/repository/change-password-repository-impl';
-import { AccountInfoRepositoryImpl } from '@/feature/account_info/data/repository/account-info-repository-impl';
-import { LogOutUseCase } from '@/feature/account_info/domain/usecase/log-out-use-case';
+import { AccountInfoRepositoryImpl } from '@/feature/shared/account/data/repository/account-info-repository-impl';
+import { LogOutUseCase } from '@/feature/shared/account/domain/usecase/log-out-use-case';
 import { LoginRepositoryImpl } from '@/feature/login/data/login-repository-impl';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { appDialogStore } from '@/feature/shared/presentation/dialog/app-dialog-store';
 
-import { SignInEnd } from './sign-in-end';
+import { SignInEnd } from '@/core/module/sign-in-end/sign-in-end';
 
 type Answer = { status: number; body: unknown } | 'late' | 'held';
 const TIME_LIMIT_MS = 300;
