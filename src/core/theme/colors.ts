@@ -30,4 +30,8 @@ export const AppColors = {
   messageGrey: '#5F6673',
   fieldDisabledFill: '#F5F8FC',
   placeholder: '#9AA5B1',
+  // Icon colours beyond the palette above.
+  star: '#F5A623',
+  bell: '#FFC107',
+  lockKeyhole: 'rgba(4, 99, 202, 0.55)',
 } as const;

@@ -6,7 +6,7 @@ import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp } from '@/core/utils/screen-size';
-import { ChevronBackIcon } from '@/feature/shared/presentation/widgets/icons/chevron-back-icon';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
@@ -133,7 +133,7 @@ export function ChangePasswordScreen() {
           hitSlop={8}
           style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
         >
-          <ChevronBackIcon color={AppColors.text} />
+          <AppIcon name="chevron-back" color={AppColors.text} />
         </Pressable>
         {FIELDS.map((field) => (
           <PasswordField key={field.key} field={field} />

@@ -5,9 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/theme/colors';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp, w } from '@/core/utils/screen-size';
-import { BackArrowIcon } from '@/feature/shared/presentation/widgets/icons/back-arrow-icon';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
-import { RefreshIcon } from '../widgets/icons';
 import { fillScript, hookScript, loginButtonScript } from './checkout-scripts';
 import { CheckoutWebView } from './checkout-web-view';
 import { CheckoutWebViewHandle } from './checkout-web-view-types';
@@ -151,7 +150,7 @@ export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidge
           hitSlop={8}
           style={styles.barButton}
         >
-          <BackArrowIcon size={w(24)} color={AppColors.text} />
+          <AppIcon name="back-arrow" size={w(24)} color={AppColors.text} />
         </Pressable>
         <View style={styles.address}>
           <Text style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
@@ -165,7 +164,7 @@ export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidge
           hitSlop={8}
           style={styles.barButton}
         >
-          <RefreshIcon size={w(24)} color={AppColors.text} />
+          <AppIcon name="refresh" size={w(24)} color={AppColors.text} />
         </Pressable>
       </View>
     </View>
