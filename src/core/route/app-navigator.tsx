@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ComponentType, useEffect } from 'react';
 
-import { navigationRef } from './app-router';
+import { AppRouter, navigationRef } from './app-router';
 import { AppPath, AppRoutes, HOME_ROUTE, NOT_FOUND_ROUTE, ROOT_PATHS } from './app-routes';
 import { STACK_OPTIONS } from './branch-navigator';
 import { lazyScreen, preloadWhenIdle } from './lazy-screen';
@@ -44,11 +44,21 @@ const ROOT_SCREENS = ROOT_PATHS.map((path) => {
 
 /** The app's router: root pages over the home tab shell. */
 export function AppNavigator() {
-  // Whichever way the splash leads, the sign-in or the dashboard opens next.
-  useEffect(
-    () => preloadWhenIdle([routeScreens[AppRoutes.login], HomeScreen, routeScreens[AppRoutes.dashboard]]),
-    [],
-  );
+  // The pages a student opens next load once the splash has handed over, so nothing competes
+  // with drawing the first page.
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    const start = () => {
+      if (cancel !== null || AppRouter.currentPath() === AppRoutes.splash) return;
+      cancel = preloadWhenIdle([HomeScreen, routeScreens[AppRoutes.dashboard]]);
+    };
+    const unsubscribe = navigationRef.addListener('state', start);
+    start();
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
+  }, []);
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
       <RootStack.Navigator initialRouteName={AppRoutes.splash} screenOptions={STACK_OPTIONS}>

@@ -82,6 +82,7 @@ interface NavState {
   key?: string;
   index?: number;
   routes: { name: string; state?: NavState }[];
+  preloadedRoutes?: { name: string }[];
 }
 
 function homeTabsState(): (NavState & { key: string; index: number }) | undefined {
@@ -107,8 +108,25 @@ function rootRouteFor(path: AppPath, extra: unknown) {
 export const AppRouter = {
   go<P extends AppPath>(path: P, ...[extra]: ExtraArg<P>): void {
     if (!navigationRef.isReady()) return;
+    const route = rootRouteFor(path, extra);
+    const root = navigationRef.getRootState() as NavState | undefined;
+    if (root?.routes.length === 1 && root.preloadedRoutes?.some((r) => r.name === route.name)) {
+      // Drawn beforehand under the only page (see prepare): the same replacement, showing what
+      // is already drawn.
+      navigationRef.dispatch(StackActions.replace(route.name, route.params));
+      return;
+    }
     // The whole stack goes, tab shell included: after sign-out no tab keeps a page.
-    navigationRef.resetRoot({ index: 0, routes: [rootRouteFor(path, extra)] });
+    navigationRef.resetRoot({ index: 0, routes: [route] });
+  },
+
+  /**
+   * Draws root page `path` out of sight beneath the current one, so a later `go(path)` only
+   * reveals it. Pages inside the tab shell are not prepared.
+   */
+  prepare(path: AppPath): void {
+    if (!navigationRef.isReady() || branchOf(path) !== null) return;
+    navigationRef.dispatch(CommonActions.preload(path, { extra: undefined }));
   },
 
   push<P extends AppPath>(path: P, ...[extra]: ExtraArg<P>): void {
