@@ -49,7 +49,8 @@ export function AppNavigator() {
   useEffect(() => {
     let cancel: (() => void) | null = null;
     const start = () => {
-      if (cancel !== null || AppRouter.currentPath() === AppRoutes.splash) return;
+      const path = AppRouter.currentPath();
+      if (cancel !== null || path === undefined || path === AppRoutes.splash) return;
       cancel = preloadWhenIdle([HomeScreen, routeScreens[AppRoutes.dashboard]]);
     };
     const unsubscribe = navigationRef.addListener('state', start);
