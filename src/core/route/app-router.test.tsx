@@ -66,19 +66,23 @@ test('the same page tapped again right after going back opens again', () => {
   expect(stack()).toEqual(['/login', '/exercise6']);
 });
 
-test('a prepared page is drawn out of sight, and going there shows that drawing in place of the stack', async () => {
+test('a prepared page is drawn beneath the current one, and going there shows that drawing', async () => {
   act(() => AppRouter.prepare('/forgot-password'));
   await screen.findAllByText('page');
   expect(mounts).toEqual(['/login', '/forgot-password']);
-  expect(stack()).toEqual(['/login']);
+  expect(stack()).toEqual(['/forgot-password', '/login']);
   expect(AppRouter.currentPath()).toBe('/login');
 
   act(() => AppRouter.go('/forgot-password'));
   expect(stack()).toEqual(['/forgot-password']);
   expect(mounts).toEqual(['/login', '/forgot-password']);
+});
 
-  // A page nobody prepared is drawn when it is opened.
+test('go draws afresh a page that was not prepared, even one already in the stack', () => {
+  act(() => AppRouter.push('/forgot-password'));
+  act(() => AppRouter.go('/login'));
+  expect(stack()).toEqual(['/login']);
+  expect(mounts).toEqual(['/login', '/forgot-password', '/login']);
   act(() => AppRouter.go('/exercise', lesson(6)));
   expect(stack()).toEqual(['/exercise6']);
-  expect(mounts).toEqual(['/login', '/forgot-password', '/exercise']);
 });
