@@ -33,5 +33,4 @@ export const AppColors = {
   // Icon colours beyond the palette above.
   star: '#F5A623',
   bell: '#FFC107',
-  lockKeyhole: 'rgba(4, 99, 202, 0.55)',
 } as const;

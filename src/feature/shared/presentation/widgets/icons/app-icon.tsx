@@ -8,6 +8,8 @@ interface Layer {
   readonly source: ImageSource | number;
   readonly mark?: boolean;
   readonly tint?: string;
+  /** Tints are opaque (a tint's own alpha is not kept everywhere), so a see-through layer says so here. */
+  readonly opacity?: number;
 }
 
 const mark = (source: number): Layer => ({ source, mark: true });
@@ -61,7 +63,8 @@ const ICONS = {
     { source: require('../../../../../../assets/icons/ui/lock.svg') },
     {
       source: require('../../../../../../assets/icons/ui/lock-keyhole.svg'),
-      tint: AppColors.lockKeyhole,
+      tint: AppColors.accent,
+      opacity: 0.55,
     },
   ],
 } satisfies Record<string, readonly Layer[]>;
@@ -94,7 +97,10 @@ export function AppIcon({
       key={index}
       source={layer.source}
       tintColor={layer.tint ?? (layer.mark ? markColor : color)}
-      style={layers.length === 1 ? box : StyleSheet.absoluteFill}
+      style={[
+        layers.length === 1 ? box : StyleSheet.absoluteFill,
+        layer.opacity !== undefined && { opacity: layer.opacity },
+      ]}
       contentFit="contain"
       accessibilityLabel=""
       accessible={false}
