@@ -1,9 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ComponentType, useEffect } from 'react';
+import { NavigationContainer, useIsFocused } from '@react-navigation/native';
+import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { ComponentType, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { navigationRef } from './app-router';
-import { AppPath, AppRoutes, HOME_ROUTE, NOT_FOUND_ROUTE, ROOT_PATHS } from './app-routes';
+import { AppRouter, navigationRef } from './app-router';
+import { AppPath, AppRoutes, branchOf, HOME_ROUTE, NOT_FOUND_ROUTE, ROOT_PATHS } from './app-routes';
 import { STACK_OPTIONS } from './branch-navigator';
 import { lazyScreen, preloadWhenIdle } from './lazy-screen';
 import { linking } from './linking';
@@ -33,27 +34,72 @@ function withRequiredExtra(
   return Guarded;
 }
 
+/**
+ * A root page that may be drawn beneath the splash (AppRouter.prepare): while another page covers
+ * it, screen readers skip it. Its content is made once, so uncovering it draws nothing again.
+ */
+function hiddenWhileCovered(Screen: ComponentType): ComponentType {
+  const Covered = () => {
+    const focused = useIsFocused();
+    const content = useMemo(() => <Screen />, []);
+    return (
+      <View
+        style={styles.page}
+        aria-hidden={!focused}
+        importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+      >
+        {content}
+      </View>
+    );
+  };
+  Covered.displayName = 'HiddenWhileCovered';
+  return Covered;
+}
+
 const ROOT_SCREENS = ROOT_PATHS.map((path) => {
   const isValid = REQUIRED_EXTRAS[path];
-  return {
-    path,
-    component:
-      isValid === undefined ? routeScreens[path] : withRequiredExtra(path, routeScreens[path], isValid),
-  };
+  const screen =
+    isValid === undefined ? routeScreens[path] : withRequiredExtra(path, routeScreens[path], isValid);
+  return { path, component: path === AppRoutes.splash ? screen : hiddenWhileCovered(screen) };
 });
+
+// The splash lets the page prepared beneath it be drawn (and laid out) while it covers it, and
+// leaves without an animation.
+const SPLASH_OPTIONS: NativeStackNavigationOptions = {
+  presentation: 'containedTransparentModal',
+  animation: 'none',
+};
 
 /** The app's router: root pages over the home tab shell. */
 export function AppNavigator() {
-  // Whichever way the splash leads, the sign-in or the dashboard opens next.
-  useEffect(
-    () => preloadWhenIdle([routeScreens[AppRoutes.login], HomeScreen, routeScreens[AppRoutes.dashboard]]),
-    [],
-  );
+  // The pages a student opens next load once the splash has handed over, so nothing competes
+  // with drawing the sign-in page; on the way to the tab shell they load during the splash's wait.
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    const start = (now = false) => {
+      const path = AppRouter.currentPath();
+      if (cancel !== null || (!now && (path === undefined || path === AppRoutes.splash))) return;
+      cancel = preloadWhenIdle([HomeScreen, routeScreens[AppRoutes.dashboard]]);
+    };
+    const unsubscribe = navigationRef.addListener('state', () => start());
+    const unsubscribePrepare = AppRouter.onPrepare((path) => start(branchOf(path) !== null));
+    start();
+    return () => {
+      unsubscribe();
+      unsubscribePrepare();
+      cancel?.();
+    };
+  }, []);
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
       <RootStack.Navigator initialRouteName={AppRoutes.splash} screenOptions={STACK_OPTIONS}>
         {ROOT_SCREENS.map(({ path, component }) => (
-          <RootStack.Screen key={path} name={path} component={component} />
+          <RootStack.Screen
+            key={path}
+            name={path}
+            component={component}
+            options={path === AppRoutes.splash ? SPLASH_OPTIONS : undefined}
+          />
         ))}
         <RootStack.Screen name={HOME_ROUTE} component={HomeScreen} />
         <RootStack.Screen name={NOT_FOUND_ROUTE} component={NotFoundScreen} />
@@ -61,3 +107,7 @@ export function AppNavigator() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

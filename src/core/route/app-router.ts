@@ -27,6 +27,9 @@ interface SettlingPush {
   landedKey?: string;
 }
 let settling: SettlingPush | null = null;
+// The page drawn by prepare() for the next go(), if any.
+let preparedKey: string | null = null;
+const prepareListeners = new Set<(path: AppPath) => void>();
 
 function focusedRoute(): { name: string; key: string } | undefined {
   if (!navigationRef.isReady()) return undefined;
@@ -81,7 +84,7 @@ export interface ExtraParams<E> {
 interface NavState {
   key?: string;
   index?: number;
-  routes: { name: string; state?: NavState }[];
+  routes: { name: string; key?: string; params?: object; state?: NavState }[];
 }
 
 function homeTabsState(): (NavState & { key: string; index: number }) | undefined {
@@ -107,8 +110,37 @@ function rootRouteFor(path: AppPath, extra: unknown) {
 export const AppRouter = {
   go<P extends AppPath>(path: P, ...[extra]: ExtraArg<P>): void {
     if (!navigationRef.isReady()) return;
-    // The whole stack goes, tab shell included: after sign-out no tab keeps a page.
-    navigationRef.resetRoot({ index: 0, routes: [rootRouteFor(path, extra)] });
+    const route = rootRouteFor(path, extra);
+    const root = navigationRef.getRootState() as NavState | undefined;
+    const prepared = root?.routes.find((r) => r.key !== undefined && r.key === preparedKey);
+    preparedKey = null;
+    // The whole stack goes, tab shell included: after sign-out no tab keeps a page. A page
+    // prepared for this go keeps its key, so what is drawn is shown, not drawn again.
+    const next = prepared?.name === route.name ? { ...route, key: prepared.key } : route;
+    navigationRef.resetRoot({ index: 0, routes: [next] });
+  },
+
+  /**
+   * Draws root page `path` beneath the only page on screen (which covers it), so a later
+   * `go(path)` only uncovers it. Pages inside the tab shell are not prepared.
+   */
+  prepare(path: AppPath): void {
+    prepareListeners.forEach((listener) => listener(path));
+    if (!navigationRef.isReady() || branchOf(path) !== null) return;
+    const root = navigationRef.getRootState() as NavState | undefined;
+    const current = root?.routes.length === 1 ? root.routes[0] : undefined;
+    if (current === undefined || current.name === path) return;
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 1, routes: [rootRouteFor(path, undefined), current] }),
+    );
+    const drawn = (navigationRef.getRootState() as NavState | undefined)?.routes[0];
+    preparedKey = drawn?.name === path ? (drawn.key ?? null) : null;
+  },
+
+  /** Hears of every prepare(path), drawn or not (the tab shell's pages are not); returns the unsubscribe. */
+  onPrepare(listener: (path: AppPath) => void): () => void {
+    prepareListeners.add(listener);
+    return () => prepareListeners.delete(listener);
   },
 
   push<P extends AppPath>(path: P, ...[extra]: ExtraArg<P>): void {

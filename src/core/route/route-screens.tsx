@@ -1,10 +1,58 @@
-import { ComponentType } from 'react';
+import { ComponentType, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { Log } from '@/core/log/log';
+import { AppColors } from '@/core/theme/colors';
 import { SplashScreen } from '@/feature/splash/presentation/splash-screen';
 
 import { AppPath } from './app-routes';
 import { lazyScreen } from './lazy-screen';
+import type { LaterPath, laterScreens } from './later-screens';
 import { PlaceholderScreen } from './placeholder-screen';
+
+type LaterScreens = typeof laterScreens;
+let later: LaterScreens | null = null;
+let loading: Promise<LaterScreens> | null = null;
+
+/** Fetches the pages past the sign-in (a bundle of their own on the web) once; a failed fetch is tried again next time. */
+export function loadLaterScreens(): Promise<LaterScreens> {
+  loading ??= import('./later-screens').then(
+    (module) => (later = module.laterScreens),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function laterScreen(path: LaterPath): ComponentType & { preload: () => void } {
+  const Screen = () => {
+    const [, setLoaded] = useState(later !== null);
+    useEffect(() => {
+      if (later !== null) return;
+      let live = true;
+      loadLaterScreens().then(
+        () => live && setLoaded(true),
+        (error: unknown) => Log.e(`Loading the page ${path} failed: ${String(error)}`),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (later === null) return <View style={styles.blank} />;
+    const Page = later[path];
+    return <Page />;
+  };
+  Screen.displayName = `Later(${path})`;
+  Screen.preload = () => {
+    loadLaterScreens().then(
+      (screens) => (screens[path] as { preload?: () => void }).preload?.(),
+      () => undefined,
+    );
+  };
+  return Screen;
+}
 
 const SampleScreen: ComponentType = () => <PlaceholderScreen title="Trang mẫu" />;
 const emptyPage: ComponentType = () => <PlaceholderScreen />;
@@ -18,12 +66,7 @@ export const routeScreens: Record<AppPath, ComponentType> = {
         require('@/feature/onboarding/presentation/onboarding-screen') as typeof import('@/feature/onboarding/presentation/onboarding-screen')
       ).OnboardingScreen,
   ),
-  '/register': lazyScreen(
-    () =>
-      (
-        require('@/feature/register/presentation/register-screen') as typeof import('@/feature/register/presentation/register-screen')
-      ).RegisterScreen,
-  ),
+  '/register': laterScreen('/register'),
   '/login': lazyScreen(
     () =>
       (
@@ -31,90 +74,24 @@ export const routeScreens: Record<AppPath, ComponentType> = {
       ).LoginScreen,
   ),
   '/sample': SampleScreen,
-  '/dashboard': lazyScreen(
-    () =>
-      (
-        require('@/feature/dashboard/presentation/dashboard-screen') as typeof import('@/feature/dashboard/presentation/dashboard-screen')
-      ).DashboardScreen,
-  ),
-  '/course': lazyScreen(
-    () =>
-      (
-        require('@/feature/search/presentation/course-screen') as typeof import('@/feature/search/presentation/course-screen')
-      ).CatalogueCourseScreen,
-  ),
+  '/dashboard': laterScreen('/dashboard'),
+  '/course': laterScreen('/course'),
   '/searchBottom': emptyPage,
   '/chatBot': emptyPage,
-  '/account-dashboard': lazyScreen(
-    () =>
-      (
-        require('@/feature/account_dashboard/presentation/account-dashboard-screen') as typeof import('@/feature/account_dashboard/presentation/account-dashboard-screen')
-      ).AccountDashboardScreen,
-  ),
-  '/account-info': lazyScreen(
-    () =>
-      (
-        require('@/feature/account_info/presentation/account-info-screen') as typeof import('@/feature/account_info/presentation/account-info-screen')
-      ).AccountInfoScreen,
-  ),
-  '/change-password': lazyScreen(
-    () =>
-      (
-        require('@/feature/change_password/presentation/change-password-screen') as typeof import('@/feature/change_password/presentation/change-password-screen')
-      ).ChangePasswordScreen,
-  ),
-  '/course-detail': lazyScreen(
-    () =>
-      (
-        require('@/feature/course_detail/presentation/course-detail-screen') as typeof import('@/feature/course_detail/presentation/course-detail-screen')
-      ).CourseDetailRouteScreen,
-  ),
-  '/search': lazyScreen(
-    () =>
-      (
-        require('@/feature/search/presentation/course-screen') as typeof import('@/feature/search/presentation/course-screen')
-      ).SearchCourseScreen,
-  ),
-  '/chat-ai': lazyScreen(
-    () =>
-      (
-        require('@/feature/ai_chat_bot/presentation/ai-chat-bot-screen') as typeof import('@/feature/ai_chat_bot/presentation/ai-chat-bot-screen')
-      ).AiChatBotScreen,
-  ),
-  '/flash-card': lazyScreen(
-    () =>
-      (
-        require('@/feature/flash_card/presentation/flash-card-screen') as typeof import('@/feature/flash_card/presentation/flash-card-screen')
-      ).FlashCardRouteScreen,
-  ),
-  '/exercise': lazyScreen(
-    () =>
-      (
-        require('@/feature/exercise/presentation/exercise-screen') as typeof import('@/feature/exercise/presentation/exercise-screen')
-      ).ExerciseRoute,
-  ),
-  '/lesson-check': lazyScreen(
-    () =>
-      (
-        require('@/feature/lesson_check/presentation/lesson-check-screen') as typeof import('@/feature/lesson_check/presentation/lesson-check-screen')
-      ).LessonCheckRouteScreen,
-  ),
-  '/course-learning': lazyScreen(
-    () =>
-      (
-        require('@/feature/course_learning/presentation/screen/course-learning-screen') as typeof import('@/feature/course_learning/presentation/screen/course-learning-screen')
-      ).CourseLearningScreen,
-  ),
-  '/my-course': lazyScreen(
-    () =>
-      (
-        require('@/feature/my_course/presentation/my-course-screen') as typeof import('@/feature/my_course/presentation/my-course-screen')
-      ).MyCourseScreen,
-  ),
-  '/forgot-password': lazyScreen(
-    () =>
-      (
-        require('@/feature/forgot_password/presentation/forgot-password-screen') as typeof import('@/feature/forgot_password/presentation/forgot-password-screen')
-      ).ForgotPasswordScreen,
-  ),
+  '/account-dashboard': laterScreen('/account-dashboard'),
+  '/account-info': laterScreen('/account-info'),
+  '/change-password': laterScreen('/change-password'),
+  '/course-detail': laterScreen('/course-detail'),
+  '/search': laterScreen('/search'),
+  '/chat-ai': laterScreen('/chat-ai'),
+  '/flash-card': laterScreen('/flash-card'),
+  '/exercise': laterScreen('/exercise'),
+  '/lesson-check': laterScreen('/lesson-check'),
+  '/course-learning': laterScreen('/course-learning'),
+  '/my-course': laterScreen('/my-course'),
+  '/forgot-password': laterScreen('/forgot-password'),
 };
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: AppColors.background },
+});

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
 
-import { BellIcon } from '@/feature/shared/account/presentation/widgets/account-icons';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { TitledAppBar } from '@/feature/shared/account/presentation/widgets/titled-app-bar';
 
 const BELL_WIDTH = 30;
@@ -19,7 +19,7 @@ function HiddenBell() {
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <BellIcon color={AppColors.bell} />
+      <AppIcon name="bell" color={AppColors.bell} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
-import { ForwardArrowIcon, SignOutIcon } from '@/feature/shared/account/presentation/widgets/account-icons';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 type CellWidgetProps = {
   title: string;
@@ -24,7 +24,11 @@ export function CellWidget({ title, onTap, isLogOut = false }: CellWidgetProps) 
         {title}
       </Text>
       <View style={styles.icon}>
-        {isLogOut ? <SignOutIcon color={AppColors.error} /> : <ForwardArrowIcon color={AppColors.grey} />}
+        {isLogOut ? (
+          <AppIcon name="sign-out" size={22} color={AppColors.error} />
+        ) : (
+          <AppIcon name="chevron-forward" size={20} color={AppColors.grey} />
+        )}
       </View>
     </Pressable>
   );

@@ -8,8 +8,7 @@ import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp } from '@/core/utils/screen-size';
-import { CameraBadgeIcon } from '@/feature/shared/account/presentation/widgets/account-icons';
-import { ChevronBackIcon } from '@/feature/shared/presentation/widgets/icons/chevron-back-icon';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { AvatarCircle } from '@/feature/shared/account/presentation/widgets/avatar-circle';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
@@ -57,7 +56,7 @@ function Avatar() {
       >
         {({ pressed }) => (
           <View style={[styles.badge, pressed && styles.badgePressed]}>
-            <CameraBadgeIcon color={AppColors.white} />
+            <AppIcon name="camera" size={14} color={AppColors.white} />
           </View>
         )}
       </Pressable>
@@ -159,7 +158,7 @@ export function AccountInfoScreen() {
               hitSlop={8}
               style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
             >
-              <ChevronBackIcon color={AppColors.text} />
+              <AppIcon name="chevron-back" color={AppColors.text} />
             </Pressable>
             <Avatar />
           </View>

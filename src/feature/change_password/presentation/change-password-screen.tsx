@@ -6,7 +6,7 @@ import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp } from '@/core/utils/screen-size';
-import { ChevronBackIcon } from '@/feature/shared/presentation/widgets/icons/chevron-back-icon';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
@@ -149,7 +149,7 @@ export function ChangePasswordScreen() {
             hitSlop={8}
             style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
           >
-            <ChevronBackIcon color={AppColors.text} />
+            <AppIcon name="chevron-back" color={AppColors.text} />
           </Pressable>
           {FIELDS.map((field, index) => (
             <PasswordField

@@ -13,7 +13,7 @@ import { LessonAppBar } from '@/feature/shared/presentation/widgets/lesson-app-b
 
 import { ExerciseProvider } from './exercise-provider';
 import { lessonKey } from './lesson-key';
-import { BackArrowIcon } from './widgets/exercise-icons';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { QuestionScreen } from './widgets/question-screen';
 import { ScoreHeader } from './widgets/score-header';
 
@@ -87,7 +87,7 @@ export function ExerciseScreen({ lessonId, seriesComboId }: ExerciseScreenProps)
           title={isThisLesson ? title : ''}
           onBack={() => AppRouter.pop()}
           centerTitle
-          backIcon={<BackArrowIcon />}
+          backIcon={<AppIcon name="chevron-back-bold" />}
         />
         {body}
       </View>

@@ -10,13 +10,12 @@ import { AppRoutes, readLessonMap } from '@/core/route/app-routes';
 import { useRouteExtra } from '@/core/route/use-route-extra';
 import { AppColors } from '@/core/theme/colors';
 import { sh, sp, sw, w } from '@/core/utils/screen-size';
-import { ChevronIcon } from '@/feature/shared/presentation/widgets/icons/chevron-icon';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { LessonAppBar } from '@/feature/shared/presentation/widgets/lesson-app-bar';
 
 import { FlashCardProvider } from './provider/flash-card-provider';
 import { CardPlaceholder } from './widgets/card-placeholder';
 import { CardStack } from './widgets/card-stack';
-import { TuneIcon } from './widgets/icons';
 import { SettingsDialog } from './widgets/settings-dialog';
 
 export type FlashCardScreenProps = {
@@ -89,13 +88,13 @@ function Counter() {
   return (
     <View style={styles.counterRow}>
       <CircleButton label="Thẻ trước" onPress={() => provider.swiperController.previous()}>
-        <ChevronIcon direction="left" color={AppColors.accent} size={w(30)} />
+        <AppIcon name="chevron-left" color={AppColors.accent} size={w(30)} />
       </CircleButton>
       <Text style={styles.counter} accessibilityLabel={`Thẻ ${text}`} testID="flash-card-counter">
         {text}
       </Text>
       <CircleButton label="Thẻ tiếp theo" onPress={() => provider.swiperController.next()}>
-        <ChevronIcon direction="right" color={AppColors.accent} size={w(30)} />
+        <AppIcon name="chevron-right" color={AppColors.accent} size={w(30)} />
       </CircleButton>
     </View>
   );
@@ -151,7 +150,7 @@ export function FlashCardScreen({ lessonId, seriesComboId }: FlashCardScreenProp
             hitSlop={6}
             style={({ pressed }) => [styles.menu, pressed && styles.circlePressed]}
           >
-            <TuneIcon color={AppColors.accent} size={w(24)} />
+            <AppIcon name="tune" color={AppColors.accent} size={w(24)} />
           </Pressable>
         </View>
         <CardArea opened={opened} />

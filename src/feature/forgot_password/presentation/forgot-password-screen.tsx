@@ -17,7 +17,7 @@ import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widge
 import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
 import { KeyboardAwareFrame } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
-import { ChevronBackIcon } from '@/feature/shared/presentation/widgets/icons/chevron-back-icon';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { ForgotPasswordProvider } from './forgot-password-provider';
 
@@ -37,7 +37,7 @@ function AppBar() {
         hitSlop={10}
         style={styles.backButton}
       >
-        <ChevronBackIcon color={AppColors.black} />
+        <AppIcon name="chevron-back" color={AppColors.black} />
       </Pressable>
       <Text style={styles.appBarTitle} accessibilityRole="header">
         Quên mật khẩu

@@ -18,7 +18,7 @@ import { LessonAppBar } from '@/feature/shared/presentation/widgets/lesson-app-b
 
 import { LessonCheckProvider } from './provider/lesson-check-provider';
 import { CountdownWidget } from './widgets/countdown-widget';
-import { ReplayIcon, TimerIcon } from './widgets/icons';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { QuestionWidget, READING_PASSAGE_TYPE } from './widgets/question-widget';
 import { ResultDialog } from './widgets/result-dialog';
 import { correctNumberAt, passageText } from './widgets/test-score';
@@ -67,7 +67,7 @@ function TimerRow({ onTimeUp }: { onTimeUp: () => void }) {
   const isSubmitted = useProviderSelector(LessonCheckProvider, (p) => p.isSubmitted);
   return (
     <View style={styles.timerRow}>
-      <TimerIcon size={w(18)} />
+      <AppIcon name="timer" size={w(18)} color={AppColors.accent} />
       <Text style={styles.timerLabel}>Thời gian còn lại:</Text>
       <CountdownWidget
         durationSeconds={TEST_DURATION_SECONDS}
@@ -82,7 +82,7 @@ function TimerRow({ onTimeUp }: { onTimeUp: () => void }) {
           onPress={() => provider.reload()}
           style={({ pressed }) => [styles.again, pressed && styles.againPressed]}
         >
-          <ReplayIcon size={w(15)} />
+          <AppIcon name="replay" size={w(15)} />
           <Text style={styles.againText}>Làm lại</Text>
         </Pressable>
       ) : null}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
-import { PlayIcon } from '@/feature/shared/account/presentation/widgets/account-icons';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { type MyCourseEntity, progressOf } from '@/feature/shared/my_course/domain/entity/my-course-entity';
 import { randomCellColour, tint } from './cell-colour';
@@ -48,7 +48,7 @@ export function MyCourseCell({ entry, onTap }: MyCourseCellProps) {
         {entry.completedLessons}/{entry.totalLessons}
       </Text>
       <View style={[styles.play, { backgroundColor: colour }]}>
-        <PlayIcon color={AppColors.white} />
+        <AppIcon name="play" size={14} color={AppColors.white} />
       </View>
     </Pressable>
   );

@@ -3,9 +3,11 @@ import { AppRouter } from '@/core/route/app-router';
 import { SPLASH_WAIT_MS, SplashProvider } from './splash-provider';
 
 let go: jest.SpyInstance;
+let prepare: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   go = jest.spyOn(AppRouter, 'go').mockImplementation(() => undefined);
+  prepare = jest.spyOn(AppRouter, 'prepare').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -17,10 +19,11 @@ describe('SplashProvider.checkToken', () => {
   test.each<[string, boolean, string]>([
     ['a usable sign-in', true, '/dashboard'],
     ['nothing stored or an expired token', false, '/login'],
-  ])('%s: waits one second, then goes to %s', async (_name, answer, path) => {
+  ])('%s: the next page draws under the splash and shows after one second', async (_name, answer, path) => {
     const provider = new SplashProvider({ call: async () => answer });
     const done = provider.checkToken();
     await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
+    expect(prepare).toHaveBeenCalledWith(path);
     expect(go).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     await done;
@@ -36,5 +39,6 @@ describe('SplashProvider.checkToken', () => {
     await provider.checkToken();
     expect(go).toHaveBeenCalledTimes(1);
     expect(go).toHaveBeenCalledWith('/onboarding');
+    expect(prepare).not.toHaveBeenCalled();
   });
 });

@@ -32,7 +32,10 @@ export class SplashProvider extends BaseProvider {
       AppRouter.go(AppRoutes.onboarding);
       return;
     }
+    const next = signedIn ? AppRoutes.dashboard : AppRoutes.login;
+    // The next page draws under the splash during the wait, which then only reveals it.
+    AppRouter.prepare(next);
     await this.wait(takeSplashWaitLeft(SPLASH_WAIT_MS));
-    AppRouter.go(signedIn ? AppRoutes.dashboard : AppRoutes.login);
+    AppRouter.go(next);
   }
 }

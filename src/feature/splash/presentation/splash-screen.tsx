@@ -1,3 +1,7 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
 import { useProvider } from '@/core/base/provider-scope';
 import { useOnViewCreated } from '@/core/base/use-on-view-created';
 
@@ -7,8 +11,19 @@ import { SplashView } from './splash-view';
 /** The first screen: logo and slogan while the stored sign-in is checked. */
 export function SplashScreen() {
   const provider = useProvider(SplashProvider);
+  const navigation = useNavigation();
   useOnViewCreated(() => {
     void provider.checkToken();
   });
+  // Back leaves the app as on any first page, also while the next page is drawn beneath.
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    return navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (type !== 'GO_BACK' && type !== 'POP') return;
+      event.preventDefault();
+      BackHandler.exitApp();
+    });
+  }, [navigation]);
   return <SplashView />;
 }

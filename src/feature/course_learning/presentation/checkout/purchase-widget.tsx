@@ -6,13 +6,12 @@ import { AppColors } from '@/core/theme/colors';
 import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp, w } from '@/core/utils/screen-size';
-import { BackArrowIcon } from '@/feature/shared/presentation/widgets/icons/back-arrow-icon';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import {
   KeyboardAwareFrame,
   useBottomInsetClearOfKeyboard,
 } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 
-import { RefreshIcon } from '../widgets/icons';
 import { fillScript, hookScript, loginButtonScript } from './checkout-scripts';
 import { CheckoutWebView } from './checkout-web-view';
 import { CheckoutWebViewHandle } from './checkout-web-view-types';
@@ -160,7 +159,7 @@ export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidge
             hitSlop={8}
             style={styles.barButton}
           >
-            <BackArrowIcon size={w(24)} color={AppColors.text} />
+            <AppIcon name="back-arrow" size={w(24)} color={AppColors.text} />
           </Pressable>
           <View style={styles.address}>
             <Text style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
@@ -174,7 +173,7 @@ export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidge
             hitSlop={8}
             style={styles.barButton}
           >
-            <RefreshIcon size={w(24)} color={AppColors.text} />
+            <AppIcon name="refresh" size={w(24)} color={AppColors.text} />
           </Pressable>
         </View>
       </KeyboardAwareFrame>

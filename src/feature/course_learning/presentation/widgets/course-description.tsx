@@ -8,7 +8,7 @@ import type { Course } from '@/feature/shared/course/domain/course';
 import { HtmlText } from '@/feature/shared/presentation/widgets/html_text/html-text';
 
 import { CourseLearningProvider } from '../provider/course-learning-provider';
-import { ArrowDropDownIcon } from './icons';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 const FOLD_MS = 300;
 
@@ -33,7 +33,7 @@ function FoldArrow({ up, onPress }: { up: boolean; onPress: () => void }) {
       hitSlop={8}
       style={styles.arrow}
     >
-      <ArrowDropDownIcon size={w(32)} color={AppColors.accent} up={up} />
+      <AppIcon name={up ? 'arrow-drop-up' : 'arrow-drop-down'} size={w(32)} color={AppColors.accent} />
     </Pressable>
   );
 }

@@ -6,7 +6,7 @@ import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
 import { h, sh, sw, w } from '@/core/utils/screen-size';
 import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
-import { BackArrowIcon } from '@/feature/shared/presentation/widgets/icons/back-arrow-icon';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { CourseLearningProvider } from '../provider/course-learning-provider';
 import { VideoPlayerWidget } from './video-player-widget';
@@ -39,7 +39,7 @@ export function CourseHeader({ image, title }: { image: string; title: string })
           hitSlop={8}
           style={[styles.back, { top: insets.top + w(8) }]}
         >
-          <BackArrowIcon size={w(24)} color={AppColors.white} />
+          <AppIcon name="back-arrow" size={w(24)} color={AppColors.white} />
         </Pressable>
       </View>
     </View>

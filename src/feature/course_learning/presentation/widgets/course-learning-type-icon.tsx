@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { w } from '@/core/utils/screen-size';
 import { AssetImage, Assets, type AssetRef } from '@/gen/assets';
-import { SpeakerIcon } from '@/feature/shared/presentation/widgets/icons/speaker-icon';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { CourseLearningType } from '../../domain/entity/course-learning-type';
 import { AppColors } from '@/core/theme/colors';
@@ -36,7 +36,7 @@ export function CourseLearningTypeIcon({ type }: { type: CourseLearningType }) {
   if (type === CourseLearningType.pronunciationPractice) {
     return (
       <View style={[styles.box, { width: size, height: size }]}>
-        <SpeakerIcon size={size} color={AppColors.lessonIconBlue} />
+        <AppIcon name="speaker" size={size} color={AppColors.lessonIconBlue} />
       </View>
     );
   }

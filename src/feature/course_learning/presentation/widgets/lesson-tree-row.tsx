@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { sp, w } from '@/core/utils/screen-size';
-import { ChevronIcon } from '@/feature/shared/presentation/widgets/icons/chevron-icon';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { CourseLearningEntity } from '../../domain/entity/course-learning-entity';
 import { CourseLearningTypeIcon } from './course-learning-type-icon';
-import { LockIcon } from './icons';
 
 export type LessonTreeRowProps = {
   node: CourseLearningEntity;
@@ -31,7 +30,7 @@ function LockBadge({ id }: { id: string }) {
       accessibilityLabel="Đã khoá"
       accessible
     >
-      <LockIcon size={w(14)} color={AppColors.white} />
+      <AppIcon name="lock" size={w(14)} color={AppColors.white} />
     </View>
   );
 }
@@ -83,7 +82,7 @@ function LessonTreeRowView({ node, level, currentLessonId, onTapTitle }: LessonT
               <LockBadge id={lockId} />
             ) : (
               <View style={expanded ? styles.chevronOpen : undefined}>
-                <ChevronIcon direction="down" size={w(22)} color={AppColors.textSecondary} />
+                <AppIcon name="chevron-down" size={w(22)} color={AppColors.textSecondary} />
               </View>
             )}
           </View>

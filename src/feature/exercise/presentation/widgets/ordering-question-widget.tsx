@@ -7,7 +7,7 @@ import { sp } from '@/core/utils/screen-size';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { correctOrdering, PlacedTile } from '../../domain/exercise-judgement';
-import { AnswerMark } from './exercise-icons';
+import { AnswerMark } from './answer-mark';
 import { plainLabel } from './plain-label';
 
 export interface OrderingQuestionWidgetProps {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
 
-import { QuestionMarkIcon, StarIcon } from './exercise-icons';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 /** "2/10 câu" and "Điểm: 3/10" above the question. */
 export function ScoreHeader({
@@ -20,11 +20,11 @@ export function ScoreHeader({
   return (
     <View style={styles.row}>
       <View style={styles.group} accessible accessibilityLabel={position}>
-        <QuestionMarkIcon />
+        <AppIcon name="question-mark" size={20} color={AppColors.accent} />
         <Text style={styles.text}>{position}</Text>
       </View>
       <View style={styles.group} accessible accessibilityLabel={score}>
-        <StarIcon />
+        <AppIcon name="star" size={20} color={AppColors.star} />
         <Text style={styles.text}>{score}</Text>
       </View>
     </View>

@@ -4,7 +4,7 @@ import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
-import { AnswerMark } from './exercise-icons';
+import { AnswerMark } from './answer-mark';
 import { plainLabel } from './plain-label';
 
 export interface SingleChoiceOptionProps {

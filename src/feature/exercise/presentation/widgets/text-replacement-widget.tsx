@@ -7,7 +7,7 @@ import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { correctFillIn } from '../../domain/exercise-judgement';
 import { canCheckAnswer, fillBlank, filledWordAt, replaceFilledWord } from '../../domain/fill-in-text';
-import { AnswerMark } from './exercise-icons';
+import { AnswerMark } from './answer-mark';
 import { WordChooserDialog } from './word-chooser-dialog';
 
 export interface TextReplacementWidgetProps {

@@ -2,10 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp, w } from '@/core/utils/screen-size';
-import { SpeakerIcon } from '@/feature/shared/presentation/widgets/icons/speaker-icon';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { fitFontSize } from './fit-font-size';
-import { FlipIcon } from './icons';
 
 export const FRONT_COLOR = AppColors.cardFront;
 export const BACK_COLOR = AppColors.cardBack;
@@ -69,7 +68,7 @@ export function CardInfo({
           ))}
         </View>
         <View style={styles.hintRow} pointerEvents="none">
-          <FlipIcon size={sp(14)} color={color} />
+          <AppIcon name="flip" size={sp(14)} color={color} />
           <Text style={[styles.hint, { color }]}>{hint}</Text>
         </View>
         {onPlaySound !== undefined ? (
@@ -82,7 +81,7 @@ export function CardInfo({
               hitSlop={8}
               style={({ pressed }) => [styles.speaker, pressed && styles.speakerPressed]}
             >
-              <SpeakerIcon size={w(26)} color={AppColors.accent} />
+              <AppIcon name="speaker" size={w(26)} color={AppColors.accent} />
             </Pressable>
           </View>
         ) : null}

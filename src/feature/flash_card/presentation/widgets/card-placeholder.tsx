@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Animated, Easing, Image, ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 
 const SWEEP_MS = 1300;
 const BASE = AppColors.skeletonBase;
 const BONE = AppColors.skeletonBone;
 const useNativeDriver = Platform.OS !== 'web';
+// A white band, clear at both edges and three quarters opaque in the middle, stretched to the band.
+const SWEEP: ImageSourcePropType = require('../../../../../assets/images/card_sweep.png');
 
 /** The card area while a deck loads or after it failed: a blank card with a sweeping highlight. */
 export function CardPlaceholder({ width, height }: { width: number; height: number }) {
@@ -38,16 +39,7 @@ export function CardPlaceholder({ width, height }: { width: number; height: numb
       <View style={styles.spacer} />
       <View style={[styles.bone, { width: 54, height: 54, borderRadius: 27, marginBottom: 22 }]} />
       <Animated.View style={[styles.band, { width: band, transform: [{ translateX }] }]} pointerEvents="none">
-        <Svg width={band} height={height}>
-          <Defs>
-            <LinearGradient id="sweep" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={AppColors.white} stopOpacity="0" />
-              <Stop offset="0.5" stopColor={AppColors.white} stopOpacity="0.75" />
-              <Stop offset="1" stopColor={AppColors.white} stopOpacity="0" />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width={band} height={height} fill="url(#sweep)" />
-        </Svg>
+        <Image source={SWEEP} style={{ width: band, height }} resizeMode="stretch" />
       </Animated.View>
     </View>
   );

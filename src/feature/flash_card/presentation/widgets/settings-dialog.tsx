@@ -11,7 +11,7 @@ import {
 } from '../provider/flash-card-provider';
 import { DialogFrame } from './dialog-frame';
 import { FadePresence } from './fade-presence';
-import { EditIcon } from './icons';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { PeriodPickerDialog } from './period-picker-dialog';
 
 const CROSS_FADE_MS = 300;
@@ -106,7 +106,7 @@ export function SettingsDialog({
               hitSlop={8}
               style={({ pressed }) => [styles.edit, pressed && styles.editPressed]}
             >
-              <EditIcon size={18} color={AppColors.accent} />
+              <AppIcon name="edit" size={18} color={AppColors.accent} />
             </Pressable>
           </View>
         </FadePresence>

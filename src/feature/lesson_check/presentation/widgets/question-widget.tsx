@@ -6,7 +6,7 @@ import { sp } from '@/core/utils/screen-size';
 import { Lesson } from '@/feature/shared/lesson/domain/lesson';
 import { parseRubyText, RubyText, rubyPlainText } from '@/feature/shared/presentation/widgets/ruby_text';
 
-import { CheckCircleIcon, CrossCircleIcon } from './icons';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 export const READING_PASSAGE_TYPE = 7;
 const DESCRIPTION_STYLE = { fontSize: sp(16), fontWeight: '700' as const, color: AppColors.accent };
@@ -86,9 +86,9 @@ export function QuestionWidget({
               {mark !== null ? (
                 <View style={styles.mark} testID={mark === 'right' ? 'mark-right' : 'mark-wrong'}>
                   {mark === 'right' ? (
-                    <CheckCircleIcon color={AppColors.right} />
+                    <AppIcon name="check-disc-inset" size={22} color={AppColors.right} />
                   ) : (
-                    <CrossCircleIcon color={AppColors.wrong} />
+                    <AppIcon name="cross-disc-inset" size={22} color={AppColors.wrong} />
                   )}
                 </View>
               ) : null}

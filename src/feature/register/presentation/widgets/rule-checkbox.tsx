@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
 import { AuthPalette } from '@/core/theme/auth-palette';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 const RULE_TEXT = 'Khi tạo tài khoản, bạn phải đồng ý với các điều khoản và cam kết của chúng tôi.';
 
@@ -25,17 +25,7 @@ export function RuleCheckbox({
       style={styles.row}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>
-        {checked ? (
-          <Svg width={14} height={14} viewBox="0 0 24 24" fill="none">
-            <Path
-              d="M4.5 12.5l5 5 10-11"
-              stroke={AppColors.white}
-              strokeWidth={3}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </Svg>
-        ) : null}
+        {checked ? <AppIcon name="box-check" size={14} color={AppColors.white} /> : null}
       </View>
       <Text style={styles.text} numberOfLines={2}>
         {RULE_TEXT}

@@ -5,7 +5,7 @@ import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
 import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
-import { ChevronBackIcon } from '@/feature/shared/presentation/widgets/icons/chevron-back-icon';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 export type CatalogueAppBarProps = {
   title?: string;
@@ -29,7 +29,7 @@ export function CatalogueAppBar({ title, showBack = false }: CatalogueAppBarProp
           hitSlop={8}
           style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
         >
-          <ChevronBackIcon color={AppColors.white} />
+          <AppIcon name="chevron-back" color={AppColors.white} />
         </Pressable>
       ) : null}
       {title !== undefined ? (

@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/colors';
 import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
 
-import { BackArrowIcon } from './icons/back-arrow-icon';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 export type LessonAppBarProps = {
   title: string;
@@ -32,7 +32,7 @@ export function LessonAppBar({ title, onBack, centerTitle = false, backIcon }: L
           hitSlop={8}
           style={({ pressed }) => [buttonStyle, pressed && styles.pressed]}
         >
-          {backIcon ?? <BackArrowIcon />}
+          {backIcon ?? <AppIcon name="back-arrow" />}
         </Pressable>
         <Text
           style={centerTitle ? styles.centredTitle : styles.title}

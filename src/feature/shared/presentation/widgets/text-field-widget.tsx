@@ -16,7 +16,7 @@ import {
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
 
-import { EyeCrossedIcon, EyeOpenIcon } from './icons/eye-icons';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 export type TextFieldWidgetProps = {
   /** The field is controlled: the caller keeps the text and passes it back in. */
@@ -117,7 +117,7 @@ export function TextFieldWidget({
             hitSlop={10}
             style={({ pressed }) => [styles.eye, pressed && styles.eyePressed]}
           >
-            {hidden ? <EyeOpenIcon /> : <EyeCrossedIcon />}
+            <AppIcon name={hidden ? 'eye-open' : 'eye-crossed'} size={22} color={AppColors.grey} />
           </Pressable>
         ) : null}
       </View>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/theme/colors';
 import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
-import { ChevronBackIcon } from '@/feature/shared/presentation/widgets/icons/chevron-back-icon';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -43,7 +43,7 @@ export function TitledAppBar({ title, onBack, dark = false, trailing, safeTop = 
             hitSlop={8}
             style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           >
-            <ChevronBackIcon color={foreground} />
+            <AppIcon name="chevron-back" color={foreground} />
           </Pressable>
         )}
       </View>
