@@ -10,7 +10,8 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { makeGuard } from './auth/guard.js';
-import { TokenSigner, loadSigningKey } from './auth/jwt.js';
+import { TokenSigner } from './auth/jwt.js';
+import { loadSigningKey } from './auth/signing-key.js';
 import type { Context } from './context.js';
 import { isSeeded, seed } from './db/seed.js';
 import { openDatabase, type Db } from './db/schema.js';
@@ -79,6 +80,8 @@ function sendError(reply: FastifyReply, answer: ErrorAnswer): FastifyReply {
 
 export async function buildApp(settings: Settings): Promise<BuiltApp> {
   const { uploadsDir, databaseFile } = prepareDataDir(settings.dataDir);
+  // Before anything is written: a bad key stops the start.
+  const signingKey = loadSigningKey(settings.dataDir);
   const db = openDatabase(databaseFile);
   if (!isSeeded(db)) {
     await seed(db, settings.demoPassword);
@@ -87,7 +90,7 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
   // Left by a crash between writing an avatar and recording it, or between replacing and removing one.
   const swept = sweepOrphanUploads(db, uploadsDir);
   if (swept > 0) log(`${swept} unreferenced upload(s) removed`);
-  const signer = new TokenSigner(loadSigningKey(settings.dataDir), tokenTtlSeconds);
+  const signer = new TokenSigner(signingKey, tokenTtlSeconds);
   const faults = new Faults();
 
   const app = Fastify({

@@ -1,10 +1,19 @@
-import { buildApp } from './app.js';
+import { buildApp, type BuiltApp } from './app.js';
+import { SigningKeyError } from './auth/signing-key.js';
 import { demoEmail } from './db/seed.js';
 import { log } from './log.js';
 import { readSettings } from './settings.js';
 
 const settings = readSettings();
-const { app } = await buildApp(settings);
+let built: BuiltApp;
+try {
+  built = await buildApp(settings);
+} catch (error) {
+  if (!(error instanceof SigningKeyError)) throw error;
+  console.error(`school service not started: ${error.message}`);
+  process.exit(1);
+}
+const { app } = built;
 await app.listen({ port: settings.port, host: settings.host });
 
 log(`school service listening on ${settings.host}:${settings.port}`);
