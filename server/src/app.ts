@@ -19,6 +19,7 @@ import { HttpError, texts } from './errors.js';
 import { Faults, installFaults } from './faults.js';
 import { prepareDataDir, sweepOrphanUploads } from './files.js';
 import { Backoff } from './limits/backoff.js';
+import { MailLimits } from './limits/mail-limits.js';
 import { SignInLimits } from './limits/sign-in-limits.js';
 import { MediaLinks } from './media/media-links.js';
 import { log, maskUrl } from './log.js';
@@ -181,12 +182,15 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
       signIn: new SignInLimits(),
       // Each accepted registration sends a mail.
       registration: new Backoff({ free: 10, baseMs: 30_000, maxMs: 3_600_000, forgetMs: 3_600_000 }),
+      // Each accepted recovery request sends a mail too, also to an address that is not its sender's.
+      recovery: new MailLimits(),
     },
     media: new MediaLinks(signer.derivedKey('media')),
     requireAuth: makeGuard(db, signer),
     reseed: async () => {
       context.limits.signIn.clear();
       context.limits.registration.clear();
+      context.limits.recovery.clear();
       await seed(db, settings.demoPassword);
       for (const name of readdirSync(uploadsDir)) rmSync(join(uploadsDir, name), { force: true });
     },
