@@ -1,5 +1,6 @@
 import { buildApp, type BuiltApp } from './app.js';
 import { SigningKeyError } from './auth/signing-key.js';
+import { kernelQueueLimit, listenBacklog, listenQueueWarning } from './listen-queue.js';
 import { demoEmail } from './db/seed.js';
 import { log } from './log.js';
 import { readSettings } from './settings.js';
@@ -14,7 +15,9 @@ try {
   process.exit(1);
 }
 const { app } = built;
-await app.listen({ port: settings.port, host: settings.host });
+await app.listen({ port: settings.port, host: settings.host, backlog: listenBacklog });
+const queueWarning = listenQueueWarning(kernelQueueLimit());
+if (queueWarning) log(queueWarning);
 
 log(`school service listening on ${settings.host}:${settings.port}`);
 log(`open ${settings.publicUrl}  (API ${settings.publicUrl}/api, data in ${settings.dataDir})`);

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { SigningKeyError, loadSigningKey } from '../src/auth/signing-key.js';
+import { listenQueueWarning } from '../src/listen-queue.js';
 import { demo, freePort } from './support.js';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -80,5 +82,67 @@ describe('signing key', () => {
     assert.match(output, /not started: .*jwt\.key does not hold a signing key/);
     assert.doesNotMatch(output, /listening on/);
     assert.doesNotMatch(output, /\n\s+at /, 'a message, not a stack trace');
+  });
+});
+
+describe('connection bursts', () => {
+  test('the start warns when the kernel keeps the listen queue shorter than a burst', () => {
+    const cases: [number | undefined, boolean][] = [
+      [128, true],
+      [511, true],
+      [1024, false],
+      [4096, false],
+      [undefined, false],
+    ];
+    for (const [limit, warns] of cases) {
+      assert.equal(listenQueueWarning(limit) !== undefined, warns, `somaxconn ${limit}`);
+    }
+    assert.match(listenQueueWarning(128) ?? '', /net\.core\.somaxconn/);
+  });
+
+  test('200 connections opened at once on a fresh service are all answered', async () => {
+    const port = await freePort();
+    const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir(),
+        DEMO_PASSWORD: demo.password,
+        UV_THREADPOOL_SIZE: '8',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      await new Promise<void>((ready, fail) => {
+        let seen = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          seen += chunk.toString('utf8');
+          if (seen.includes('listening on')) ready();
+        });
+        child.once('exit', () => fail(new Error(`the service stopped: ${seen.slice(-400)}`)));
+      });
+      child.stdout.resume();
+      const statuses = await Promise.all(
+        Array.from(
+          { length: 200 },
+          () =>
+            new Promise<string>((done) => {
+              const socket = connect({ port, host: '127.0.0.1' }, () =>
+                socket.write('GET /api/nothing HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n'),
+              );
+              let text = '';
+              socket.setEncoding('utf8');
+              socket.on('data', (chunk: string) => (text += chunk));
+              socket.on('close', () => done(text.slice(9, 12)));
+              socket.on('error', () => undefined);
+            }),
+        ),
+      );
+      assert.deepEqual(new Set(statuses), new Set(['404']));
+    } finally {
+      child.kill('SIGTERM');
+    }
   });
 });
