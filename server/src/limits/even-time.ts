@@ -4,15 +4,15 @@
  * for the same floor, which is well above what either path takes.
  */
 export async function atLeast<T>(floorMs: number, work: () => T | Promise<T>): Promise<T> {
-  const started = performance.now();
+  // Set before the work runs, so the timer starts at the same moment on every path.
+  const floor = new Promise((resolve) => setTimeout(resolve, floorMs));
   let outcome: { ok: true; value: T } | { ok: false; error: unknown };
   try {
     outcome = { ok: true, value: await work() };
   } catch (error) {
     outcome = { ok: false, error };
   }
-  const left = floorMs - (performance.now() - started);
-  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+  await floor;
   if (!outcome.ok) throw outcome.error;
   return outcome.value;
 }
