@@ -154,6 +154,11 @@ const detail =
   `slowest answer per round ${worst.map((v) => v.toFixed(0)).join(' / ')} ms (sign-ins ${median(slowest.signIn).toFixed(0)} ms, course lists ${median(slowest.list).toFixed(0)} ms, medians), ` +
   `median answer ${medians.map((v) => v.toFixed(0)).join(' / ')} ms; answers ${codes}; ` +
   `${overflows} handshakes dropped by a full listen queue (kernel count, whole machine); median of ${ROUNDS} rounds`;
+// What stands in the way when the goal is missed.
+const note =
+  'In the way: the slowest answers are sign-ins waiting their turn at the password hash (a few at once, ' +
+  'a short queue, the rest refused at once), not connections waiting to be read';
+const met = figure <= GOAL_MS;
 console.log(
-  `| F2 | slowest answer of a burst of connections (loopback) | ${figure.toFixed(0)} ms (goal ≤ ${GOAL_MS} ms) | ${figure <= GOAL_MS ? 'met' : 'missed'} | ${detail} |`,
+  `| F2 | slowest answer of a burst of connections (loopback) | ${figure.toFixed(0)} ms (goal ≤ ${GOAL_MS} ms) | ${met ? 'met' : 'missed'} | ${met ? detail : `${detail}. ${note}`} |`,
 );
