@@ -158,10 +158,13 @@ function floodRow() {
     encoding: 'utf8',
   });
   process.stdout.write(result.stdout ?? '');
-  const row = (result.stdout ?? '').split('\n').find((line) => line.startsWith('| F1 |'));
+  const found = (result.stdout ?? '').split('\n').filter((line) => /^\| F\d+ \|/.test(line));
   rows.push(
-    row ??
-      `| F1 | signed-in p99 during a sign-in flood vs quiet | not measured | — | ${result.stderr?.split('\n').slice(-3).join(' ')} |`,
+    ...(found.length > 0
+      ? found
+      : [
+          `| F1 | signed-in p99 during a sign-in flood vs quiet | not measured | — | ${result.stderr?.split('\n').slice(-3).join(' ')} |`,
+        ]),
   );
 }
 

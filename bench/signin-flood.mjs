@@ -1,6 +1,7 @@
-// Signed-in latency during a sign-in flood vs quiet, on loopback. Prints one row of bench/RESULTS.md.
+// Signed-in latency during a sign-in flood vs quiet, on loopback. Prints one row of bench/RESULTS.md
+// (then the connection-burst row F2, see connection-burst.mjs).
 // Usage: node bench/signin-flood.mjs   (bounded: a fixed number of requests per phase, and a time limit)
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -180,3 +181,10 @@ const detail =
 console.log(
   `| F1 | signed-in p99 of course list and media during a sign-in flood vs quiet (loopback) | ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL}) | ${ratio <= GOAL ? 'met' : 'missed'} | ${detail} |`,
 );
+// Its companion row F2: a burst of connections opened at once (a script and a service of its own).
+const burst = spawnSync('node', [join(root, 'bench', 'connection-burst.mjs')], {
+  cwd: root,
+  encoding: 'utf8',
+});
+process.stdout.write(burst.stdout ?? '');
+if (burst.status !== 0) process.stderr.write(burst.stderr ?? '');

@@ -10,7 +10,8 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { makeGuard } from './auth/guard.js';
-import { TokenSigner, loadSigningKey } from './auth/jwt.js';
+import { TokenSigner } from './auth/jwt.js';
+import { loadSigningKey } from './auth/signing-key.js';
 import type { Context } from './context.js';
 import { isSeeded, seed } from './db/seed.js';
 import { openDatabase, type Db } from './db/schema.js';
@@ -18,6 +19,7 @@ import { HttpError, texts } from './errors.js';
 import { Faults, installFaults } from './faults.js';
 import { prepareDataDir, sweepOrphanUploads } from './files.js';
 import { Backoff } from './limits/backoff.js';
+import { MailLimits } from './limits/mail-limits.js';
 import { SignInLimits } from './limits/sign-in-limits.js';
 import { MediaLinks } from './media/media-links.js';
 import { log, maskUrl } from './log.js';
@@ -79,6 +81,8 @@ function sendError(reply: FastifyReply, answer: ErrorAnswer): FastifyReply {
 
 export async function buildApp(settings: Settings): Promise<BuiltApp> {
   const { uploadsDir, databaseFile } = prepareDataDir(settings.dataDir);
+  // Before anything is written: a bad key stops the start.
+  const signingKey = loadSigningKey(settings.dataDir);
   const db = openDatabase(databaseFile);
   if (!isSeeded(db)) {
     await seed(db, settings.demoPassword);
@@ -87,7 +91,7 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
   // Left by a crash between writing an avatar and recording it, or between replacing and removing one.
   const swept = sweepOrphanUploads(db, uploadsDir);
   if (swept > 0) log(`${swept} unreferenced upload(s) removed`);
-  const signer = new TokenSigner(loadSigningKey(settings.dataDir), tokenTtlSeconds);
+  const signer = new TokenSigner(signingKey, tokenTtlSeconds);
   const faults = new Faults();
 
   const app = Fastify({
@@ -178,12 +182,15 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
       signIn: new SignInLimits(),
       // Each accepted registration sends a mail.
       registration: new Backoff({ free: 10, baseMs: 30_000, maxMs: 3_600_000, forgetMs: 3_600_000 }),
+      // Each accepted recovery request sends a mail too, also to an address that is not its sender's.
+      recovery: new MailLimits(),
     },
     media: new MediaLinks(signer.derivedKey('media')),
     requireAuth: makeGuard(db, signer),
     reseed: async () => {
       context.limits.signIn.clear();
       context.limits.registration.clear();
+      context.limits.recovery.clear();
       await seed(db, settings.demoPassword);
       for (const name of readdirSync(uploadsDir)) rmSync(join(uploadsDir, name), { force: true });
     },

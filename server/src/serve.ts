@@ -1,11 +1,23 @@
-import { buildApp } from './app.js';
+import { buildApp, type BuiltApp } from './app.js';
+import { SigningKeyError } from './auth/signing-key.js';
+import { kernelQueueLimit, listenBacklog, listenQueueWarning } from './listen-queue.js';
 import { demoEmail } from './db/seed.js';
 import { log } from './log.js';
 import { readSettings } from './settings.js';
 
 const settings = readSettings();
-const { app } = await buildApp(settings);
-await app.listen({ port: settings.port, host: settings.host });
+let built: BuiltApp;
+try {
+  built = await buildApp(settings);
+} catch (error) {
+  if (!(error instanceof SigningKeyError)) throw error;
+  console.error(`school service not started: ${error.message}`);
+  process.exit(1);
+}
+const { app } = built;
+await app.listen({ port: settings.port, host: settings.host, backlog: listenBacklog });
+const queueWarning = listenQueueWarning(kernelQueueLimit());
+if (queueWarning) log(queueWarning);
 
 log(`school service listening on ${settings.host}:${settings.port}`);
 log(`open ${settings.publicUrl}  (API ${settings.publicUrl}/api, data in ${settings.dataDir})`);

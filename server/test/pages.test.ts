@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -11,6 +12,50 @@ before(async () => {
 after(() => service.close());
 
 const html = { Accept: 'text/html' };
+
+/** The policy's directives by name. */
+function policyOf(header: string | null): Map<string, string[]> {
+  const map = new Map<string, string[]>();
+  for (const part of (header ?? '').split(';')) {
+    const [name = '', ...values] = part.trim().split(/\s+/);
+    if (name !== '') map.set(name, values);
+  }
+  return map;
+}
+
+/**
+ * Everything but the page's own origin is named; no inline script runs but one whose hash the
+ * policy lists; eval only where the app's browser build scripts the page in its frame.
+ */
+function assertPagePolicy(
+  page: { text: string; headers: Headers },
+  where: string,
+  scriptedByApp: boolean,
+): void {
+  const policy = policyOf(page.headers.get('content-security-policy'));
+  assert.deepEqual(policy.get('default-src'), ["'self'"], where);
+  assert.deepEqual(policy.get('frame-ancestors'), ["'self'"], where);
+  assert.deepEqual(policy.get('object-src'), ["'none'"], where);
+  const script = policy.get('script-src') ?? [];
+  assert.equal(script[0], "'self'", where);
+  assert.ok(!script.includes("'unsafe-inline'"), `${where}: inline scripts allowed`);
+  assert.equal(script.includes("'unsafe-eval'"), scriptedByApp, `${where}: eval`);
+  const inline = [...page.text.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (m) =>
+      `'sha256-${createHash('sha256')
+        .update(m[1] ?? '')
+        .digest('base64')}'`,
+  );
+  assert.deepEqual(
+    script.filter((s) => s.startsWith("'sha256-")),
+    inline,
+    `${where}: hashes are those of its own inline scripts`,
+  );
+  for (const kind of ['img-src', 'media-src', 'frame-src', 'connect-src']) {
+    assert.ok(policy.get(kind)?.includes("'self'"), `${where}: ${kind}`);
+    assert.ok(!policy.get(kind)?.includes('*'), `${where}: ${kind} open to all`);
+  }
+}
 
 describe('checkout page', () => {
   const slug = 'ngu-phap-tieng-nhat-n4';
@@ -122,6 +167,26 @@ describe('checkout page', () => {
   test('an unknown slug is a 404 page', async () => {
     assert.equal((await call(service, 'GET', '/payments/lms/khong-co', { headers: html })).status, 404);
   });
+
+  test('a script slipped into a page would not run: every page names what it may load', async () => {
+    const session = await (async () => {
+      const login = await call(service, 'POST', `${path}/login`, { body: new URLSearchParams(demo) });
+      return (login.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+    })();
+    // [page, request headers, scripted by the app's browser build]
+    const pages: [string, Record<string, string>, boolean][] = [
+      [path, html, true],
+      [path, { ...html, Cookie: session }, true],
+      ['/payments/lms/khong-co', html, false],
+      ['/chat/tavelo0chatbot01', html, true],
+      ['/chat/short', html, false],
+      ['/account/reset/AAAAAAAAAAAAAAAAAAAAAAAA', html, false],
+      ['/', html, false],
+    ];
+    for (const [page, headers, scripted] of pages) {
+      assertPagePolicy(await call(service, 'GET', page, { headers }), page, scripted);
+    }
+  });
 });
 
 describe('chat stand-in', () => {
@@ -154,7 +219,10 @@ describe('web app', () => {
       for (const page of ['/', '/login']) {
         const shell = await call(web, 'GET', page, { headers: html });
         assert.match(shell.text, /id="root"/);
-        assert.match(shell.headers.get('content-security-policy') ?? '', /frame-ancestors 'self'/, page);
+        assertPagePolicy(shell, page, false);
+        assert.deepEqual(policyOf(shell.headers.get('content-security-policy')).get('script-src'), [
+          "'self'",
+        ]);
       }
       assert.equal((await call(web, 'GET', '/assets/app.js')).text, 'console.log(1)');
       const miss = await call(web, 'GET', '/api/nothing', { headers: html });

@@ -98,6 +98,30 @@ describe('account', () => {
     assert.equal(now.image, before.image);
   });
 
+  test('a student who never gave an address changes only the picture; an empty address stays not given', async () => {
+    const db = service.built.db;
+    const detail = async () =>
+      (await call(service, 'GET', '/api/user/detail', { token })).body as { address: unknown; image: string };
+    // [address sent, address kept]
+    const cases: [string, string | null][] = [
+      ['', null],
+      ['   ', null],
+      ['Cần Thơ', 'Cần Thơ'],
+    ];
+    for (const [sent, kept] of cases) {
+      db.prepare('UPDATE users SET address = NULL WHERE email = ?').run('hocvien@example.com');
+      const before = (await detail()).image;
+      const answer = await call(service, 'POST', '/api/user', {
+        token,
+        body: form({ ...good, address: sent }, { name: 'a.png', type: 'image/png', data: png }),
+      });
+      assert.equal(answer.status, 200, `${JSON.stringify(sent)}: ${answer.text}`);
+      const now = await detail();
+      assert.equal(now.address, kept, JSON.stringify(sent));
+      assert.notEqual(now.image, before, 'the new picture is kept');
+    }
+  });
+
   const refused: [string, FormData, string][] = [
     [
       'a text file posing as an image',

@@ -1,23 +1,4 @@
-import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-/** The signing key lives in the data folder, made at random on first start. */
-export function loadSigningKey(dataDir: string): Uint8Array {
-  const file = join(dataDir, 'jwt.key');
-  try {
-    return Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
-  } catch {
-    const key = randomBytes(32);
-    try {
-      writeFileSync(file, key.toString('hex') + '\n', { mode: 0o600, flag: 'wx' });
-      return key;
-    } catch {
-      // Another process made it in the meantime.
-      return Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
-    }
-  }
-}
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
 export interface TokenClaims {
   userId: number;

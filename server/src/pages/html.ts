@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Settings } from '../settings.js';
 
@@ -29,12 +30,59 @@ export function page(title: string, body: string, script = ''): string {
 <body>${body}${script ? `<script>${script}</script>` : ''}</body></html>`;
 }
 
-/** Pages may be framed by the app's own origins only. */
-export function sendPage(reply: FastifyReply, settings: Settings, html: string, status = 200): FastifyReply {
-  const ancestors = ["'self'", ...settings.corsOrigins].join(' ');
+export interface PagePolicy {
+  /** The page's own inline script, allowed by its hash (and nothing else inline). */
+  script?: string;
+  /**
+   * The app's browser build scripts this page in its frame through the frame window's eval; on the
+   * phone the web view injects scripts outside the page's policy.
+   */
+  scriptedByApp?: boolean;
+}
+
+function sources(settings: Settings, ...extra: string[]): string {
+  return [...new Set(["'self'", new URL(settings.publicUrl).origin, ...extra])].join(' ');
+}
+
+/**
+ * What the app shell and the service's pages may load: their own origin (and the public address,
+ * which the build may name instead), picked pictures and recorded media as data or blob addresses,
+ * frames of the checkout and chat pages. Styles stay inline-able: the pages carry theirs inline and
+ * the app's UI kit writes style elements at run time.
+ */
+export function contentPolicy(settings: Settings, policy: PagePolicy = {}): string {
+  const script = ["'self'"];
+  if (policy.script !== undefined) {
+    script.push(`'sha256-${createHash('sha256').update(policy.script).digest('base64')}'`);
+  }
+  if (policy.scriptedByApp) script.push("'unsafe-eval'");
+  return [
+    "default-src 'self'",
+    `script-src ${script.join(' ')}`,
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${sources(settings, 'data:', 'blob:')}`,
+    `media-src ${sources(settings, 'data:', 'blob:')}`,
+    "font-src 'self' data:",
+    `connect-src ${sources(settings, ...settings.corsOrigins, 'data:', 'blob:')}`,
+    `frame-src ${sources(settings)}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    // Framed by the app's own origins only.
+    `frame-ancestors ${["'self'", ...settings.corsOrigins].join(' ')}`,
+  ].join('; ');
+}
+
+export function sendPage(
+  reply: FastifyReply,
+  settings: Settings,
+  html: string,
+  status = 200,
+  policy: PagePolicy = {},
+): FastifyReply {
   return reply
     .code(status)
-    .header('Content-Security-Policy', `frame-ancestors ${ancestors}`)
+    .header('Content-Security-Policy', contentPolicy(settings, policy))
     .header('Cache-Control', 'no-store')
     .type('text/html; charset=utf-8')
     .send(html);

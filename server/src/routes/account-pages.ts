@@ -71,7 +71,8 @@ export async function accountPages(app: FastifyInstance, options: { context: Con
       const hash = await hashPassword(password);
       db.transaction(() => {
         db.prepare('UPDATE users SET password_hash = ?, confirmed = 1 WHERE id = ?').run(hash, link.userId);
-        db.prepare('UPDATE account_links SET used = 1 WHERE code_hash = ?').run(link.hash);
+        // The password is chosen: every other link still out for this account ends with this one.
+        db.prepare('UPDATE account_links SET used = 1 WHERE user_id = ? AND used = 0').run(link.userId);
         if (purpose === 'reset') {
           db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ?').run(link.userId);
           endWebSessions(db, link.userId);

@@ -5,6 +5,7 @@ import { endBrowserWebSession, endWebSessions } from '../auth/web-sessions.js';
 import type { Context } from '../context.js';
 import type { Db } from '../db/schema.js';
 import { fail, tooMany } from '../errors.js';
+import { atLeast } from '../limits/even-time.js';
 import { log, logLink } from '../log.js';
 import { FieldCheck, bodyObject, emailPattern, phonePattern } from '../validate.js';
 
@@ -16,7 +17,17 @@ interface UserRow {
 
 export const passwordRules = { min: 8, max: 128 } as const;
 
-/** A one-time link code: the clear text goes into the link, only its hash is kept. */
+/**
+ * Registration and recovery answer no sooner than this, whichever path they took: well above the
+ * time either takes, so that the answer time does not tell whether an address has an account.
+ */
+export const mailAnswerFloorMs = 300;
+
+/**
+ * A one-time link code: the clear text goes into the link, only its hash is kept. Earlier links
+ * stay good until used or expired: anyone may ask for a link, so a new one must not break the
+ * owner's (using any link ends the others).
+ */
 export function issueLinkCode(
   db: Db,
   userId: number,
@@ -24,15 +35,13 @@ export function issueLinkCode(
   ttlSeconds: number,
 ): string {
   const code = randomBytes(24).toString('base64url');
-  db.prepare('UPDATE account_links SET used = 1 WHERE user_id = ? AND purpose = ? AND used = 0').run(
-    userId,
-    purpose,
-  );
+  const now = Math.floor(Date.now() / 1000);
+  db.prepare('DELETE FROM account_links WHERE user_id = ? AND expires_at <= ?').run(userId, now);
   db.prepare('INSERT INTO account_links (code_hash, user_id, purpose, expires_at) VALUES (?, ?, ?, ?)').run(
     hashCode(code),
     userId,
     purpose,
-    Math.floor(Date.now() / 1000) + ttlSeconds,
+    now + ttlSeconds,
   );
   return code;
 }
@@ -122,18 +131,20 @@ export async function authRoutes(app: FastifyInstance, options: { context: Conte
     // Every accepted registration sends a mail, so each one counts, taken or not.
     const wait = context.limits.registration.take(request.ip);
     if (wait > 0) throw tooMany(wait);
-    const outcome = register(name, email, phone);
-    // The answer is the same whether or not the address already has an account; its owner is told instead.
-    if (outcome === undefined) {
-      logLink(
-        `mail to ${email}: someone tried to register with this address, which already has an account; ` +
-          `sign in, or recover the password from the app if it is forgotten`,
-      );
-    } else {
-      logLink(
-        `mail to ${email}: confirm the account at ${settings.publicUrl}/account/confirm/${outcome.code}`,
-      );
-    }
+    // The answer is the same, and as late, whether or not the address already has an account; its owner is told instead.
+    await atLeast(mailAnswerFloorMs, () => {
+      const outcome = register(name, email, phone);
+      if (outcome === undefined) {
+        logLink(
+          `mail to ${email}: someone tried to register with this address, which already has an account; ` +
+            `sign in, or recover the password from the app if it is forgotten`,
+        );
+      } else {
+        logLink(
+          `mail to ${email}: confirm the account at ${settings.publicUrl}/account/confirm/${outcome.code}`,
+        );
+      }
+    });
     reply.code(201);
     return { message: 'Đăng ký thành công. Vui lòng kiểm tra email để xác nhận tài khoản.' };
   });
@@ -144,15 +155,17 @@ export async function authRoutes(app: FastifyInstance, options: { context: Conte
     const email = check.text(body, 'email', 'Vui lòng nhập email');
     if (!check.has('email') && !emailPattern.test(email.trim())) check.add('email', 'Email không hợp lệ');
     check.done();
-    const user = db.prepare('SELECT id FROM users WHERE email = ?').get(email.trim()) as
-      { id: number } | undefined;
-    if (user) {
+    const address = email.trim();
+    // Counted on the mailed address whether or not it has an account, so a refusal tells nothing either.
+    const wait = context.limits.recovery.take(request.ip, address);
+    if (wait > 0) throw tooMany(wait);
+    // The same answer, as late, whether or not the address has an account.
+    await atLeast(mailAnswerFloorMs, () => {
+      const user = findUser.get(address) as { id: number } | undefined;
+      if (!user) return;
       const code = issueLinkCode(db, user.id, 'reset', 3600);
-      logLink(
-        `mail to ${email.trim()}: choose a new password at ${settings.publicUrl}/account/reset/${code}`,
-      );
-    }
-    // The same answer whether or not the address has an account.
+      logLink(`mail to ${address}: choose a new password at ${settings.publicUrl}/account/reset/${code}`);
+    });
     return {
       message: 'Nếu email đã được đăng ký, chúng tôi đã gửi hướng dẫn đặt lại mật khẩu vào hộp thư của bạn.',
     };

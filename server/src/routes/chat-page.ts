@@ -56,6 +56,9 @@ export async function chatPage(app: FastifyInstance, options: { context: Context
 <div id="messages"><div class="msg bot">Xin chào! Bạn cần giúp gì về tiếng Nhật hôm nay?</div></div>
 <form id="chat_form"><input id="chat_input" name="message" autocomplete="off" maxlength="500" placeholder="Nhập câu hỏi…">
 <button type="submit" id="chat_send">Gửi</button></form>`;
-    return sendPage(reply, settings, page('Trợ lý học tập', body, script));
+    return sendPage(reply, settings, page('Trợ lý học tập', body, script), 200, {
+      script,
+      scriptedByApp: true,
+    });
   });
 }

@@ -135,6 +135,8 @@ ${action}
       reply,
       settings,
       page(`Thanh toán – ${course.title}`, `<main>${head}${body}</main>`, script),
+      200,
+      { script: script || undefined, scriptedByApp: true },
     );
   });
 

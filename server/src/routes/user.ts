@@ -51,7 +51,7 @@ export async function userRoutes(app: FastifyInstance, options: { context: Conte
   );
   /** Saves the profile; answers the uploaded file the new avatar replaced, if any. */
   const saveProfile = db.transaction(
-    (userId: number, name: string, phone: string, address: string, fileName: string | undefined) => {
+    (userId: number, name: string, phone: string, address: string | null, fileName: string | undefined) => {
       const old = (readImage.get(userId) as { image: string | null } | undefined)?.image ?? null;
       const image = fileName === undefined ? old : `${uploadPrefix}${fileName}`;
       updateProfile.run(name, phone, address, image, userId);
@@ -103,11 +103,11 @@ export async function userRoutes(app: FastifyInstance, options: { context: Conte
     Object.assign(check.errors, errors);
     const name = check.text(fields, 'name', 'Vui lòng nhập họ và tên', 100);
     const phone = check.text(fields, 'phone', 'Vui lòng nhập số điện thoại', 20);
-    const address = check.text(fields, 'address', 'Vui lòng nhập địa chỉ', 255);
+    // Registration asks for no address, so a student who never gave one sends it empty: it stays not given.
+    const address = fields.address === '' ? '' : check.text(fields, 'address', 'Vui lòng nhập địa chỉ', 255);
     if (!check.has('name') && name.trim() === '') check.add('name', 'Vui lòng nhập họ và tên');
     if (!check.has('phone') && !phonePattern.test(phone))
       check.add('phone', 'Số điện thoại phải gồm 10 hoặc 11 chữ số');
-    if (!check.has('address') && address.trim() === '') check.add('address', 'Vui lòng nhập địa chỉ');
     check.done();
 
     let fileName: string | undefined;
@@ -118,7 +118,7 @@ export async function userRoutes(app: FastifyInstance, options: { context: Conte
     }
     let replaced: string | null;
     try {
-      replaced = saveProfile(request.userId, name.trim(), phone, address.trim(), fileName);
+      replaced = saveProfile(request.userId, name.trim(), phone, address.trim() || null, fileName);
     } catch (error) {
       if (fileName) await unlink(join(uploadsDir, fileName)).catch(() => undefined);
       throw error;

@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
 import { texts } from '../errors.js';
-import { page, sendPage } from '../pages/html.js';
+import { contentPolicy, page, sendPage } from '../pages/html.js';
 
 const serviceAreas = /^\/(api|media|signed|__test|payments|chat|account)(\/|$)/;
 
@@ -13,14 +13,14 @@ export async function webApp(
   options: { context: Context; hasBuild: boolean },
 ): Promise<void> {
   const { settings } = options.context;
-  // The app may be framed by its own origins only (the same rule as the service's pages).
-  const frameAncestors = `frame-ancestors ${["'self'", ...settings.corsOrigins].join(' ')}`;
+  // The app shell loads only its own files: its build has no inline script.
+  const shellPolicy = contentPolicy(settings);
   app.addHook('onSend', async (_request, reply, payload) => {
     if (
       String(reply.getHeader('content-type') ?? '').startsWith('text/html') &&
       !reply.hasHeader('content-security-policy')
     )
-      reply.header('Content-Security-Policy', frameAncestors);
+      reply.header('Content-Security-Policy', shellPolicy);
     return payload;
   });
   if (options.hasBuild) {
