@@ -22,7 +22,7 @@ import {
   RouteExtras,
 } from '@/core/route/app-routes';
 import { STACK_OPTIONS } from '@/core/route/branch-navigator';
-import { routeScreens } from '@/core/route/route-screens';
+import { loadLaterScreens, routeScreens } from '@/core/route/route-screens';
 import { HomeScreen } from '@/feature/home/presentation/home-screen';
 import { AppDialog, AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog';
 
@@ -105,6 +105,9 @@ export async function openApp<P extends AppPath>(options: OpenOptions<P>): Promi
     readCacheStore: new MemoryReadCacheStore(),
   });
   const providers = resolveAppProviders(locator);
+  // The pages past the sign-in come as one fetched module in the app; here they are in place from the
+  // start, so a page draws on its first frame as it does once fetched.
+  await loadLaterScreens();
   const first = initialRoute(options.path, options.extra);
   render(
     <ProviderScope providers={providers}>
