@@ -8,6 +8,7 @@ import { View } from 'react-native';
 
 interface StubPlayer {
   replace: () => void;
+  replaceAsync: () => Promise<void>;
   play: () => void;
   pause: () => void;
   release: () => void;
@@ -17,6 +18,7 @@ interface StubPlayer {
 function stubPlayer(): StubPlayer {
   return {
     replace: () => undefined,
+    replaceAsync: async () => undefined,
     play: () => undefined,
     pause: () => undefined,
     release: () => undefined,

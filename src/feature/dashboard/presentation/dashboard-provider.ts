@@ -24,6 +24,9 @@ export class DashboardProvider extends BaseProvider {
   accountInfo: AccountEntity | null = null;
   isLoadMoreCourse = false;
   isLoadMoreExam = false;
+  /** Whether a first page of the kind has been answered: until then an empty list is not "none". */
+  courseAnswered = false;
+  examAnswered = false;
 
   private pendingLoad: Promise<void> | null = null;
 
@@ -116,10 +119,12 @@ export class DashboardProvider extends BaseProvider {
       if (kind === CourseType.course) {
         this.courseList = nextPage === 1 ? page.courses : appendCourses(this.courseList, page.courses);
         this.courseResponse = this.courseResponse.copyWith(this.courseList, page.pagination);
+        this.courseAnswered = true;
       } else {
         this.examCourseList =
           nextPage === 1 ? page.courses : appendCourses(this.examCourseList, page.courses);
         this.examResponse = this.examResponse.copyWith(this.examCourseList, page.pagination);
+        this.examAnswered = true;
       }
     } finally {
       if (mark === this.studentMark) this.setLoadMore(kind, false);
@@ -139,6 +144,8 @@ export class DashboardProvider extends BaseProvider {
     this.accountInfo = null;
     this.isLoadMoreCourse = false;
     this.isLoadMoreExam = false;
+    this.courseAnswered = false;
+    this.examAnswered = false;
     this.pendingLoad = null;
     super.forgetStudent();
   }

@@ -36,6 +36,8 @@ export type CourseCarouselProps = {
   label: string;
   courses: readonly Course[];
   isLoading: boolean;
+  /** The kind's first page has been answered; only then does an empty list say so. */
+  answered: boolean;
   onCourseTap: (course: Course) => void;
   onEndReached: () => void;
 };
@@ -45,6 +47,7 @@ export const CourseCarousel = memo(function CourseCarousel({
   label,
   courses,
   isLoading,
+  answered,
   onCourseTap,
   onEndReached,
 }: CourseCarouselProps) {
@@ -80,7 +83,7 @@ export const CourseCarousel = memo(function CourseCarousel({
         initialNumToRender={2}
         windowSize={5}
         ListEmptyComponent={
-          isLoading ? null : (
+          isLoading || !answered ? null : (
             <View style={[styles.empty, { width: pageWidth }]}>
               <Text style={styles.emptyText}>Chưa có khóa học nào</Text>
             </View>

@@ -1,11 +1,16 @@
-import { useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
 
 const VISIBLE = 3;
 const SNAP_MS = 180;
+// One notch of a mouse wheel (about 100 px) moves one number; a touchpad adds up its small steps.
+const WHEEL_STEP_PX = 100;
+const LINE_PX = 33;
+// As any slider: up and right raise the value.
+const STEP_KEYS: Record<string, number> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 };
 
 export type NumberWheelProps = {
   min: number;
@@ -54,6 +59,36 @@ export function NumberWheel({
     },
     [count, itemHeight, min, offset],
   );
+
+  // The browser build: a slider also answers the mouse wheel and the arrow keys.
+  const wheelRef = useRef<View>(null);
+  useEffect(() => {
+    const node = wheelRef.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || node === null || typeof node.addEventListener !== 'function')
+      return undefined;
+    let pending = 0;
+    const step = (by: number) => snapTo(latest.current.index + by);
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      pending += event.deltaMode === 1 ? event.deltaY * LINE_PX : event.deltaY;
+      const steps = Math.trunc(pending / WHEEL_STEP_PX);
+      if (steps === 0) return;
+      pending -= steps * WHEEL_STEP_PX;
+      step(steps);
+    };
+    const onKey = (event: KeyboardEvent) => {
+      const by = STEP_KEYS[event.key];
+      if (by === undefined) return;
+      event.preventDefault();
+      step(by);
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    node.addEventListener('keydown', onKey);
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('keydown', onKey);
+    };
+  }, [snapTo]);
 
   const panResponder = useMemo(() => {
     let start = 0;
@@ -114,8 +149,10 @@ export function NumberWheel({
 
   return (
     <View
+      ref={wheelRef}
       style={[styles.wheel, { height: itemHeight * VISIBLE, width: itemWidth }]}
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       // The aria form reaches the web as well; Android reads it as the same value.
