@@ -5,7 +5,6 @@ import { ComponentType, useEffect } from 'react';
 import { navigationRef } from './app-router';
 import { AppPath, AppRoutes, HOME_ROUTE, NOT_FOUND_ROUTE, ROOT_PATHS } from './app-routes';
 import { STACK_OPTIONS } from './branch-navigator';
-import { BROWSER_BACK_LISTENERS } from './browser-back-guard';
 import { lazyScreen, preloadWhenIdle } from './lazy-screen';
 import { linking } from './linking';
 import { NotFoundScreen } from './not-found-screen';
@@ -52,11 +51,7 @@ export function AppNavigator() {
   );
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
-      <RootStack.Navigator
-        initialRouteName={AppRoutes.splash}
-        screenOptions={STACK_OPTIONS}
-        screenListeners={BROWSER_BACK_LISTENERS}
-      >
+      <RootStack.Navigator initialRouteName={AppRoutes.splash} screenOptions={STACK_OPTIONS}>
         {ROOT_SCREENS.map(({ path, component }) => (
           <RootStack.Screen key={path} name={path} component={component} />
         ))}

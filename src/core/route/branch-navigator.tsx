@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AccountShell } from '@/feature/account/presentation/account-shell';
 
 import { TAB_BRANCHES } from './app-routes';
-import { BROWSER_BACK_LISTENERS } from './browser-back-guard';
 import { routeScreens } from './route-screens';
 
 const BranchStack = createNativeStackNavigator();
@@ -14,7 +13,7 @@ export const STACK_OPTIONS = { headerShown: false, contentStyle: { backgroundCol
 export function BranchNavigator({ index }: { index: number }) {
   const paths = TAB_BRANCHES[index];
   return (
-    <BranchStack.Navigator screenOptions={STACK_OPTIONS} screenListeners={BROWSER_BACK_LISTENERS}>
+    <BranchStack.Navigator screenOptions={STACK_OPTIONS}>
       {paths.map((path) => (
         <BranchStack.Screen key={path} name={path} component={routeScreens[path]} />
       ))}

@@ -2,21 +2,34 @@ import { Platform } from 'react-native';
 
 /**
  * The browser's Back closes the dialog in front, as Android's back key does, instead of leaving the
- * page under it. Dialogs register how they close while they are in front; the navigators ask
- * `closeFrontDialogOnBrowserBack` before a page is removed. Android's back key never comes here:
- * the dialogs take it first through `BackHandler`.
+ * page under it (or switching the tab under it). Dialogs register how they close while they are in
+ * front. Android's back key never comes here: the dialogs take it first through `BackHandler`.
  */
 const closers: (() => void)[] = [];
-let browserBack = false;
+let restoring = false;
+// A step forward that brought no event must not swallow a later Back.
+const RESTORE_LIMIT_MS = 1000;
+
+function onPopState(event: PopStateEvent): void {
+  if (restoring) {
+    // The step forward that undid the Back: the navigator never saw either.
+    restoring = false;
+    event.stopImmediatePropagation();
+    return;
+  }
+  if (closers.length === 0) return;
+  event.stopImmediatePropagation();
+  restoring = true;
+  setTimeout(() => {
+    restoring = false;
+  }, RESTORE_LIMIT_MS);
+  window.history.forward();
+  closers[closers.length - 1]();
+}
 
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  // Registered before the navigator's own listener, so the flag is set when it pops the page.
-  window.addEventListener('popstate', () => {
-    browserBack = true;
-    setTimeout(() => {
-      browserBack = false;
-    }, 0);
-  });
+  // Registered when the app's modules load, before the navigator's own listener, so it goes first.
+  window.addEventListener('popstate', onPopState);
 }
 
 /** While in front, `close` answers the browser's Back; call the returned function once it is not. */
@@ -28,17 +41,3 @@ export function registerDialogBack(close: () => void): () => void {
     if (at >= 0) closers.splice(at, 1);
   };
 }
-
-/** True when the browser's Back closed a dialog: the page removal it caused must be stopped. */
-export function closeFrontDialogOnBrowserBack(): boolean {
-  if (!browserBack || closers.length === 0) return false;
-  closers[closers.length - 1]();
-  return true;
-}
-
-/** For the navigators: stops a page removal that the browser's Back meant for a dialog. */
-export const BROWSER_BACK_LISTENERS = {
-  beforeRemove: (event: { preventDefault: () => void }) => {
-    if (closeFrontDialogOnBrowserBack()) event.preventDefault();
-  },
-};

@@ -2,6 +2,7 @@ import { BaseProvider } from '@/core/base/base-provider';
 import { NoParams } from '@/core/base/base-use-case';
 import { Log } from '@/core/log/log';
 import { openLink } from '@/core/utils/open-link';
+import { AccountUpdates } from '@/feature/account_info/domain/account-updates';
 import type { AccountEntity } from '@/feature/account_info/domain/entity/account-entity';
 import { GetAccountInfoUseCase } from '@/feature/account_info/domain/usecase/get-account-info-use-case';
 import { appendCourses } from '@/feature/shared/course/domain/append-courses';
@@ -36,6 +37,11 @@ export class DashboardProvider extends BaseProvider {
     private readonly getAccountInfoUseCase: GetAccountInfoUseCase,
   ) {
     super();
+    // A profile update shows in the header at once, not at the next full load.
+    AccountUpdates.subscribe((account) => {
+      this.accountInfo = account;
+      this.notifyListeners();
+    });
   }
 
   /** Full load, also run by pull-to-refresh: first pages of both kinds, banners, account. */
