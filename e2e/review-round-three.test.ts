@@ -58,6 +58,8 @@ test('a new badge puts the list back at its top and asks its first page only', a
       { intervals: [200] },
     )
     .toBeGreaterThanOrEqual(3);
+  // The page the list's end may still be asking for comes in first.
+  await expect.poll(() => Date.now() - (asked.at(-1)?.at ?? 0), { intervals: [250] }).toBeGreaterThan(1500);
 
   const before = asked.length;
   await catalogue.getByRole('tab', { name: 'Khoá học', exact: true }).click();
@@ -103,6 +105,12 @@ test('the exam carousel stays quiet while the course page loads', async ({ page,
 test('the offline notice stands only over a page that shows kept answers', async ({ page, service }) => {
   await signIn(page);
   await expect(page.getByLabel(OWNED, { exact: true }).first()).toBeVisible();
+  // The dashboard's four first reads (two course lists, the banners, the account) are written down.
+  await expect
+    .poll(() =>
+      page.evaluate(() => (JSON.parse(localStorage.getItem('readCache:index') ?? '[]') as unknown[]).length),
+    )
+    .toBeGreaterThanOrEqual(4);
   // The dashboard's reads are kept; the catalogue was never opened, so nothing is kept for it.
   for (const path of ['/api/series-combo', '/api/banner', '/api/user/detail'])
     await service.addFault({ method: 'GET', path, kind: 'reset' });
@@ -191,7 +199,7 @@ test.describe('browser build', () => {
 test('the header video plays the second lesson tapped', async ({ page }) => {
   await signIn(page);
   await openLessonOne(page);
-  const video = page.getByTestId('course-video').locator('video');
+  const video = page.locator('video');
   const playing = () =>
     video.evaluate((v: HTMLVideoElement) => ({ src: v.currentSrc, paused: v.paused, time: v.currentTime }));
 

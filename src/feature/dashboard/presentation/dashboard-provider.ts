@@ -30,6 +30,8 @@ export class DashboardProvider extends BaseProvider {
   examAnswered = false;
 
   private pendingLoad: Promise<void> | null = null;
+  private drawsHeld = false;
+  private drawPending = false;
 
   constructor(
     private readonly getCoursesUseCase: GetCoursesUseCase,
@@ -48,6 +50,10 @@ export class DashboardProvider extends BaseProvider {
   async init(): Promise<void> {
     const mark = this.studentMark;
     this.setLoadingState();
+    // Each request goes out as soon as the one before it has answered; drawing an answer first
+    // would hold the next request back by a whole redraw. What came in is drawn in one go at the
+    // end, or at the failure that stops the chain.
+    this.drawsHeld = true;
     try {
       // A refresh waits for a page still loading from a scroll, so that page cannot land on
       // top of the fresh first page and the refresh is not skipped.
@@ -60,14 +66,16 @@ export class DashboardProvider extends BaseProvider {
       const banners = await this.getBannerUseCase.call(GetBannerParams.instance);
       if (mark !== this.studentMark) return;
       this.banners = toBannerImages(banners);
-      this.notifyListeners();
       const account = await this.getAccountInfoUseCase.call(NoParams.instance);
       if (mark !== this.studentMark) return;
       this.accountInfo = account;
-      this.notifyListeners();
+      this.releaseDraws();
       this.setIdleState();
     } catch (thrown) {
+      this.releaseDraws();
       if (mark === this.studentMark) this.setErrorState(thrown);
+    } finally {
+      this.releaseDraws();
     }
   }
 
@@ -137,6 +145,21 @@ export class DashboardProvider extends BaseProvider {
     }
   }
 
+  protected override notifyListeners(): void {
+    if (this.drawsHeld) {
+      this.drawPending = true;
+      return;
+    }
+    super.notifyListeners();
+  }
+
+  private releaseDraws(): void {
+    this.drawsHeld = false;
+    if (!this.drawPending) return;
+    this.drawPending = false;
+    super.notifyListeners();
+  }
+
   private async settlePendingLoad(): Promise<void> {
     while (this.pendingLoad !== null) await this.pendingLoad.catch(() => undefined);
   }
@@ -153,6 +176,9 @@ export class DashboardProvider extends BaseProvider {
     this.courseAnswered = false;
     this.examAnswered = false;
     this.pendingLoad = null;
+    // The sign-out is drawn at once, whatever load is on its way.
+    this.drawsHeld = false;
+    this.drawPending = false;
     super.forgetStudent();
   }
 }

@@ -1,11 +1,11 @@
 import { memo, useCallback, useState } from 'react';
 import {
   FlatList,
-  LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -25,12 +25,9 @@ export type BannerWidgetProps = {
 
 /** The banner pager: one picture per page, dots for the current page; it never advances by itself. */
 export const BannerWidget = memo(function BannerWidget({ banners, onTap }: BannerWidgetProps) {
-  const [width, setWidth] = useState(() => sw(1));
+  // The strip is one screen wide: read from the window, no measuring.
+  const width = useWindowDimensions().width;
   const [current, setCurrent] = useState(0);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next > 0) setWidth(next);
-  }, []);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const page = Math.round(nativeEvent.contentOffset.x / width);
@@ -62,7 +59,7 @@ export const BannerWidget = memo(function BannerWidget({ banners, onTap }: Banne
     [width, height, onTap],
   );
   return (
-    <View style={{ height }} onLayout={onLayout} testID="banner-strip">
+    <View style={{ height }} testID="banner-strip">
       <FlatList
         horizontal
         pagingEnabled

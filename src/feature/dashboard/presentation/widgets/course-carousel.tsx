@@ -1,18 +1,18 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
-import { sh, sp, sw } from '@/core/utils/screen-size';
+import { sh, sp } from '@/core/utils/screen-size';
 import type { Course } from '@/feature/shared/course/domain/course';
 import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
 
@@ -51,11 +51,8 @@ export const CourseCarousel = memo(function CourseCarousel({
   onCourseTap,
   onEndReached,
 }: CourseCarouselProps) {
-  const [pageWidth, setPageWidth] = useState(() => sw(1));
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    if (width > 0) setPageWidth(width);
-  }, []);
+  // Pages are one screen wide, like the carousel itself: read from the window, no measuring.
+  const pageWidth = useWindowDimensions().width;
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const maxExtent = nativeEvent.contentSize.width - nativeEvent.layoutMeasurement.width;
@@ -70,7 +67,7 @@ export const CourseCarousel = memo(function CourseCarousel({
     [pageWidth, onCourseTap],
   );
   return (
-    <View style={styles.box} onLayout={onLayout} accessibilityLabel={label} testID={`carousel-${label}`}>
+    <View style={styles.box} accessibilityLabel={label} testID={`carousel-${label}`}>
       <FlatList
         horizontal
         showsHorizontalScrollIndicator={false}

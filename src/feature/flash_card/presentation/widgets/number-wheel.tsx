@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
@@ -11,6 +11,12 @@ const WHEEL_STEP_PX = 100;
 const LINE_PX = 33;
 // As any slider: up and right raise the value.
 const STEP_KEYS: Record<string, number> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 };
+
+/** The DOM events react-native-web hands to a view; React Native's own types do not list them. */
+type WebSliderInput = {
+  onWheel?: (event: { deltaY: number; deltaMode: number }) => void;
+  onKeyDown?: (event: { key: string; preventDefault: () => void }) => void;
+};
 
 export type NumberWheelProps = {
   min: number;
@@ -61,34 +67,25 @@ export function NumberWheel({
   );
 
   // The browser build: a slider also answers the mouse wheel and the arrow keys.
-  const wheelRef = useRef<View>(null);
-  useEffect(() => {
-    const node = wheelRef.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || node === null || typeof node.addEventListener !== 'function')
-      return undefined;
-    let pending = 0;
-    const step = (by: number) => snapTo(latest.current.index + by);
-    const onWheel = (event: WheelEvent) => {
-      event.preventDefault();
-      pending += event.deltaMode === 1 ? event.deltaY * LINE_PX : event.deltaY;
-      const steps = Math.trunc(pending / WHEEL_STEP_PX);
-      if (steps === 0) return;
-      pending -= steps * WHEEL_STEP_PX;
-      step(steps);
-    };
-    const onKey = (event: KeyboardEvent) => {
-      const by = STEP_KEYS[event.key];
-      if (by === undefined) return;
-      event.preventDefault();
-      step(by);
-    };
-    node.addEventListener('wheel', onWheel, { passive: false });
-    node.addEventListener('keydown', onKey);
-    return () => {
-      node.removeEventListener('wheel', onWheel);
-      node.removeEventListener('keydown', onKey);
-    };
-  }, [snapTo]);
+  const pendingWheel = useRef(0);
+  const webInput: WebSliderInput =
+    Platform.OS !== 'web'
+      ? {}
+      : {
+          onWheel: (event) => {
+            pendingWheel.current += event.deltaMode === 1 ? event.deltaY * LINE_PX : event.deltaY;
+            const steps = Math.trunc(pendingWheel.current / WHEEL_STEP_PX);
+            if (steps === 0) return;
+            pendingWheel.current -= steps * WHEEL_STEP_PX;
+            snapTo(latest.current.index + steps);
+          },
+          onKeyDown: (event) => {
+            const by = STEP_KEYS[event.key];
+            if (by === undefined) return;
+            event.preventDefault();
+            snapTo(latest.current.index + by);
+          },
+        };
 
   const panResponder = useMemo(() => {
     let start = 0;
@@ -149,7 +146,7 @@ export function NumberWheel({
 
   return (
     <View
-      ref={wheelRef}
+      {...webInput}
       style={[styles.wheel, { height: itemHeight * VISIBLE, width: itemWidth }]}
       accessible
       focusable
