@@ -77,8 +77,10 @@ export const CourseCarousel = memo(function CourseCarousel({
         onScroll={onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        // The page on screen and one on either side: the first draw after sign-in stays small.
         initialNumToRender={2}
-        windowSize={5}
+        maxToRenderPerBatch={1}
+        windowSize={3}
         ListEmptyComponent={
           isLoading || !answered ? null : (
             <View style={[styles.empty, { width: pageWidth }]}>
