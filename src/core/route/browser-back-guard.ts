@@ -6,11 +6,18 @@ import { Platform } from 'react-native';
  * front. Android's back key never comes here: the dialogs take it first through `BackHandler`.
  */
 const closers: (() => void)[] = [];
+// A history step that brought no event must not hold on to a later Back.
+const STEP_LIMIT_MS = 1000;
 let restoring = false;
-// A step forward that brought no event must not swallow a later Back.
-const RESTORE_LIMIT_MS = 1000;
+// Steps the navigator takes itself (`history.go` after a pop): those are the app's, not a Back.
+let appSteps = 0;
+let appStepsTimer: ReturnType<typeof setTimeout> | null = null;
 
 function onPopState(event: PopStateEvent): void {
+  if (appSteps > 0) {
+    appSteps--;
+    return;
+  }
   if (restoring) {
     // The step forward that undid the Back: the navigator never saw either.
     restoring = false;
@@ -22,12 +29,21 @@ function onPopState(event: PopStateEvent): void {
   restoring = true;
   setTimeout(() => {
     restoring = false;
-  }, RESTORE_LIMIT_MS);
+  }, STEP_LIMIT_MS);
   window.history.forward();
   closers[closers.length - 1]();
 }
 
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  const go = window.history.go.bind(window.history);
+  window.history.go = (delta?: number) => {
+    appSteps++;
+    if (appStepsTimer !== null) clearTimeout(appStepsTimer);
+    appStepsTimer = setTimeout(() => {
+      appSteps = 0;
+    }, STEP_LIMIT_MS);
+    go(delta);
+  };
   // Registered when the app's modules load, before the navigator's own listener, so it goes first.
   window.addEventListener('popstate', onPopState);
 }
