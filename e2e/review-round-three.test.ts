@@ -76,7 +76,7 @@ test('a new badge puts the list back at its top and asks its first page only', a
   for (const top of listTop) expect(top).toBe(0);
   // Nothing more is asked until the student scrolls: let the network fall quiet.
   await expect.poll(() => Date.now() - (asked.at(-1)?.at ?? 0), { intervals: [250] }).toBeGreaterThan(1500);
-  expect(asked.slice(before).map((a) => `${a.type}:${a.page}`)).toEqual(['1:1']);
+  expect(asked.slice(before).map((a) => `${a.type}:${a.page}`)).toEqual(['course:1']);
   await shoot(page, testInfo, 'catalogue-new-badge');
 
   // Scrolling to the end then asks page 2 of the new query.
@@ -88,16 +88,20 @@ test('a new badge puts the list back at its top and asks its first page only', a
       },
       { intervals: [200] },
     )
-    .toContain('1:2');
+    .toContain('course:2');
 });
 
 test('the exam carousel stays quiet while the course page loads', async ({ page, service }) => {
   // The first list request of the dashboard (the course page) takes a while.
   await service.addFault({ method: 'GET', path: '/api/series-combo', kind: 'delay', ms: 2500, times: 1 });
+  const coursePage = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/series-combo');
+  let answered = false;
+  void coursePage.then(() => (answered = true));
   await signIn(page);
   await expect(page.getByTestId('carousel-Khoá luyện thi')).toBeAttached();
-  await expect(page.getByLabel('Đang tải khóa học')).toBeAttached();
   await expect(page.getByText('Chưa có khóa học nào')).toHaveCount(0);
+  expect(answered).toBe(false);
+  await coursePage;
   await expect(page.getByLabel(OWNED, { exact: true }).first()).toBeVisible();
   await expect(page.getByText('Chưa có khóa học nào')).toHaveCount(0);
 });
@@ -158,9 +162,12 @@ test.describe('browser build', () => {
     const box = await wheel.boundingBox();
     if (box === null) throw new Error('no wheel');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // One notch moves one number.
     await page.mouse.wheel(0, 100);
     await expect(wheel).toHaveAttribute('aria-valuenow', '4');
-    await page.mouse.wheel(0, 200);
+    await page.mouse.wheel(0, 100);
+    await expect(wheel).toHaveAttribute('aria-valuenow', '5');
+    await page.mouse.wheel(0, 100);
     await expect(wheel).toHaveAttribute('aria-valuenow', '6');
     await wheel.focus();
     await page.keyboard.press('ArrowUp');

@@ -6,8 +6,9 @@ import { sp } from '@/core/utils/screen-size';
 
 const VISIBLE = 3;
 const SNAP_MS = 180;
-// One notch of a mouse wheel (about 100 px) moves one number; a touchpad adds up its small steps.
-const WHEEL_STEP_PX = 100;
+// One notch of a mouse wheel (50 to 120 px, by browser and screen) moves one number; a touchpad's
+// small steps add up to one.
+const WHEEL_STEP_PX = 40;
 const LINE_PX = 33;
 // As any slider: up and right raise the value.
 const STEP_KEYS: Record<string, number> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 };
@@ -74,10 +75,10 @@ export function NumberWheel({
       : {
           onWheel: (event) => {
             pendingWheel.current += event.deltaMode === 1 ? event.deltaY * LINE_PX : event.deltaY;
-            const steps = Math.trunc(pendingWheel.current / WHEEL_STEP_PX);
-            if (steps === 0) return;
-            pendingWheel.current -= steps * WHEEL_STEP_PX;
-            snapTo(latest.current.index + steps);
+            if (Math.abs(pendingWheel.current) < WHEEL_STEP_PX) return;
+            const by = Math.sign(pendingWheel.current);
+            pendingWheel.current = 0;
+            snapTo(latest.current.index + by);
           },
           onKeyDown: (event) => {
             const by = STEP_KEYS[event.key];
