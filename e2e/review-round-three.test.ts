@@ -62,7 +62,9 @@ test('a new badge puts the list back at its top and asks its first page only', a
   await expect.poll(() => Date.now() - (asked.at(-1)?.at ?? 0), { intervals: [250] }).toBeGreaterThan(1500);
 
   const before = asked.length;
+  const firstPage = page.waitForResponse((r) => new URL(r.url()).searchParams.get('type') === 'course');
   await catalogue.getByRole('tab', { name: 'Khoá học', exact: true }).click();
+  const { meta } = (await (await firstPage).json()) as { meta: { last_page: number } };
   await expect.poll(() => asked.slice(before).length).toBeGreaterThan(0);
   // The new list shows from its first card.
   await expect(cards.first()).toBeInViewport();
@@ -80,6 +82,8 @@ test('a new badge puts the list back at its top and asks its first page only', a
   await shoot(page, testInfo, 'catalogue-new-badge');
 
   // Scrolling to the end then asks page 2 of the new query.
+  if (meta.last_page < 2) return;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect
     .poll(
       async () => {

@@ -68,27 +68,28 @@ export const CourseCarousel = memo(function CourseCarousel({
   );
   return (
     <View style={styles.box} accessibilityLabel={label} testID={`carousel-${label}`}>
-      <FlatList
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={carouselPages(courses)}
-        keyExtractor={pageKey}
-        renderItem={renderPage}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-        // The page on screen and one on either side: the first draw after sign-in stays small.
-        initialNumToRender={2}
-        maxToRenderPerBatch={1}
-        windowSize={3}
-        ListEmptyComponent={
-          isLoading || !answered ? null : (
-            <View style={[styles.empty, { width: pageWidth }]}>
-              <Text style={styles.emptyText}>Chưa có khóa học nào</Text>
-            </View>
-          )
-        }
-      />
+      {courses.length === 0 ? (
+        // No list to lay out and measure until there are courses: the first draw after sign-in
+        // stays small.
+        <View style={[styles.empty, { width: pageWidth }]}>
+          {isLoading || !answered ? null : <Text style={styles.emptyText}>Chưa có khóa học nào</Text>}
+        </View>
+      ) : (
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={carouselPages(courses)}
+          keyExtractor={pageKey}
+          renderItem={renderPage}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          // The page on screen and one on either side.
+          initialNumToRender={2}
+          maxToRenderPerBatch={1}
+          windowSize={3}
+        />
+      )}
       {isLoading ? (
         <View style={styles.loading} pointerEvents="none">
           <ActivityIndicator color={AppColors.accent} size="large" accessibilityLabel="Đang tải khóa học" />
