@@ -70,6 +70,10 @@ export const BannerWidget = memo(function BannerWidget({ banners, onTap }: Banne
         onScroll={onScroll}
         scrollEventThrottle={32}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        // The picture on screen and the next: the rest come as the strip is paged.
+        initialNumToRender={2}
+        maxToRenderPerBatch={1}
+        windowSize={3}
       />
       <View style={styles.dots} pointerEvents="none">
         {banners.map((item, index) => (
