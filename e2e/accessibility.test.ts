@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, pressContinue, signIn, test } from './fixtures';
 
 // WCAG 2.0/2.1/2.2, levels A and AA.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -303,7 +303,7 @@ test('an exercise of every question kind', async ({ page }, testInfo) => {
   await button(page, 'Kiểm tra').click();
   await expect(option(page, 'Bệnh viện, sai')).toHaveAttribute('aria-disabled', 'true');
   await audit.check('exercise: single choice, checked');
-  await button(page, 'Tiếp tục').click();
+  await pressContinue(page);
 
   await expect(button(page, 'は')).not.toHaveAttribute('aria-pressed');
   await button(page, 'は').click();
@@ -312,7 +312,7 @@ test('an exercise of every question kind', async ({ page }, testInfo) => {
   await button(page, 'Bỏ chọn は').click();
   for (const tile of ['私', 'は', '学生です']) await button(page, tile).click();
   await button(page, 'Kiểm tra').click();
-  await button(page, 'Tiếp tục').click();
+  await pressContinue(page);
 
   await audit.check('exercise: fill-in');
   await button(page, 'Chỗ trống 1: Chọn từ').click();

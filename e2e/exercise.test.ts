@@ -1,6 +1,6 @@
 import { Locator, Page, TestInfo } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, pressContinue, signIn, test } from './fixtures';
 
 // The seeded course "Nhập môn tiếng Nhật N5" opens its practice exercise from the lesson tree:
 // six questions of the three views (single choice, ordering, fill-in).
@@ -57,7 +57,7 @@ test('an exercise with all three views, answered right and wrong, ends with its 
   await expect(option(page, 'Trường học, đáp án đúng')).toBeVisible();
   await expect(option(page, 'Bệnh viện, sai')).toBeVisible();
   await expect(page.getByLabel('Điểm: 0/6')).toBeVisible();
-  await button(page, 'Tiếp tục').click();
+  await pressContinue(page);
 
   // 2 · ordering: a wrong complete sentence, tiles taken back, then the right one.
   await expect(page.getByText('Sắp xếp từ thành một câu hoàn chỉnh')).toBeVisible();
@@ -70,7 +70,7 @@ test('an exercise with all three views, answered right and wrong, ends with its 
   for (const tile of ['私', 'は', '学生です']) await button(page, tile).click();
   await button(page, 'Kiểm tra').click();
   await expect(page.getByLabel('Điểm: 1/6')).toBeVisible();
-  await button(page, 'Tiếp tục').click();
+  await pressContinue(page);
 
   // 3 · fill-in, answered wrong: 学校 then を, then checked.
   await expect(page.getByText('Chọn từ thích hợp vào vị trí còn trống trong câu')).toBeVisible();
@@ -93,13 +93,13 @@ test('an exercise with all three views, answered right and wrong, ends with its 
   // Checked: the blanks no longer open the chooser.
   await filled.click();
   await expect(page.getByText('Chọn từ thích hợp', { exact: true })).toHaveCount(0);
-  await button(page, 'Tiếp tục').click();
+  await pressContinue(page);
 
   // 4 · single choice, right.
   await option(page, 'Mỗi sáng').click();
   await button(page, 'Kiểm tra').click();
   await expect(page.getByLabel('Điểm: 2/6')).toBeVisible();
-  await button(page, 'Tiếp tục').click();
+  await pressContinue(page);
 
   // 5 · a star row, right.
   await expect(page.getByText('★', { exact: true }).first()).toBeAttached();
@@ -107,7 +107,7 @@ test('an exercise with all three views, answered right and wrong, ends with its 
   await option(page, 'いる').click();
   await button(page, 'Kiểm tra').click();
   await expect(page.getByLabel('Điểm: 3/6')).toBeVisible();
-  await button(page, 'Tiếp tục').click();
+  await pressContinue(page);
 
   // 6 · options with furigana, right: the last check shows the completion panel at once.
   await expect(page.getByLabel('6/6 câu')).toBeVisible();

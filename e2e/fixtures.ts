@@ -127,3 +127,15 @@ export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PAS
   await page.getByRole('button', { name: 'Đăng Nhập', exact: true }).click();
   await page.waitForURL('**/dashboard');
 }
+
+/**
+ * "Tiếp tục" right after "Kiểm tra": the app takes a tap on it in its first half second for the
+ * second half of a double tap on "Kiểm tra" and ignores it, so the tap is made again until it goes.
+ */
+export async function pressContinue(page: Page): Promise<void> {
+  const next = page.getByRole('button', { name: 'Tiếp tục', exact: true });
+  await expect(async () => {
+    if ((await next.count()) > 0) await next.click({ timeout: 1000 });
+    await expect(next).toHaveCount(0, { timeout: 700 });
+  }).toPass();
+}

@@ -5,7 +5,7 @@
  */
 import { Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, expect, type ServiceHandle, signIn, test } from './fixtures';
+import { DEMO_PASSWORD, expect, pressContinue, type ServiceHandle, signIn, test } from './fixtures';
 import { reachOption } from './support/fault-matrix-table';
 
 const OFFLINE_NOTICE = 'Đang ngoại tuyến — hiển thị dữ liệu đã lưu';
@@ -92,22 +92,22 @@ async function doPracticeExercise(page: Page): Promise<void> {
   await expect(page.getByLabel('1/6 câu')).toBeVisible();
   await option(page, 'Trường học').click();
   await button(page, 'Kiểm tra').click();
-  await button(page, 'Tiếp tục').click();
+  await pressContinue(page);
   for (const tile of ['私', 'は', '学生です']) await button(page, tile).click();
   await button(page, 'Kiểm tra').click();
-  await button(page, 'Tiếp tục').click();
+  await pressContinue(page);
   await button(page, 'Chỗ trống 1: Chọn từ').click();
   await option(page, '学校').click();
   await button(page, 'Chỗ trống 2: Chọn từ').click();
   await option(page, 'を').click();
   await button(page, 'Kiểm tra').click();
-  await button(page, 'Tiếp tục').click();
+  await pressContinue(page);
   await option(page, 'Mỗi sáng').click();
   await button(page, 'Kiểm tra').click();
-  await button(page, 'Tiếp tục').click();
+  await pressContinue(page);
   await option(page, 'いる').click();
   await button(page, 'Kiểm tra').click();
-  await button(page, 'Tiếp tục').click();
+  await pressContinue(page);
   await expect(page.getByLabel('6/6 câu')).toBeVisible();
   await option(page, '新聞').click();
   await button(page, 'Kiểm tra').click();

@@ -1,6 +1,6 @@
 import { Locator, Page, TestInfo } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, pressContinue, signIn, test } from './fixtures';
 
 // Seed: the demo student owns "Nhập môn tiếng Nhật N5" but not "Từ vựng tiếng Nhật N5"; both open
 // their lesson tree straight from the dashboard.
@@ -103,10 +103,10 @@ test('furigana right after a filled blank shows as furigana, not as markup', asy
   // 1 and 2 answered as they come, to reach the fill-in sentence 私は（ ）へ（ ）[furi 行/い]きます。
   await page.getByRole('radio', { name: 'Bệnh viện', exact: true }).click();
   await button(page, 'Kiểm tra').click();
-  await button(page, 'Tiếp tục').click();
+  await pressContinue(page);
   for (const tile of ['私', 'は', '学生です']) await button(page, tile).click();
   await button(page, 'Kiểm tra').click();
-  await button(page, 'Tiếp tục').click();
+  await pressContinue(page);
 
   await button(page, 'Chỗ trống 2: Chọn từ').click();
   await page.getByRole('radio', { name: 'を', exact: true }).click();

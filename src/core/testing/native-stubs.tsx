@@ -7,6 +7,7 @@ import { View } from 'react-native';
 
 interface StubPlayer {
   replace: () => void;
+  replaceAsync: () => Promise<void>;
   play: () => void;
   pause: () => void;
   release: () => void;
@@ -16,6 +17,7 @@ interface StubPlayer {
 function stubPlayer(): StubPlayer {
   return {
     replace: () => undefined,
+    replaceAsync: async () => undefined,
     play: () => undefined,
     pause: () => undefined,
     release: () => undefined,

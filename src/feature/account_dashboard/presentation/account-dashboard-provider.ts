@@ -1,5 +1,6 @@
 import { BaseProvider } from '@/core/base/base-provider';
 import { NoParams } from '@/core/base/base-use-case';
+import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
 import { AccountEntity } from '@/feature/shared/account/domain/entity/account-entity';
 import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
 import { LogOutUseCase } from '@/feature/shared/account/domain/usecase/log-out-use-case';
@@ -13,6 +14,11 @@ export class AccountDashboardProvider extends BaseProvider {
     private readonly logOutUseCase: LogOutUseCase,
   ) {
     super();
+    // The menu lives on while the profile is edited: it takes the account the editor loaded.
+    AccountUpdates.subscribe((account) => {
+      this.account = account;
+      this.notifyListeners();
+    });
   }
 
   async getAccountInfo(): Promise<void> {

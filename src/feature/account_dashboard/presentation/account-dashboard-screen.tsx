@@ -6,7 +6,7 @@ import { useOnViewCreated } from '@/core/base/use-on-view-created';
 import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
 import { AvatarCircle } from '@/feature/shared/account/presentation/widgets/avatar-circle';
-import { avatarAddress } from '@/feature/shared/account/presentation/avatar-address';
+import { useAvatarAddress } from '@/feature/shared/account/presentation/avatar-address';
 
 import { AccountDashboardProvider } from './account-dashboard-provider';
 import { CellWidget } from './cell-widget';
@@ -30,7 +30,7 @@ function Avatar() {
   const image = useProviderSelector(AccountDashboardProvider, (p) =>
     p.account === null ? null : p.account.image,
   );
-  return <AvatarCircle size={AVATAR_SIZE} address={image === null ? null : avatarAddress(image)} />;
+  return <AvatarCircle size={AVATAR_SIZE} address={useAvatarAddress(image)} />;
 }
 
 /** The account menu: avatar and the four rows. */

@@ -3,6 +3,7 @@ import { NoParams } from '@/core/base/base-use-case';
 import { BaseException, ValidationException } from '@/core/error/exceptions';
 import { Log } from '@/core/log/log';
 
+import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
 import { AccountEntity } from '@/feature/shared/account/domain/entity/account-entity';
 import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
 import {
@@ -60,6 +61,7 @@ export class AccountInfoProvider extends BaseProvider {
       const account = await this.getAccountInfoUseCase.call(NoParams.instance);
       if (mark !== this.studentMark) return;
       this.account = account;
+      AccountUpdates.publish(account);
       this.texts = {
         name: account.name,
         email: account.email,

@@ -8,6 +8,7 @@ import { View } from 'react-native';
 export interface FakePlayer {
   source: unknown;
   replace: jest.Mock;
+  replaceAsync: jest.Mock;
   play: jest.Mock;
   pause: jest.Mock;
   release: jest.Mock;
@@ -26,6 +27,9 @@ export function expoVideoStub() {
       const player: FakePlayer = {
         source,
         replace: jest.fn((next: unknown) => {
+          player.source = next;
+        }),
+        replaceAsync: jest.fn(async (next: unknown) => {
           player.source = next;
         }),
         play: jest.fn(),

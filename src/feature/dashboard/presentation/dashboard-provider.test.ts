@@ -36,6 +36,7 @@ class StubBanners extends BannerRepository {
 }
 
 class StubAccount extends AccountInfoRepository {
+  asked = 0;
   answer: () => Promise<GetAccountInfoResponse> = async () => ({
     id: 1,
     name: 'Minh',
@@ -45,6 +46,7 @@ class StubAccount extends AccountInfoRepository {
     address: '',
   });
   getAccountInfo() {
+    this.asked++;
     return this.answer();
   }
   updateAccountInfo(): never {
@@ -111,6 +113,31 @@ test('init loads courses, then exams, then the banners and the account', async (
   expect(banners.getBanners).toHaveBeenCalledTimes(1);
   expect(dashboard.accountInfo?.name).toBe('Minh');
   expect([states[0], states.at(-1)]).toEqual(['loading', 'idle']);
+});
+
+test('each request of init goes out on the answer before it, with no redraw in between', async () => {
+  const seen: string[] = [];
+  dashboard.subscribe(() =>
+    seen.push(`${dashboard.state.kind}: ${catalogue.calls.length} lists, ${account.asked} accounts`),
+  );
+  await initWith(page([1]), page([2]));
+  // Loading is drawn at once; everything that came in is drawn once, after the last answer.
+  expect(seen).toEqual([
+    'loading: 0 lists, 0 accounts',
+    'loading: 2 lists, 1 accounts',
+    'idle: 2 lists, 1 accounts',
+  ]);
+  expect(dashboard.courseAnswered && dashboard.examAnswered).toBe(true);
+});
+
+test('a failure in the chain draws what came before it, then the failure', async () => {
+  banners.getBanners.mockRejectedValueOnce(new TypeError('"image" is not a list'));
+  const drawn: number[][] = [];
+  dashboard.subscribe(() => drawn.push(ids(dashboard.courseList)));
+  await initWith(page([1]), page([2]));
+  expect(drawn).toEqual([[], [1], [1]]);
+  expect(dashboard.state.kind).toBe('error');
+  expect(account.asked).toBe(0);
 });
 
 test('a failure of init shows it and keeps what was loaded; the account stays empty', async () => {

@@ -2,6 +2,7 @@ import { BaseProvider } from '@/core/base/base-provider';
 import { NoParams } from '@/core/base/base-use-case';
 import { Log } from '@/core/log/log';
 import { openLink } from '@/core/utils/open-link';
+import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
 import type { AccountEntity } from '@/feature/shared/account/domain/entity/account-entity';
 import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
 import { appendCourses } from '@/feature/shared/course/domain/append-courses';
@@ -24,8 +25,13 @@ export class DashboardProvider extends BaseProvider {
   accountInfo: AccountEntity | null = null;
   isLoadMoreCourse = false;
   isLoadMoreExam = false;
+  /** Whether a first page of the kind has been answered: until then an empty list is not "none". */
+  courseAnswered = false;
+  examAnswered = false;
 
   private pendingLoad: Promise<void> | null = null;
+  private drawsHeld = false;
+  private drawPending = false;
 
   constructor(
     private readonly getCoursesUseCase: GetCoursesUseCase,
@@ -33,12 +39,21 @@ export class DashboardProvider extends BaseProvider {
     private readonly getAccountInfoUseCase: GetAccountInfoUseCase,
   ) {
     super();
+    // A profile update shows in the header at once, not at the next full load.
+    AccountUpdates.subscribe((account) => {
+      this.accountInfo = account;
+      this.notifyListeners();
+    });
   }
 
   /** Full load, also run by pull-to-refresh: first pages of both kinds, banners, account. */
   async init(): Promise<void> {
     const mark = this.studentMark;
     this.setLoadingState();
+    // Each request goes out as soon as the one before it has answered; drawing an answer first
+    // would hold the next request back by a whole redraw. What came in is drawn in one go at the
+    // end, or at the failure that stops the chain.
+    this.drawsHeld = true;
     try {
       // A refresh waits for a page still loading from a scroll, so that page cannot land on
       // top of the fresh first page and the refresh is not skipped.
@@ -51,14 +66,16 @@ export class DashboardProvider extends BaseProvider {
       const banners = await this.getBannerUseCase.call(GetBannerParams.instance);
       if (mark !== this.studentMark) return;
       this.banners = toBannerImages(banners);
-      this.notifyListeners();
       const account = await this.getAccountInfoUseCase.call(NoParams.instance);
       if (mark !== this.studentMark) return;
       this.accountInfo = account;
-      this.notifyListeners();
+      this.releaseDraws();
       this.setIdleState();
     } catch (thrown) {
+      this.releaseDraws();
       if (mark === this.studentMark) this.setErrorState(thrown);
+    } finally {
+      this.releaseDraws();
     }
   }
 
@@ -116,14 +133,31 @@ export class DashboardProvider extends BaseProvider {
       if (kind === CourseType.course) {
         this.courseList = nextPage === 1 ? page.courses : appendCourses(this.courseList, page.courses);
         this.courseResponse = this.courseResponse.copyWith(this.courseList, page.pagination);
+        this.courseAnswered = true;
       } else {
         this.examCourseList =
           nextPage === 1 ? page.courses : appendCourses(this.examCourseList, page.courses);
         this.examResponse = this.examResponse.copyWith(this.examCourseList, page.pagination);
+        this.examAnswered = true;
       }
     } finally {
       if (mark === this.studentMark) this.setLoadMore(kind, false);
     }
+  }
+
+  protected override notifyListeners(): void {
+    if (this.drawsHeld) {
+      this.drawPending = true;
+      return;
+    }
+    super.notifyListeners();
+  }
+
+  private releaseDraws(): void {
+    this.drawsHeld = false;
+    if (!this.drawPending) return;
+    this.drawPending = false;
+    super.notifyListeners();
   }
 
   private async settlePendingLoad(): Promise<void> {
@@ -139,7 +173,12 @@ export class DashboardProvider extends BaseProvider {
     this.accountInfo = null;
     this.isLoadMoreCourse = false;
     this.isLoadMoreExam = false;
+    this.courseAnswered = false;
+    this.examAnswered = false;
     this.pendingLoad = null;
+    // The sign-out is drawn at once, whatever load is on its way.
+    this.drawsHeld = false;
+    this.drawPending = false;
     super.forgetStudent();
   }
 }

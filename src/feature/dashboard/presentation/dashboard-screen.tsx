@@ -83,6 +83,9 @@ function Carousel({ kind, label }: { kind: CourseType; label: string }) {
   const isLoading = useProviderSelector(DashboardProvider, (p) =>
     isCourse ? p.isLoadMoreCourse : p.isLoadMoreExam,
   );
+  const answered = useProviderSelector(DashboardProvider, (p) =>
+    isCourse ? p.courseAnswered : p.examAnswered,
+  );
   const onCourseTap = useCallback((course: Course) => provider.onCourseTap(course), [provider]);
   const onEndReached = useCallback(() => provider.onCarouselEnd(kind), [provider, kind]);
   return (
@@ -90,6 +93,7 @@ function Carousel({ kind, label }: { kind: CourseType; label: string }) {
       label={label}
       courses={courses}
       isLoading={isLoading}
+      answered={answered}
       onCourseTap={onCourseTap}
       onEndReached={onEndReached}
     />

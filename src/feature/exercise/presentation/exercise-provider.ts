@@ -49,6 +49,8 @@ export class ExerciseProvider extends BaseProvider {
   }
 
   reset(): void {
+    // The app bar names the lesson held: another lesson's title must not stand over this one.
+    this.lessonResponse = emptyLessonResponse;
     this.currentIndex = 0;
     this.results = [];
     this.questions = [];

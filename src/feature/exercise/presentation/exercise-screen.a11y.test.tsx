@@ -4,9 +4,18 @@ import { expectControls, expectEveryControlLabelled, getAndroidControl } from '@
 import { closeApps, openApp } from '@/core/testing/app-harness';
 import { schoolRoutes } from '@/core/testing/wire-fixtures';
 
+// A student's taps come a second apart: the clock jumps ahead before each one, so a tap on
+// "Tiếp tục" is never taken for the second half of a double tap on "Kiểm tra".
+const realNow = Date.now.bind(Date);
+let skew = 0;
+beforeEach(() => jest.spyOn(Date, 'now').mockImplementation(() => realNow() + skew));
+afterEach(() => jest.mocked(Date.now).mockRestore());
 afterEach(closeApps);
 
-const tap = (role: 'button' | 'radio', name: string) => fireEvent.press(screen.getByRole(role, { name }));
+const tap = (role: 'button' | 'radio', name: string) => {
+  skew += 1000;
+  fireEvent.press(screen.getByRole(role, { name }));
+};
 const backdrop = () => getAndroidControl('button', 'Đóng hộp thoại');
 // The chooser hands its word back through a promise.
 const choose = (word: string) => act(async () => tap('radio', word));

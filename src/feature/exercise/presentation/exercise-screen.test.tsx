@@ -10,6 +10,7 @@ import { LessonRepository } from '@/feature/shared/lesson/domain/lesson-reposito
 
 import { ExerciseProvider } from './exercise-provider';
 import { ExerciseScreen } from './exercise-screen';
+import { ACTION_SETTLE_MS } from './widgets/question-screen';
 
 const BLANK = '（\u3000）';
 
@@ -80,6 +81,13 @@ beforeEach(() => {
 
 afterEach(() => act(() => AppDialog.close()));
 
+// A student's taps come a second apart: the clock jumps ahead before each one, so a tap on
+// "Tiếp tục" is never taken for the second half of a double tap on "Kiểm tra".
+const realNow = Date.now.bind(Date);
+let skew = 0;
+beforeEach(() => jest.spyOn(Date, 'now').mockImplementation(() => realNow() + skew));
+afterEach(() => jest.mocked(Date.now).mockRestore());
+
 function open(lessonId = 57, seriesComboId = 9) {
   return render(
     <ProviderScope providers={[provider]}>
@@ -90,7 +98,10 @@ function open(lessonId = 57, seriesComboId = 9) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const tap = (name: string) => fireEvent.press(button(name));
+const tap = (name: string) => {
+  skew += 1000;
+  fireEvent.press(button(name));
+};
 const option = (name: string) => screen.getByRole('radio', { name });
 // The chooser hands its word back through a promise.
 const choose = (word: string) => act(async () => fireEvent.press(option(word)));
@@ -152,6 +163,25 @@ describe('ExerciseScreen', () => {
     // The panel's button and the app bar's back button both close the screen.
     expect(screen.getAllByRole('button', { name: 'Quay lại' })).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Kiểm tra' })).toBeNull();
+  });
+
+  it('a double tap on "Kiểm tra" shows the verdict: the second tap, on "Tiếp tục", is ignored', async () => {
+    open();
+    await screen.findByLabelText('1/3 câu');
+    fireEvent.press(option('えんぴつ'));
+    tap('Kiểm tra');
+    // The second tap of the pair lands on the button that just took its place.
+    skew += ACTION_SETTLE_MS - 100;
+    fireEvent.press(button('Tiếp tục'));
+    expect(option('本, đáp án đúng')).toBeOnTheScreen();
+    expect(option('えんぴつ, sai')).toBeOnTheScreen();
+    expect(screen.getByLabelText('1/3 câu')).toBeOnTheScreen();
+
+    // A tap after the pause goes on.
+    skew += 200;
+    fireEvent.press(button('Tiếp tục'));
+    expect(screen.getByLabelText('2/3 câu')).toBeOnTheScreen();
+    expect(provider.results).toEqual([false]);
   });
 
   it('resumes the same lesson, and starts another one from question 1', async () => {

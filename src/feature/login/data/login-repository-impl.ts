@@ -42,8 +42,11 @@ export class LoginRepositoryImpl extends LoginRepository {
   }
 
   private async saveUserData(answer: SignInRecord, email: string, password: string): Promise<void> {
-    await this.store.setMap(answer);
-    await this.store.setUserEmail(email);
-    await this.store.setPassword(password);
+    // Three separate keys: written side by side, so the dashboard is not kept waiting on each in turn.
+    await Promise.all([
+      this.store.setMap(answer),
+      this.store.setUserEmail(email),
+      this.store.setPassword(password),
+    ]);
   }
 }

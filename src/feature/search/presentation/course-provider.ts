@@ -24,6 +24,8 @@ export class CourseProvider extends BaseProvider {
   selectedFilter: FilterOption = FilterOption.all;
   /** The trimmed keyword of the last keyword search. */
   lastKeyword = '';
+  /** Counts the first pages shown: each new query puts the list back at its top. */
+  queryNumber = 0;
 
   private text = '';
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
@@ -66,6 +68,12 @@ export class CourseProvider extends BaseProvider {
         nextPage === 1 ? page.courses : appendCourses(this.courseResponse.courses, page.courses);
       const grew = nextPage > 1 && courses.length > this.courseResponse.courses.length;
       this.rowsAwaitingLayout = grew ? courses.length : null;
+      if (nextPage === 1) {
+        // The old scroll position belongs to the old list: the new one starts at its top, and its
+        // end counts only once the list reports where it stands now.
+        this.queryNumber++;
+        this.lastMetrics = null;
+      }
       this.courseResponse = this.courseResponse.copyWith(courses, page.pagination);
       this.pageLoading = false;
       this.notifyListeners();

@@ -108,6 +108,7 @@ function Courses({ isSearchScreen, keyword }: CourseScreenProps & { keyword: str
   const courses = useProviderSelector(CourseProvider, (p) => p.courseResponse.courses);
   const loading = useProviderSelector(CourseProvider, (p) => p.state.kind === 'loading');
   const lastKeyword = useProviderSelector(CourseProvider, (p) => p.lastKeyword);
+  const queryNumber = useProviderSelector(CourseProvider, (p) => p.queryNumber);
   const onScroll = useCallback((metrics: ScrollMetrics) => provider.onScroll(metrics), [provider]);
   const onRowsLaidOut = useCallback(
     (rows: number, metrics: ScrollMetrics) => provider.onRowsLaidOut(rows, metrics),
@@ -116,7 +117,8 @@ function Courses({ isSearchScreen, keyword }: CourseScreenProps & { keyword: str
   let emptyText: string | null = null;
   // Search opens on an empty list; the line under it is only a quiet pointer to the field.
   const firstView = isSearchScreen && keyword === '';
-  if (!isSearchScreen) emptyText = loading ? null : 'Chưa có khóa học nào';
+  // Nothing is "none" before the first page has answered.
+  if (!isSearchScreen) emptyText = loading || queryNumber === 0 ? null : 'Chưa có khóa học nào';
   else if (firstView) emptyText = 'Nhập từ khóa để tìm khóa học';
   // Only once the typed keyword has been searched, not while the pause runs.
   else if (keyword === lastKeyword && !loading) emptyText = 'Không tìm thấy khóa học phù hợp';
@@ -126,6 +128,7 @@ function Courses({ isSearchScreen, keyword }: CourseScreenProps & { keyword: str
       onCourseTap={openCourse}
       onScroll={onScroll}
       onRowsLaidOut={onRowsLaidOut}
+      queryNumber={queryNumber}
       empty={
         emptyText === null ? null : <Text style={firstView ? styles.hint : styles.empty}>{emptyText}</Text>
       }

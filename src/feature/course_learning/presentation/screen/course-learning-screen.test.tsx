@@ -166,7 +166,35 @@ describe('tap on a node', () => {
 
     await waitFor(() => expect(screen.queryByTestId('course-video')).toBeNull());
     expect(videoStub.players).toHaveLength(1);
-    expect(player.replace).toHaveBeenLastCalledWith(null);
+    expect(player.replaceAsync).toHaveBeenLastCalledWith(null);
+  });
+
+  test('a second video lesson plays once its source is in (the Android player path)', async () => {
+    service.on('GET /lesson/106', ok({ id: 106, file_path: 'media/videos/kanji.mp4' }));
+    const provider = await makeProvider(network);
+    await openWithVideo(provider);
+    const player = videoStub.players[0];
+    let sourceIn: () => void = () => undefined;
+    player.replaceAsync.mockImplementationOnce(
+      (next: unknown) =>
+        new Promise<void>((resolve) => {
+          sourceIn = () => {
+            player.source = next;
+            resolve();
+          };
+        }),
+    );
+    player.play.mockClear();
+
+    await tap('Chữ Hán');
+    await waitFor(() => expect(player.replaceAsync).toHaveBeenCalledTimes(1));
+    // A play() before the new source is in would be dropped by its load.
+    expect(player.play).not.toHaveBeenCalled();
+    await act(async () => sourceIn());
+
+    expect(player.source).toEqual({ uri: 'http://localhost:8080/media/videos/kanji.mp4' });
+    expect(player.play).toHaveBeenCalled();
+    expect(videoStub.players).toHaveLength(1);
   });
 });
 

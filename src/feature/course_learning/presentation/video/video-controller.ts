@@ -49,12 +49,21 @@ export class VideoController {
     if (this.disposed) return;
     this.url = url;
     this.wantsPlay = url !== '';
-    this.player.replace(sourceOf(url));
-    if (this.wantsPlay) this.player.play();
+    // Play once the new source is in: a play() before that is lost to the load of the new source.
+    const switched = this.player.replaceAsync(sourceOf(url));
     this.notify();
+    switched.then(
+      () => {
+        if (!this.disposed && this.url === url && this.wantsPlay) this.player.play();
+      },
+      () => undefined,
+    );
   }
 
-  /** The web player only plays once a view is attached, so the view calls this when it mounts. */
+  /**
+   * The web player only plays once a view is attached, and the view's own source update reloads
+   * the video: the view calls this when it mounts and after each change of source.
+   */
   viewAttached(): void {
     if (!this.disposed && this.wantsPlay) this.player.play();
   }

@@ -1,6 +1,6 @@
 import { VideoView } from 'expo-video';
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { h, sh, sw } from '@/core/utils/screen-size';
 
@@ -10,9 +10,14 @@ import { AppColors } from '@/core/theme/colors';
 /** The header video, sized to fill the header above the content sheet. */
 export function VideoPlayerWidget({ controller }: { controller: VideoController }) {
   const height = sh(0.37) - h(20);
+  const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
+  const source = useSyncExternalStore(subscribe, () => controller.dataSource);
+  // In the browser the view sets the new source on its video element itself, which reloads it and
+  // drops a play() made before: play again once the view has it.
+  const webSource = Platform.OS === 'web' ? source : '';
   useEffect(() => {
     controller.viewAttached();
-  }, [controller]);
+  }, [controller, webSource]);
   return (
     <VideoView
       player={controller.player}

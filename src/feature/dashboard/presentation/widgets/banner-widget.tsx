@@ -1,11 +1,11 @@
 import { memo, useCallback, useState } from 'react';
 import {
   FlatList,
-  LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -24,12 +24,9 @@ export type BannerWidgetProps = {
 
 /** The banner pager: one picture per page, dots for the current page; it never advances by itself. */
 export const BannerWidget = memo(function BannerWidget({ banners, onTap }: BannerWidgetProps) {
-  const [width, setWidth] = useState(() => sw(1));
+  // The strip is one screen wide: read from the window, no measuring.
+  const width = useWindowDimensions().width;
   const [current, setCurrent] = useState(0);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next > 0) setWidth(next);
-  }, []);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const page = Math.round(nativeEvent.contentOffset.x / width);
@@ -61,7 +58,7 @@ export const BannerWidget = memo(function BannerWidget({ banners, onTap }: Banne
     [width, height, onTap],
   );
   return (
-    <View style={{ height }} onLayout={onLayout} testID="banner-strip">
+    <View style={{ height }} testID="banner-strip">
       <FlatList
         horizontal
         pagingEnabled
@@ -72,6 +69,10 @@ export const BannerWidget = memo(function BannerWidget({ banners, onTap }: Banne
         onScroll={onScroll}
         scrollEventThrottle={32}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        // The picture on screen and the next: the rest come as the strip is paged.
+        initialNumToRender={2}
+        maxToRenderPerBatch={1}
+        windowSize={3}
       />
       <View style={styles.dots} pointerEvents="none">
         {banners.map((item, index) => (

@@ -1,18 +1,18 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
-import { sh, sp, sw } from '@/core/utils/screen-size';
+import { sh, sp } from '@/core/utils/screen-size';
 import type { Course } from '@/feature/shared/course/domain/course';
 import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
 
@@ -36,6 +36,8 @@ export type CourseCarouselProps = {
   label: string;
   courses: readonly Course[];
   isLoading: boolean;
+  /** The kind's first page has been answered; only then does an empty list say so. */
+  answered: boolean;
   onCourseTap: (course: Course) => void;
   onEndReached: () => void;
 };
@@ -45,14 +47,12 @@ export const CourseCarousel = memo(function CourseCarousel({
   label,
   courses,
   isLoading,
+  answered,
   onCourseTap,
   onEndReached,
 }: CourseCarouselProps) {
-  const [pageWidth, setPageWidth] = useState(() => sw(1));
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    if (width > 0) setPageWidth(width);
-  }, []);
+  // Pages are one screen wide, like the carousel itself: read from the window, no measuring.
+  const pageWidth = useWindowDimensions().width;
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const maxExtent = nativeEvent.contentSize.width - nativeEvent.layoutMeasurement.width;
@@ -67,26 +67,29 @@ export const CourseCarousel = memo(function CourseCarousel({
     [pageWidth, onCourseTap],
   );
   return (
-    <View style={styles.box} onLayout={onLayout} accessibilityLabel={label} testID={`carousel-${label}`}>
-      <FlatList
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={carouselPages(courses)}
-        keyExtractor={pageKey}
-        renderItem={renderPage}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-        initialNumToRender={2}
-        windowSize={5}
-        ListEmptyComponent={
-          isLoading ? null : (
-            <View style={[styles.empty, { width: pageWidth }]}>
-              <Text style={styles.emptyText}>Chưa có khóa học nào</Text>
-            </View>
-          )
-        }
-      />
+    <View style={styles.box} accessibilityLabel={label} testID={`carousel-${label}`}>
+      {courses.length === 0 ? (
+        // No list to lay out and measure until there are courses: the first draw after sign-in
+        // stays small.
+        <View style={[styles.empty, { width: pageWidth }]}>
+          {isLoading || !answered ? null : <Text style={styles.emptyText}>Chưa có khóa học nào</Text>}
+        </View>
+      ) : (
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={carouselPages(courses)}
+          keyExtractor={pageKey}
+          renderItem={renderPage}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          // The page on screen and one on either side.
+          initialNumToRender={2}
+          maxToRenderPerBatch={1}
+          windowSize={3}
+        />
+      )}
       {isLoading ? (
         <View style={styles.loading} pointerEvents="none">
           <ActivityIndicator color={AppColors.accent} size="large" accessibilityLabel="Đang tải khóa học" />

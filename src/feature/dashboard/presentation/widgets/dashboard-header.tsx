@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toImageUrl } from '@/core/extensions/string-extension';
 import { AppLocalizationsVi } from '@/core/l10n/app-localizations';
 import { AppColors } from '@/core/theme/colors';
 import { sp, w } from '@/core/utils/screen-size';
 import type { AccountEntity } from '@/feature/shared/account/domain/entity/account-entity';
+import { useAvatarAddress } from '@/feature/shared/account/presentation/avatar-address';
 import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
 
 const AVATAR = 52;
@@ -14,6 +14,7 @@ const AVATAR = 52;
 export function DashboardHeader({ account }: { account: AccountEntity | null }) {
   const { top } = useSafeAreaInsets();
   const size = w(AVATAR);
+  const avatar = useAvatarAddress(account === null ? null : account.image);
   return (
     <View style={[styles.band, { paddingTop: top + 16 }]}>
       <View style={styles.texts}>
@@ -24,7 +25,7 @@ export function DashboardHeader({ account }: { account: AccountEntity | null }) 
       </View>
       <AppNetworkImage
         type={ImageType.user}
-        url={account === null ? '' : toImageUrl(account.image)}
+        url={avatar ?? ''}
         width={size}
         height={size}
         style={[styles.avatar, { borderRadius: size / 2 }]}

@@ -22,6 +22,9 @@ export interface QuestionScreenProps {
 
 const TEXT_STYLE = { fontSize: sp(16), color: AppColors.black };
 
+/** A tap on the action button this soon after it turned into "Tiếp tục" was meant for "Kiểm tra". */
+export const ACTION_SETTLE_MS = 500;
+
 /**
  * One question: its instruction, its text and the view of its kind, then "Kiểm tra" / "Tiếp tục".
  * Callers give each question its own instance (a new key), which starts it unchecked.
@@ -34,6 +37,8 @@ export function QuestionScreen({ lesson, onAnswered, onNext }: QuestionScreenPro
   const [canCheck, setCanCheck] = useState(false);
   // Two quick taps on "Kiểm tra" must score the question once.
   const checked = useRef(false);
+  // ...and the second one, landing on "Tiếp tục" that took its place, must not skip the verdict.
+  const checkedAt = useRef(0);
 
   // A kind outside 1–5 is shown like a single-choice question that can never be scored right.
   const questionType = QuestionType.tryFromInt(lesson.questionType);
@@ -52,6 +57,7 @@ export function QuestionScreen({ lesson, onAnswered, onNext }: QuestionScreenPro
   const checkAnswer = () => {
     if (checked.current) return;
     checked.current = true;
+    checkedAt.current = Date.now();
     setIsChecked(true);
     if (isSingleChoice) {
       if (selectedIndex === -1 && !nothingToPick) return;
@@ -62,6 +68,7 @@ export function QuestionScreen({ lesson, onAnswered, onNext }: QuestionScreenPro
   };
 
   const next = () => {
+    if (Date.now() - checkedAt.current < ACTION_SETTLE_MS) return;
     setSelectedIndex(-1);
     setIsChecked(false);
     onNext();

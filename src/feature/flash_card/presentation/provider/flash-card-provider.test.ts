@@ -206,3 +206,17 @@ describe('period', () => {
     expect(provider.autoAdvanceSeconds).toBe(kept);
   });
 });
+
+test('another deck that fails to load leaves no title of the last one; the same deck keeps its own', async () => {
+  const { provider, repository } = setUp();
+  await provider.init(10, 1);
+  expect(provider.response.title).toBe('Deck');
+  repository.next = async () => {
+    throw new Error('refused');
+  };
+  await provider.init(10, 1);
+  expect(provider.response.title).toBe('Deck');
+  await provider.init(11, 1);
+  expect(provider.response.title).toBe('');
+  expect(provider.state.kind).toBe('error');
+});

@@ -29,6 +29,7 @@ export interface FlashCardProviderOptions {
  */
 export class FlashCardProvider extends BaseProvider {
   response: FlashCardResponse = emptyFlashCardResponse;
+  private deck = '';
   cards: readonly FlashCard[] = [];
   currentIndex = 0;
   readonly swiperController = new SwiperController();
@@ -58,6 +59,10 @@ export class FlashCardProvider extends BaseProvider {
   async init(lessonId: number, seriesComboId: number): Promise<void> {
     const ticket = ++this.loadTicket;
     this.isDeckLoaded = false;
+    // The app bar names the deck held: another deck's title must not stand over this one.
+    const deck = `${lessonId}:${seriesComboId}`;
+    if (deck !== this.deck) this.response = emptyFlashCardResponse;
+    this.deck = deck;
     this.setLoadingState();
     try {
       const response = await this.getFlashCardUseCase.call({ lessonId, seriesComboId });
@@ -187,6 +192,7 @@ export class FlashCardProvider extends BaseProvider {
     this.loadTicket++; // an answer still on its way belongs to the last student
     this.cancelAutoAdvance();
     this.response = emptyFlashCardResponse;
+    this.deck = '';
     this.cards = [];
     this.currentIndex = 0;
     this.isShuffle = false;

@@ -1,11 +1,23 @@
 import { useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
 
 const VISIBLE = 3;
 const SNAP_MS = 180;
+// One notch of a mouse wheel (50 to 120 px, by browser and screen) moves one number; a touchpad's
+// small steps add up to one.
+const WHEEL_STEP_PX = 40;
+const LINE_PX = 33;
+// As any slider: up and right raise the value.
+const STEP_KEYS: Record<string, number> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 };
+
+/** The DOM events react-native-web hands to a view; React Native's own types do not list them. */
+type WebSliderInput = {
+  onWheel?: (event: { deltaY: number; deltaMode: number }) => void;
+  onKeyDown?: (event: { key: string; preventDefault: () => void }) => void;
+};
 
 export type NumberWheelProps = {
   min: number;
@@ -54,6 +66,27 @@ export function NumberWheel({
     },
     [count, itemHeight, min, offset],
   );
+
+  // The browser build: a slider also answers the mouse wheel and the arrow keys.
+  const pendingWheel = useRef(0);
+  const webInput: WebSliderInput =
+    Platform.OS !== 'web'
+      ? {}
+      : {
+          onWheel: (event) => {
+            pendingWheel.current += event.deltaMode === 1 ? event.deltaY * LINE_PX : event.deltaY;
+            if (Math.abs(pendingWheel.current) < WHEEL_STEP_PX) return;
+            const by = Math.sign(pendingWheel.current);
+            pendingWheel.current = 0;
+            snapTo(latest.current.index + by);
+          },
+          onKeyDown: (event) => {
+            const by = STEP_KEYS[event.key];
+            if (by === undefined) return;
+            event.preventDefault();
+            snapTo(latest.current.index + by);
+          },
+        };
 
   const panResponder = useMemo(() => {
     let start = 0;
@@ -114,8 +147,10 @@ export function NumberWheel({
 
   return (
     <View
+      {...webInput}
       style={[styles.wheel, { height: itemHeight * VISIBLE, width: itemWidth }]}
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       // The aria form reaches the web as well; Android reads it as the same value.

@@ -14,6 +14,7 @@ export const OFFLINE_SUBMIT_MESSAGE =
 /** State of the timed test: the questions, the learner's choices and the last evaluation. */
 export class LessonCheckProvider extends BaseProvider {
   lessonResponse: LessonResponse = emptyLessonResponse;
+  private heldTest = '';
   questions: readonly Lesson[] = [];
   correctAnswers: readonly CorrectAnswer[] = [];
   isSubmitted = false;
@@ -48,6 +49,10 @@ export class LessonCheckProvider extends BaseProvider {
   async init(lessonId: number, seriesComboId: number): Promise<void> {
     const ticket = ++this.loadTicket;
     this.isLoaded = false;
+    // The app bar names the test held: another test's title must not stand over this one.
+    const test = `${lessonId}:${seriesComboId}`;
+    if (test !== this.heldTest) this.lessonResponse = emptyLessonResponse;
+    this.heldTest = test;
     this.setLoadingState();
     this.isSubmitted = false;
     this.answerPairs = [];
@@ -115,6 +120,7 @@ export class LessonCheckProvider extends BaseProvider {
   override forgetStudent(): void {
     this.loadTicket++; // an answer still on its way belongs to the last student
     this.lessonResponse = emptyLessonResponse;
+    this.heldTest = '';
     this.questions = [];
     this.correctAnswers = [];
     this.isSubmitted = false;

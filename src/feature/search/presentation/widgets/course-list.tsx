@@ -1,4 +1,4 @@
-import { memo, ReactElement, useCallback, useRef } from 'react';
+import { memo, ReactElement, useCallback, useLayoutEffect, useRef } from 'react';
 import {
   FlatList,
   LayoutChangeEvent,
@@ -23,6 +23,8 @@ export type CourseListProps = {
   onRowsLaidOut?: (rows: number, metrics: ScrollMetrics) => void;
   /** Shown when there is no course. */
   empty?: ReactElement | null;
+  /** A change puts the list back at its top (a new query). */
+  queryNumber?: number;
 };
 
 const CourseListItem = memo(function CourseListItem({
@@ -56,8 +58,23 @@ const keyOf = (course: Course): string => String(course.id);
 const Separator = () => <View style={styles.separator} />;
 
 /** The virtualised list of course cards, keyed by course id. */
-export function CourseList({ courses, onCourseTap, onScroll, onRowsLaidOut, empty = null }: CourseListProps) {
+export function CourseList({
+  courses,
+  onCourseTap,
+  onScroll,
+  onRowsLaidOut,
+  empty = null,
+  queryNumber = 0,
+}: CourseListProps) {
+  const list = useRef<FlatList<Course>>(null);
   const offset = useRef(0);
+  const shownQuery = useRef(queryNumber);
+  useLayoutEffect(() => {
+    if (shownQuery.current === queryNumber) return;
+    shownQuery.current = queryNumber;
+    offset.current = 0;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [queryNumber]);
   const viewportHeight = useRef(0);
   const contentHeight = useRef(0);
   const rows = useRef(courses.length);
@@ -101,6 +118,7 @@ export function CourseList({ courses, onCourseTap, onScroll, onRowsLaidOut, empt
   }, []);
   return (
     <FlatList
+      ref={list}
       data={courses}
       keyExtractor={keyOf}
       renderItem={renderItem}

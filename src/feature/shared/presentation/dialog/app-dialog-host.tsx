@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { registerDialogBack } from '@/core/route/browser-back-guard';
 import { AppColors } from '@/core/theme/colors';
 
 import { AlertDialogCard } from './alert-dialog-card';
@@ -51,7 +52,11 @@ export function AppDialogHost() {
       appDialogStore.close(dialog.id);
       return true;
     });
-    return () => subscription.remove();
+    const unregister = registerDialogBack(() => appDialogStore.close(dialog.id));
+    return () => {
+      subscription.remove();
+      unregister();
+    };
   }, [dialog]);
 
   if (drawn === null) return null;

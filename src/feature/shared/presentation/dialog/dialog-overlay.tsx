@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
+import { registerDialogBack } from '@/core/route/browser-back-guard';
 import { AppColors } from '@/core/theme/colors';
 
 // The web build has no native animation driver.
@@ -55,6 +56,8 @@ export function DialogOverlay({
     });
     return () => subscription.remove();
   }, []);
+  // Out of sight, a dialog leaves the browser's Back to the one in front of it.
+  useEffect(() => (hidden ? undefined : registerDialogBack(() => dismiss.current())), [hidden]);
 
   const scale = opacity.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
   return (
