@@ -214,9 +214,12 @@ test('another deck that fails to load leaves no title of the last one; the same 
   repository.next = async () => {
     throw new Error('refused');
   };
+  const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await provider.init(10, 1);
   expect(provider.response.title).toBe('Deck');
   await provider.init(11, 1);
   expect(provider.response.title).toBe('');
   expect(provider.state.kind).toBe('error');
+  expect(log).toHaveBeenCalledWith(expect.stringContaining('refused'));
+  log.mockRestore();
 });
