@@ -1,5 +1,14 @@
 import { Fragment, memo, ReactNode, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleProp,
+  StyleSheet,
+  Text,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
@@ -200,18 +209,22 @@ const AT_ONCE_CHARS = 30_000;
 // A longer one is read this much per step, then drawn this many parts per step, each step a
 // task of its own, so the page keeps answering while it fills in.
 const READ_CHARS = 100_000;
-const PARTS_PER_STEP = 8;
+const PARTS_PER_STEP = 3;
 // Wrappers without a look of their own, opened up when a long description is cut into parts.
 const PLAIN_WRAPPERS = new Set(['div', 'section', 'article', 'figure', 'blockquote', 'main', 'body', 'html']);
 
 const segmentRules = {
-  opens: (node: HtmlElement) => PLAIN_WRAPPERS.has(node.tag) && !hasPicture(node),
+  opens: (node: HtmlElement) => PLAIN_WRAPPERS.has(node.tag),
   isBlock,
   styleOf: (node: HtmlElement, outer: Style): Style => [outer, ownStyle(node)],
 };
 
+// A browser lays a flex column out again whole when a part is added at its end; a plain block
+// lays out only what is new.
+const PARTS_STYLE = (Platform.OS === 'web' ? { display: 'block' } : {}) as ViewStyle;
+
 const Segment = memo(function Segment({ segment }: { segment: HtmlSegment<Style> }) {
-  return <>{flow(segment.nodes, segment.style)}</>;
+  return <View>{flow(segment.nodes, segment.style)}</View>;
 });
 
 const nextTask = (run: () => void) => setTimeout(run, 0);
@@ -252,7 +265,7 @@ function LongHtmlText({ html }: { html: string }) {
     );
   }
   return (
-    <View>
+    <View style={PARTS_STYLE}>
       {segments.slice(0, shown).map((segment, index) => (
         <Segment key={index} segment={segment} />
       ))}
