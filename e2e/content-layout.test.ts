@@ -150,3 +150,50 @@ test('a wrapped fill-in sentence keeps its frame and dotted underline on their o
   await first.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   await page.screenshot({ path: testInfo.outputPath('wrapped-fill-in.png') });
 });
+
+test('a page that fails to draw shows the recovery view; "Thử lại" draws it again, "Về trang chủ" leaves it', async ({
+  page,
+}, testInfo) => {
+  // Prices are written by the platform's number format: make it fail while `__failPrices` is set.
+  await page.addInitScript(() => {
+    const format = Object.getOwnPropertyDescriptor(Intl.NumberFormat.prototype, 'format');
+    Object.defineProperty(Intl.NumberFormat.prototype, 'format', {
+      get(this: Intl.NumberFormat) {
+        if ((window as { __failPrices?: boolean }).__failPrices) throw new Error('number format failed');
+        return format?.get?.call(this);
+      },
+    });
+  });
+  const failPrices = (on: boolean) =>
+    page.evaluate((value) => ((window as { __failPrices?: boolean }).__failPrices = value), on);
+  const course = 'Tiếng Nhật cho người mới – lộ trình 4 tuần';
+  // The course page fails as it draws its price; the search results are drawn already.
+  const openFailingCourse = async () => {
+    await page.getByRole('textbox', { name: 'Tìm kiếm khóa học' }).fill('lộ trình');
+    const result = page.getByTestId('search').getByRole('button', { name: course });
+    await expect(result).toBeVisible();
+    await failPrices(true);
+    await result.click();
+  };
+  await signIn(page);
+  await page.getByRole('button', { name: 'Tìm kiếm khóa học' }).click();
+  await page.waitForURL('**/search');
+
+  await openFailingCourse();
+  const recovery = page.getByText('Đã xảy ra lỗi khi hiển thị trang này', { exact: true });
+  await expect(recovery).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('render-error.png') });
+  await failPrices(false);
+  await button(page, 'Thử lại').click();
+  await expect(page.getByRole('heading', { name: course, exact: true })).toBeVisible();
+  await expect(recovery).toHaveCount(0);
+
+  await page.goBack();
+  await page.waitForURL('**/search');
+  await openFailingCourse();
+  await expect(recovery).toBeVisible();
+  await failPrices(false);
+  await button(page, 'Về trang chủ').click();
+  await page.waitForURL('**/dashboard');
+  await expect(recovery).toHaveCount(0);
+});
