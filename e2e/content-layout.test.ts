@@ -71,9 +71,19 @@ const LONG_SENTENCE =
 const LONG_WORD = 'Trườnghọcngoạingữquốctếdànhchongườimớibắtđầuhọctiếngnhật';
 const LONG_OPTION = 'Bệnh viện lớn ở trung tâm thành phố, nơi người bệnh được chăm sóc suốt ngày đêm';
 
+/** What is drawn of an element: the union of its children (a blank's touch area reaches further). */
+async function drawnBox(locator: Locator) {
+  const parts = await Promise.all((await locator.locator(':scope > *').all()).map(box));
+  const left = Math.min(...parts.map((p) => p.x));
+  const top = Math.min(...parts.map((p) => p.y));
+  const right = Math.max(...parts.map((p) => p.x + p.width));
+  const bottom = Math.max(...parts.map((p) => p.y + p.height));
+  return { x: left, y: top, width: right - left, height: bottom - top };
+}
+
 /** The marks of a filled word and a framed word stay clear of every other line of text. */
 async function overlapsOfMarks(page: Page, marks: Locator[]): Promise<string[]> {
-  const rects = await Promise.all(marks.map(box));
+  const rects = await Promise.all(marks.map(drawnBox));
   return page.evaluate((markRects) => {
     const inside = (r: DOMRect, m: { x: number; y: number; width: number; height: number }) =>
       r.left >= m.x - 0.5 &&
@@ -141,7 +151,8 @@ test('a wrapped fill-in sentence keeps its frame and dotted underline on their o
   const first = button(page, 'Chỗ trống 1: 学校');
   const second = button(page, 'Chỗ trống 2: 電車で');
   await expect(second).toBeVisible();
-  const frame = page.getByText('毎朝', { exact: true }).locator('..');
+  // The frame's box: the framed word's parent holds the frame.
+  const frame = page.getByText('毎朝', { exact: true }).locator('../..');
   const [a, b] = [await box(first), await box(second)];
   // The sentence wraps: the furigana of later lines stand below the first line.
   const last = await box(page.getByText('べんきょう', { exact: true }));

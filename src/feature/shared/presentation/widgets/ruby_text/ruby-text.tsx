@@ -207,7 +207,7 @@ function stylesFor(style: TextStyle | undefined, color: string, layout: Layout) 
   };
   const filledReading: TextStyle = { ...reading, color: BLANK_RED };
   // Each box leaves below it what the lowest mark of the paragraph needs, less its own mark.
-  const below = (own: number): ViewStyle => ({ paddingBottom: layout.drop - own });
+  const below = (own: number, extra = 0): ViewStyle => ({ paddingBottom: layout.drop - own + extra });
   return {
     base,
     reading,
@@ -215,7 +215,10 @@ function stylesFor(style: TextStyle | undefined, color: string, layout: Layout) 
     filledReading,
     box: below(0),
     borderBox: below(FRAME_DROP),
-    filledBox: below(UNDERLINE_DROP),
+    filledBox: {
+      ...below(UNDERLINE_DROP, FILLED_BLANK_PADDING),
+      marginBottom: -FILLED_BLANK_PADDING,
+    } satisfies ViewStyle,
     emptyBlank: { marginBottom: EMPTY_BLANK_MARGIN + layout.drop } satisfies ViewStyle,
     withReadings: layout.readings,
   };
@@ -345,6 +348,7 @@ function StarRow({ slot, boxStyle }: { slot: number | null; boxStyle: ViewStyle 
 // Blanks sit in the line of text; padding gives the finger 44 points, the margin takes it back.
 const EMPTY_BLANK_PADDING = 12;
 const EMPTY_BLANK_MARGIN = -10;
+const FILLED_BLANK_PADDING = 10;
 
 const local = StyleSheet.create({
   running: { alignSelf: 'stretch' },
@@ -370,12 +374,16 @@ const local = StyleSheet.create({
     paddingVertical: EMPTY_BLANK_PADDING,
     marginTop: EMPTY_BLANK_MARGIN,
   },
+  // Like an empty blank, the padding gives the finger room and the margin takes it back, so the
+  // word and its underline keep their place in the line.
   filledBlank: {
     flexDirection: 'column',
     minWidth: 44,
     maxWidth: '100%',
     alignItems: 'center',
     marginHorizontal: 2,
+    paddingTop: FILLED_BLANK_PADDING,
+    marginTop: -FILLED_BLANK_PADDING,
   },
   filledRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', maxWidth: '100%' },
   rule: {
