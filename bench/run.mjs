@@ -24,7 +24,7 @@ const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
 const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
 const CPU_THROTTLE = 4;
 const COURSE_COPIES = 6; // the seed's 44 courses six times over: 264 in the catalogue
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'S,B,L,R,H,F').split(','));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'S,B,L,R,H,F,D').split(','));
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'hocvien123';
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const rows = [];
@@ -235,6 +235,13 @@ if (ONLY.has('R'))
     'tsx',
     'bench/ruby-parse.bench.ts',
   ]);
+if (ONLY.has('D'))
+  scriptRow(
+    'D1',
+    'reading 100 kB of unclosed tags ÷ reading 100 kB of plain paragraphs (node --jitless)',
+    'node',
+    ['--jitless', '--import', 'tsx', 'bench/html-read.bench.ts'],
+  );
 if (ONLY.has('F')) floodRow();
 
 // Only a whole run replaces the results; a partial one is kept beside the builds.

@@ -6,6 +6,7 @@ import { ProviderScope } from '@/core/base/provider-scope';
 import { LoadingOverlayHost } from '@/core/loading/loading-overlay';
 import { OfflineNoticeFrame } from '@/core/offline/offline-notice-host';
 import { AppNavigator } from '@/core/route/app-navigator';
+import { RootErrorBoundary } from '@/core/route/page-error-boundary';
 import { AppColors } from '@/core/theme/colors';
 import { AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog-host';
 
@@ -14,12 +15,14 @@ export function MyApp({ providers }: { providers: BaseProvider[] }) {
   return (
     <ProviderScope providers={providers}>
       <View style={styles.root}>
-        <StatusBar style="dark" />
-        <OfflineNoticeFrame>
-          <AppNavigator />
-        </OfflineNoticeFrame>
-        <AppDialogHost />
-        <LoadingOverlayHost />
+        <RootErrorBoundary>
+          <StatusBar style="dark" />
+          <OfflineNoticeFrame>
+            <AppNavigator />
+          </OfflineNoticeFrame>
+          <AppDialogHost />
+          <LoadingOverlayHost />
+        </RootErrorBoundary>
       </View>
     </ProviderScope>
   );

@@ -9,6 +9,7 @@ import { STACK_OPTIONS } from './branch-navigator';
 import { lazyScreen, preloadWhenIdle } from './lazy-screen';
 import { linking } from './linking';
 import { NotFoundScreen } from './not-found-screen';
+import { pageLayout } from './page-error-boundary';
 import { REQUIRED_EXTRAS } from './route-extra-checks';
 import { routeScreens } from './route-screens';
 import { useRouteExtra } from './use-route-extra';
@@ -92,7 +93,11 @@ export function AppNavigator() {
   }, []);
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
-      <RootStack.Navigator initialRouteName={AppRoutes.splash} screenOptions={STACK_OPTIONS}>
+      <RootStack.Navigator
+        initialRouteName={AppRoutes.splash}
+        screenOptions={STACK_OPTIONS}
+        screenLayout={pageLayout}
+      >
         {ROOT_SCREENS.map(({ path, component }) => (
           <RootStack.Screen
             key={path}

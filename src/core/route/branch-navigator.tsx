@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AccountShell } from '@/feature/account/presentation/account-shell';
 
 import { TAB_BRANCHES } from './app-routes';
+import { pageLayout } from './page-error-boundary';
 import { routeScreens } from './route-screens';
 import { AppColors } from '@/core/theme/colors';
 
@@ -17,7 +18,7 @@ export const STACK_OPTIONS = {
 export function BranchNavigator({ index }: { index: number }) {
   const paths = TAB_BRANCHES[index];
   return (
-    <BranchStack.Navigator screenOptions={STACK_OPTIONS}>
+    <BranchStack.Navigator screenOptions={STACK_OPTIONS} screenLayout={pageLayout}>
       {paths.map((path) => (
         <BranchStack.Screen key={path} name={path} component={routeScreens[path]} />
       ))}

@@ -94,6 +94,19 @@ describe('FlashCardScreen', () => {
     expect(counter()).toBe('2/2');
   });
 
+  it('shrinks the large text to fit one line, and wraps it when even the smallest size is too wide', async () => {
+    const longMeaning = 'người học sinh đang theo học tại một trường tiếng Nhật ở Hà Nội';
+    await show(async () => ({ title: 'T', cards: [card('学生', { meaning: longMeaning })] }));
+    const word = screen.getByText('学生');
+    expect(word.props.numberOfLines).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Mặt trước: 学生' }));
+    run(600);
+    const meaning = screen.getByText(longMeaning);
+    // Not cut with "…": all of it shows, on as many lines as it needs.
+    expect(meaning.props.numberOfLines).toBeUndefined();
+    expect(meaning.props.adjustsFontSizeToFit).toBe(false);
+  });
+
   it('plays the word, and a sound that cannot load leaves the card usable', async () => {
     await show(async () => ({ title: 'T', cards: [card('水'), card('山')] }));
     fireEvent.press(screen.getByRole('button', { name: 'Phát âm' }));

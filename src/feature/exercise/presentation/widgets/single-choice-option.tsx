@@ -68,9 +68,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 12,
     borderWidth: 2,
-    // The text's reading line already leaves room at the top.
-    paddingTop: 4,
-    paddingBottom: 14,
+    paddingVertical: 14,
     paddingLeft: 14,
     paddingRight: 36,
     marginBottom: 12,

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp, w } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
-import { fitFontSize } from './fit-font-size';
+import { fitTitle } from './fit-font-size';
 
 export const FRONT_COLOR = AppColors.cardFront;
 export const BACK_COLOR = AppColors.cardBack;
@@ -36,7 +36,16 @@ export function CardInfo({
   onPlaySound,
 }: CardInfoProps) {
   const color = isBack ? BACK_TEXT : FRONT_TEXT;
-  const titleSize = fitFontSize(title, width - CARD_PADDING * 2, sp(44), sp(14));
+  const { fontSize: titleSize, oneLine } = fitTitle(
+    title,
+    width - CARD_PADDING * 2,
+    sp(44),
+    sp(14),
+    PixelRatio.getFontScale(),
+  );
+  // Native text shrinks the last bit itself; the browser build would cut a line that is a little
+  // wider than estimated, so there the text may wrap instead.
+  const shrinkNatively = oneLine && Platform.OS !== 'web';
   return (
     <View style={[styles.face, { backgroundColor: isBack ? BACK_COLOR : FRONT_COLOR }]}>
       {isBack ? <View style={styles.backBand} /> : <View style={styles.frontGlow} />}
@@ -53,8 +62,8 @@ export function CardInfo({
         <View style={styles.titleBox} pointerEvents="none">
           <Text
             style={[styles.title, { color, fontSize: titleSize, lineHeight: Math.round(titleSize * 1.3) }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
+            numberOfLines={shrinkNatively ? 1 : undefined}
+            adjustsFontSizeToFit={shrinkNatively}
             minimumFontScale={0.3}
           >
             {title}

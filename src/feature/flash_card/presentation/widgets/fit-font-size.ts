@@ -16,3 +16,20 @@ export function fitFontSize(text: string, width: number, maxSize: number, minSiz
   if (em === 0) return maxSize;
   return Math.max(minSize, Math.min(maxSize, Math.floor(width / em)));
 }
+
+/**
+ * The card's large text: the size at which it fits one line, shrinking down to `minSize`; when even
+ * that is too wide it keeps `minSize` and wraps (`oneLine` false) instead of being cut. `fontScale`
+ * is the device's text-size setting, which enlarges every size drawn.
+ */
+export function fitTitle(
+  text: string,
+  width: number,
+  maxSize: number,
+  minSize: number,
+  fontScale = 1,
+): { fontSize: number; oneLine: boolean } {
+  const scale = fontScale > 0 ? fontScale : 1;
+  const fontSize = fitFontSize(text, width / scale, maxSize, minSize);
+  return { fontSize, oneLine: widthInEm(text) * minSize * scale <= width };
+}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 
@@ -13,9 +13,10 @@ export type AlertDialogCardProps = {
 export function AlertDialogCard({ message, onConfirm }: AlertDialogCardProps) {
   return (
     <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
-      <View style={styles.content}>
+      {/* A message taller than the screen scrolls; the action stays in sight below it. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="dialog-message">
         <Text style={styles.title}>{message}</Text>
-      </View>
+      </ScrollView>
       <View style={styles.separator} />
       <Pressable
         accessibilityRole="button"
@@ -33,6 +34,7 @@ const styles = StyleSheet.create({
   card: {
     width: 270,
     maxWidth: '86%',
+    maxHeight: '100%',
     borderRadius: 14,
     overflow: 'hidden',
     backgroundColor: AppColors.dialogAlertSurface,
@@ -42,6 +44,7 @@ const styles = StyleSheet.create({
     shadowRadius: 24,
     elevation: 12,
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   content: {
     paddingHorizontal: 16,
     paddingTop: 20,

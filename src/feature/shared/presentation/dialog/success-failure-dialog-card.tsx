@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp, sw } from '@/core/utils/screen-size';
@@ -30,14 +30,17 @@ export function SuccessFailureDialogCard({
       // Taps on the card itself must not fall through to the backdrop, which closes the dialog.
       onStartShouldSetResponder={() => true}
     >
-      <AssetImage
-        asset={isFailure ? Assets.icons.failure : Assets.icons.success}
-        width={sp(84)}
-        height={sp(84)}
-        accessibilityLabel={isFailure ? 'Không thành công' : 'Thành công'}
-      />
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.message}>{message}</Text>
+      {/* A message taller than the screen scrolls; the button stays in sight below it. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="dialog-message">
+        <AssetImage
+          asset={isFailure ? Assets.icons.failure : Assets.icons.success}
+          width={sp(84)}
+          height={sp(84)}
+          accessibilityLabel={isFailure ? 'Không thành công' : 'Thành công'}
+        />
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.message}>{message}</Text>
+      </ScrollView>
       <ButtonWidget title={buttonTitle} onPressed={onButton} style={styles.button} />
     </View>
   );
@@ -46,6 +49,7 @@ export function SuccessFailureDialogCard({
 const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
+    maxHeight: '100%',
     borderRadius: 20,
     backgroundColor: AppColors.dialogSurface,
     paddingHorizontal: 20,
@@ -57,6 +61,8 @@ const styles = StyleSheet.create({
     shadowRadius: 28,
     elevation: 16,
   },
+  scroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
+  content: { alignItems: 'center' },
   title: {
     marginTop: 16,
     color: AppColors.text,

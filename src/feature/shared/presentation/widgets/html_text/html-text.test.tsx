@@ -180,3 +180,32 @@ test('any text renders without throwing', () => {
     { numRuns: 200 },
   );
 });
+
+describe('hostile and odd descriptions', () => {
+  const paragraph = (i: number) => `<p>Đoạn ${i}: học bảng chữ cái và câu chào đầu tiên.</p>`;
+  const manyParagraphs = Array.from({ length: 6000 }, (_, i) => paragraph(i)).join('\n');
+  test.each([
+    ['empty', '', []],
+    ['only markup', '<div><p></p><!-- --></div><br>', []],
+    [
+      'nested 1,500 deep',
+      `${'<div><b>'.repeat(1500)}tận cùng${'</b></div>'.repeat(1500)}<p>sau</p>`,
+      ['tận cùng', 'sau'],
+    ],
+    ['99 kB of unclosed tags', `${'<a '.repeat(33000)}cuối`, ['<a <a <a', 'cuối']],
+    ['an unclosed quote and comment', '<p>trước</p><a title="x>y<p>giữa<!-- không đóng', ['trước']],
+    ['entity-heavy', '&amp;&lt;b&gt;'.repeat(5000) + '&#x1F600;&bogus;', ['&<b>&<b>', '😀&bogus;']],
+    ['330 kB of paragraphs', `${manyParagraphs}<p>hết</p>`, ['Đoạn 0:', 'hết']],
+  ])('%s: drawn without throwing, its text kept', async (_name, html, kept) => {
+    render(<HtmlText html={html} />);
+    // A long description fills in over several steps.
+    await waitFor(() => expect(screen.queryByLabelText('Đang tải')).toBeNull());
+    await waitFor(() => {
+      const text = linesIn(screen.root).join('\n');
+      for (const piece of kept) expect(text).toContain(piece);
+      if (kept.length === 0) expect(text.trim()).toBe('');
+    });
+    // Every paragraph of the long one is there once.
+    if (html.length > 100_000) expect(linesIn(screen.root).join('\n').split('Đoạn 5999:')).toHaveLength(2);
+  });
+});

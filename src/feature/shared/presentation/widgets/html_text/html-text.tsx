@@ -1,13 +1,23 @@
-import { Fragment, memo, ReactNode, useMemo } from 'react';
-import { StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
+import { Fragment, memo, ReactNode, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleProp,
+  StyleSheet,
+  Text,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
 
 import { HtmlLinkBlock, HtmlLinkText, linkOf } from './html-link';
 import { HtmlPicture, pictureSource } from './html-picture';
+import { htmlSegments, type HtmlSegment } from './html-segments';
 import { inlineTextStyle } from './inline-style';
-import { HtmlElement, HtmlNode, parseHtml } from './parse-html';
+import { HtmlElement, HtmlNode, HtmlReader, parseHtml } from './parse-html';
 
 const BLOCK_TAGS = new Set([
   'p',
@@ -194,10 +204,83 @@ function block(node: HtmlElement, textStyle: Style): ReactNode {
   }
 }
 
-/** Shows a course description written in editor-made HTML with the app's own text styles. */
-export const HtmlText = memo(function HtmlText({ html }: { html: string }) {
+// Up to this length a description is read and drawn at once.
+const AT_ONCE_CHARS = 30_000;
+// A longer one is read this much per step, then drawn this many parts per step, each step a
+// task of its own, so the page keeps answering while it fills in.
+const READ_CHARS = 100_000;
+const PARTS_PER_STEP = 3;
+// Wrappers without a look of their own, opened up when a long description is cut into parts.
+const PLAIN_WRAPPERS = new Set(['div', 'section', 'article', 'figure', 'blockquote', 'main', 'body', 'html']);
+
+const segmentRules = {
+  opens: (node: HtmlElement) => PLAIN_WRAPPERS.has(node.tag),
+  isBlock,
+  styleOf: (node: HtmlElement, outer: Style): Style => [outer, ownStyle(node)],
+};
+
+// A browser lays a flex column out again whole when a part is added at its end; a plain block
+// lays out only what is new.
+const PARTS_STYLE = (Platform.OS === 'web' ? { display: 'block' } : {}) as ViewStyle;
+
+const Segment = memo(function Segment({ segment }: { segment: HtmlSegment<Style> }) {
+  return <View>{flow(segment.nodes, segment.style)}</View>;
+});
+
+const nextTask = (run: () => void) => setTimeout(run, 0);
+
+/** A long description: read in steps, then drawn a few parts at a time. */
+function LongHtmlText({ html }: { html: string }) {
+  const [segments, setSegments] = useState<HtmlSegment<Style>[] | null>(null);
+  const [shown, setShown] = useState(PARTS_PER_STEP);
+
+  useEffect(() => {
+    setSegments(null);
+    setShown(PARTS_PER_STEP);
+    const reader = new HtmlReader(html);
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const step = () => {
+      if (!reader.read(READ_CHARS)) {
+        timer = nextTask(step);
+        return;
+      }
+      setSegments(htmlSegments(reader.nodes, undefined, segmentRules));
+    };
+    timer = nextTask(step);
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [html]);
+
+  const total = segments?.length ?? 0;
+  useEffect(() => {
+    if (segments === null || shown >= total) return undefined;
+    const timer = nextTask(() => setShown((n) => n + PARTS_PER_STEP));
+    return () => clearTimeout(timer);
+  }, [segments, shown, total]);
+
+  if (segments === null) {
+    return (
+      <ActivityIndicator style={styles.reading} color={AppColors.accent} accessibilityLabel="Đang tải" />
+    );
+  }
+  return (
+    <View style={PARTS_STYLE}>
+      {segments.slice(0, shown).map((segment, index) => (
+        <Segment key={index} segment={segment} />
+      ))}
+    </View>
+  );
+}
+
+function ShortHtmlText({ html }: { html: string }) {
   const nodes = useMemo(() => parseHtml(html), [html]);
   return <View>{flow(nodes, undefined)}</View>;
+}
+
+/** Shows a course description written in editor-made HTML with the app's own text styles. */
+export const HtmlText = memo(function HtmlText({ html }: { html: string }) {
+  return html.length <= AT_ONCE_CHARS ? <ShortHtmlText html={html} /> : <LongHtmlText html={html} />;
 });
 
 const styles = StyleSheet.create({
@@ -216,4 +299,5 @@ const styles = StyleSheet.create({
   cell: { paddingHorizontal: sp(8), paddingVertical: sp(6) },
   cellRule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: AppColors.lightGrey },
   headerCell: { fontWeight: '700' },
+  reading: { alignSelf: 'flex-start', marginVertical: sp(6) },
 });

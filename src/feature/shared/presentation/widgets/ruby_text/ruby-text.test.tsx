@@ -20,6 +20,25 @@ describe('RubyText', () => {
     expect(screen.getAllByText('★', { includeHiddenElements: true })).toHaveLength(4);
   });
 
+  it('lays out text without markup as running text, and gives reading lines only to a text with readings', () => {
+    const sentence = 'Bệnh viện lớn ở trung tâm thành phố, nơi người bệnh được chăm sóc';
+    render(<RubyText text={sentence} />);
+    // One text that wraps like any paragraph, not a box per word.
+    expect(screen.getByText(sentence)).toBeTruthy();
+    const readingLines = () => screen.queryAllByText('\u200B', { includeHiddenElements: true });
+    expect(readingLines()).toHaveLength(0);
+
+    screen.rerender(
+      <RubyText text={'私は（\u3000）へ行きます'} onFirstClick={jest.fn()} onSecondClick={jest.fn()} />,
+    );
+    expect(screen.getByRole('button', { name: 'Chỗ trống 1: Chọn từ' })).toBeTruthy();
+    expect(readingLines()).toHaveLength(0);
+
+    screen.rerender(<RubyText text={'[furi k=#私# f=#わたし#]は学生'} />);
+    // Every base without furigana keeps an empty reading line, so the bases line up.
+    expect(readingLines().length).toBeGreaterThan(0);
+  });
+
   it('has no tappable parts in plain mode', () => {
     render(<RubyText text={'私は（\u3000）へ###_学校_###'} onFirstClick={jest.fn()} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);

@@ -1,6 +1,5 @@
 import { ReactNode, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
+import { Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
@@ -13,6 +12,7 @@ import {
   parseRubyText,
   PlainBoxPiece,
   RubyBoxPiece,
+  RubyPiece,
   rubyPlainText,
 } from './parse-ruby-text';
 
@@ -34,8 +34,9 @@ const STAR_GREY = AppColors.grey;
 
 /**
  * A study text in ruby-text markup as one paragraph: furigana centred over their base, bordered
- * words, star rows, paragraph breaks and, in blank mode, tappable blanks. Every box stands on
- * the paragraph's base line and carries a reading line, so bases line up with or without furigana.
+ * words, star rows, paragraph breaks and, in blank mode, tappable blanks. A text of plain runs only
+ * is running text. Otherwise every box stands on the paragraph's base line; when the text carries
+ * readings each box has a reading line, so bases line up with or without furigana.
  */
 export function RubyText({
   text,
@@ -47,8 +48,17 @@ export function RubyText({
 }: RubyTextProps) {
   const blankMode = onFirstClick !== undefined && onSecondClick !== undefined;
   const pieces = useMemo(() => parseRubyText(text, { blankMode }), [text, blankMode]);
-  const styles = useMemo(() => stylesFor(style, color), [style, color]);
+  const layout = useMemo(() => layoutOf(pieces), [pieces]);
+  const styles = useMemo(() => stylesFor(style, color, layout), [style, color, layout]);
   const label = useMemo(() => rubyPlainText(pieces).trim(), [pieces]);
+
+  if (layout.running) {
+    return (
+      <Text testID={testID} style={[styles.base, local.running]} accessibilityLabel={label}>
+        {pieces.map((piece) => (piece.kind === 'plain' ? piece.text : '\n\n')).join('')}
+      </Text>
+    );
+  }
 
   const children: ReactNode[] = [];
   // Blanks are numbered in reading order for their labels, whatever their kind.
@@ -57,7 +67,13 @@ export function RubyText({
     switch (piece.kind) {
       case 'ruby':
         children.push(
-          <RubyBox key={key} piece={piece} readingStyle={styles.reading} baseStyle={styles.base} />,
+          <RubyBox
+            key={key}
+            piece={piece}
+            readingStyle={styles.reading}
+            baseStyle={styles.base}
+            boxStyle={styles.box}
+          />,
         );
         break;
       case 'plain':
@@ -65,8 +81,8 @@ export function RubyText({
         break;
       case 'border':
         children.push(
-          <View key={key} style={local.box}>
-            <ReadingLine style={styles.reading} />
+          <View key={key} style={[local.box, styles.borderBox]}>
+            {layout.readings ? <ReadingLine style={styles.reading} /> : null}
             <View style={local.border}>
               <Text style={styles.base}>{piece.text}</Text>
             </View>
@@ -74,12 +90,16 @@ export function RubyText({
         );
         break;
       case 'star':
-        children.push(<StarRow key={key} slot={piece.slot} />);
+        children.push(<StarRow key={key} slot={piece.slot} boxStyle={styles.box} />);
         break;
       case 'break':
-        // Two line feeds: end the line, then one empty line.
+        // Two line feeds: end the line, then one empty line as tall as a line of the text.
         children.push(<View key={`${key}a`} style={local.lineBreak} />);
-        children.push(<View key={`${key}b`} style={[local.lineBreak, { height: styles.lineHeight }]} />);
+        children.push(
+          <View key={`${key}b`} style={local.lineBreak}>
+            <Text style={styles.base}>{EMPTY_LINE}</Text>
+          </View>,
+        );
         break;
       case 'emptyBlank': {
         blankNumber += 1;
@@ -91,7 +111,7 @@ export function RubyText({
             accessibilityLabel={`Chỗ trống ${blankNumber}: ${EMPTY_BLANK_LABEL}`}
             onPress={() => onFirstClick?.(ordinal)}
             hitSlop={6}
-            style={local.emptyBlank}
+            style={[local.emptyBlank, styles.emptyBlank]}
           >
             <Text style={styles.blank}>{EMPTY_BLANK_LABEL}</Text>
           </Pressable>,
@@ -106,6 +126,7 @@ export function RubyText({
             piece={piece}
             number={blankNumber}
             styles={styles}
+            readings={layout.readings}
             onPress={() => onSecondClick?.(piece.ordinal)}
           />,
         );
@@ -128,21 +149,53 @@ export function RubyText({
   );
 }
 
+// Holds a line's height where there is no text: a zero-width space measures like a letter, at any
+// text size the device is set to.
+const EMPTY_LINE = '\u200B';
+// How far a frame and a dotted underline reach below the word they mark.
+const FRAME_DROP = 6;
+const UNDERLINE_GAP = 2;
+const UNDERLINE_WIDTH = 1.5;
+const UNDERLINE_DROP = UNDERLINE_GAP + UNDERLINE_WIDTH;
+
+interface Layout {
+  /** Only plain runs and paragraph breaks: drawn as one running text. */
+  readonly running: boolean;
+  /** Some piece carries a reading, so every box gets a reading line. */
+  readonly readings: boolean;
+  /** How far below the base line the lowest mark reaches; every line makes room for it. */
+  readonly drop: number;
+}
+
+function layoutOf(pieces: readonly RubyPiece[]): Layout {
+  let running = true;
+  let readings = false;
+  let drop = 0;
+  for (const piece of pieces) {
+    if (piece.kind !== 'plain' && piece.kind !== 'break') running = false;
+    if (piece.kind === 'ruby') readings = true;
+    if (piece.kind === 'border') drop = Math.max(drop, FRAME_DROP);
+    if (piece.kind === 'filledBlank') {
+      drop = Math.max(drop, UNDERLINE_DROP);
+      if (piece.pieces.some((inner) => inner.kind === 'ruby')) readings = true;
+    }
+  }
+  return { running, readings, drop };
+}
+
 type Styles = ReturnType<typeof stylesFor>;
 
-function stylesFor(style: TextStyle | undefined, color: string) {
+function stylesFor(style: TextStyle | undefined, color: string, layout: Layout) {
   const fontSize = style?.fontSize ?? sp(16);
   const lineHeight = style?.lineHeight ?? Math.round(fontSize * 1.4);
   const readingSize = sp(10);
-  const readingLineHeight = Math.round(readingSize * 1.3);
   const base: TextStyle = { color: AppColors.black, ...style, fontSize, lineHeight };
   const reading: TextStyle = {
     ...base,
     color,
     fontSize: readingSize,
     fontWeight: '400',
-    lineHeight: readingLineHeight,
-    height: readingLineHeight,
+    lineHeight: Math.round(readingSize * 1.3),
     textAlign: 'center',
   };
   const blankSize = sp(14);
@@ -153,14 +206,29 @@ function stylesFor(style: TextStyle | undefined, color: string) {
     color: BLANK_RED,
   };
   const filledReading: TextStyle = { ...reading, color: BLANK_RED };
-  return { base, reading, blank, filledReading, lineHeight };
+  // Each box leaves below it what the lowest mark of the paragraph needs, less its own mark.
+  const below = (own: number, extra = 0): ViewStyle => ({ paddingBottom: layout.drop - own + extra });
+  return {
+    base,
+    reading,
+    blank,
+    filledReading,
+    box: below(0),
+    borderBox: below(FRAME_DROP),
+    filledBox: {
+      ...below(UNDERLINE_DROP, FILLED_BLANK_PADDING),
+      marginBottom: -FILLED_BLANK_PADDING,
+    } satisfies ViewStyle,
+    emptyBlank: { marginBottom: EMPTY_BLANK_MARGIN + layout.drop } satisfies ViewStyle,
+    withReadings: layout.readings,
+  };
 }
 
 function ReadingLine({ style, text = '' }: { style: TextStyle; text?: string }) {
   // Readings are not read aloud: the paragraph's label already holds the base text.
   return (
     <Text style={style} aria-hidden importantForAccessibility="no" numberOfLines={1}>
-      {text}
+      {text === '' ? EMPTY_LINE : text}
     </Text>
   );
 }
@@ -169,13 +237,15 @@ function RubyBox({
   piece,
   readingStyle,
   baseStyle,
+  boxStyle,
 }: {
   piece: RubyBoxPiece;
   readingStyle: TextStyle;
   baseStyle: TextStyle;
+  boxStyle: ViewStyle;
 }) {
   return (
-    <View style={local.rubyBox}>
+    <View style={[local.rubyBox, boxStyle]}>
       <ReadingLine style={readingStyle} text={piece.reading} />
       <Text style={baseStyle}>{piece.base}</Text>
     </View>
@@ -191,8 +261,8 @@ function PlainRun({ text, styles, baseStyle }: { text: string; styles: Styles; b
         unit === LINE_BREAK ? (
           <View key={i} style={local.lineBreak} />
         ) : (
-          <View key={i} style={local.box}>
-            <ReadingLine style={styles.reading} />
+          <View key={i} style={[local.box, styles.box]}>
+            {styles.withReadings ? <ReadingLine style={styles.reading} /> : null}
             <Text style={baseStyle}>{unit}</Text>
           </View>
         ),
@@ -205,11 +275,13 @@ function FilledBlank({
   piece,
   number,
   styles,
+  readings,
   onPress,
 }: {
   piece: FilledBlankPiece;
   number: number;
   styles: Styles;
+  readings: boolean;
   onPress: () => void;
 }) {
   const word = rubyPlainText(piece.pieces);
@@ -221,8 +293,8 @@ function FilledBlank({
       accessibilityState={{ selected: true }}
       {...webAria({ 'aria-pressed': true })}
       onPress={onPress}
-      hitSlop={6}
-      style={local.filledBlank}
+      hitSlop={8}
+      style={[local.filledBlank, styles.filledBox]}
     >
       <View style={local.filledRow}>
         {piece.pieces.map((inner: RubyBoxPiece | PlainBoxPiece, i) =>
@@ -233,7 +305,7 @@ function FilledBlank({
             </View>
           ) : inner.text === '' ? null : (
             <View key={i} style={local.box}>
-              <ReadingLine style={styles.filledReading} />
+              {readings ? <ReadingLine style={styles.filledReading} /> : null}
               <Text style={styles.blank}>{inner.text}</Text>
             </View>
           ),
@@ -244,24 +316,28 @@ function FilledBlank({
   );
 }
 
-// Drawn rather than a text decoration: Android ignores dotted text decorations. Placed out of
-// the flow so it takes the word's width instead of widening it.
+/**
+ * A dotted red line under the word, in the flow so the line of text makes room for it. Android
+ * draws dotted borders only when all four sides are alike, so a framed box is clipped to its top
+ * edge; text decorations cannot be dotted there at all.
+ */
 function DottedRule() {
   return (
     <View style={local.rule} aria-hidden importantForAccessibility="no-hide-descendants">
-      <Svg width="100%" height={2}>
-        <Line x1="0" y1="1" x2="100%" y2="1" stroke={BLANK_RED} strokeWidth={1.5} strokeDasharray="2 2" />
-      </Svg>
+      <View style={local.ruleDots} />
     </View>
   );
 }
 
-function StarRow({ slot }: { slot: number | null }) {
+function StarRow({ slot, boxStyle }: { slot: number | null; boxStyle: ViewStyle }) {
   return (
-    <View style={local.starRow} aria-hidden importantForAccessibility="no-hide-descendants">
+    <View style={[local.starRow, boxStyle]} aria-hidden importantForAccessibility="no-hide-descendants">
       {[1, 2, 3, 4].map((n) => (
         <View key={n} style={[local.starSlot, { width: sw(0.05) }]}>
-          <Text style={[local.star, n !== slot && local.hidden]}>★</Text>
+          {/* The slots are a fixed share of the screen; the star keeps to its slot. */}
+          <Text style={[local.star, n !== slot && local.hidden]} allowFontScaling={false}>
+            ★
+          </Text>
           <View style={local.starRule} />
         </View>
       ))}
@@ -269,39 +345,63 @@ function StarRow({ slot }: { slot: number | null }) {
   );
 }
 
+// Blanks sit in the line of text; padding gives the finger 44 points, the margin takes it back.
+const EMPTY_BLANK_PADDING = 12;
+const EMPTY_BLANK_MARGIN = -10;
+const FILLED_BLANK_PADDING = 10;
+
 const local = StyleSheet.create({
+  running: { alignSelf: 'stretch' },
   paragraph: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'flex-end',
     alignSelf: 'stretch',
   },
-  box: { flexDirection: 'column' },
-  rubyBox: { flexDirection: 'column', alignItems: 'center' },
+  // A word longer than the line wraps inside its box instead of running past the edge.
+  box: { flexDirection: 'column', maxWidth: '100%' },
+  rubyBox: { flexDirection: 'column', alignItems: 'center', maxWidth: '100%' },
   border: {
     borderWidth: 1,
     borderColor: AppColors.grey,
     borderRadius: 8,
-    padding: 5,
-    // The frame hangs below the line so the word itself stays on the base line.
-    marginBottom: -6,
+    padding: FRAME_DROP - 1,
     marginHorizontal: 1,
   },
   lineBreak: { width: '100%', height: 0 },
-  // Blanks sit in the line of text; padding gives the finger 44 points, the margin takes it back.
-  emptyBlank: { paddingHorizontal: 5, paddingVertical: 12, marginVertical: -10 },
+  emptyBlank: {
+    paddingHorizontal: 5,
+    paddingVertical: EMPTY_BLANK_PADDING,
+    marginTop: EMPTY_BLANK_MARGIN,
+  },
+  // Like an empty blank, the padding gives the finger room and the margin takes it back, so the
+  // word and its underline keep their place in the line.
   filledBlank: {
     flexDirection: 'column',
     minWidth: 44,
+    maxWidth: '100%',
     alignItems: 'center',
-    paddingTop: 5,
-    marginTop: -5,
-    paddingBottom: 6,
-    marginBottom: -6,
     marginHorizontal: 2,
+    paddingTop: FILLED_BLANK_PADDING,
+    marginTop: -FILLED_BLANK_PADDING,
   },
-  filledRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  rule: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
+  filledRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', maxWidth: '100%' },
+  rule: {
+    alignSelf: 'stretch',
+    height: UNDERLINE_WIDTH,
+    marginTop: UNDERLINE_GAP,
+    overflow: 'hidden',
+  },
+  ruleDots: {
+    position: 'absolute',
+    top: 0,
+    left: -4,
+    right: -4,
+    height: 8,
+    borderWidth: UNDERLINE_WIDTH,
+    borderStyle: 'dotted',
+    borderColor: BLANK_RED,
+  },
   starRow: { flexDirection: 'row', alignItems: 'flex-end' },
   starSlot: { paddingHorizontal: 2, alignItems: 'center' },
   star: { fontSize: 20, lineHeight: 24, color: STAR_GREY },
