@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, expect, signIn, test } from './fixtures';
+import { DEMO_EMAIL, DEMO_PASSWORD, expect, pressContinue, signIn, test } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const option = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
@@ -136,12 +136,12 @@ test('a wrapped fill-in sentence keeps its frame and dotted underline on their o
   await page.screenshot({ path: testInfo.outputPath('long-options.png') });
   await option(page, 'Trường học').click();
   await button(page, 'Kiểm tra').click();
-  await button(page, 'Tiếp tục').click();
+  await pressContinue(page);
 
   // 2 · ordering, right.
   for (const tile of ['私', 'は', '学生です']) await button(page, tile).click();
   await button(page, 'Kiểm tra').click();
-  await button(page, 'Tiếp tục').click();
+  await pressContinue(page);
 
   // 3 · the fill-in sentence, both blanks filled.
   await button(page, 'Chỗ trống 1: Chọn từ').click();
