@@ -4,6 +4,7 @@ import {
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
+  Platform,
   StyleSheet,
   View,
 } from 'react-native';
@@ -63,6 +64,9 @@ const heightKeyOf = (course: Course): string =>
   [course.id, course.title, courseTeacherNames(course), course.cost, course.selloff, course.isPurchased].join(
     '\u0000',
   );
+// The browser build reads the list's layout for each scroll report and always reports where a
+// scroll ends, so twenty a second are enough there; a phone reports every frame.
+const SCROLL_REPORT_MS = Platform.OS === 'web' ? 50 : 16;
 const GAP = 12;
 const TOP = 4;
 /** A card whose texts fit beside its picture: the picture and the card's padding. */
@@ -140,9 +144,7 @@ export function CourseList({ courses, onCourseTap, onScroll, onRowsLaidOut, empt
       onScroll={handleScroll}
       onLayout={handleLayout}
       onContentSizeChange={handleContentSize}
-      // The window and the end of the list are checked twenty times a second: enough to page in
-      // time, and the browser build reads the list's layout on each report.
-      scrollEventThrottle={50}
+      scrollEventThrottle={SCROLL_REPORT_MS}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       initialNumToRender={8}
