@@ -49,10 +49,13 @@ const MISS_NOTES = {
     'In the way: while the list scrolls, React Native Web mounts ~18 cards a second and drops as many, each a few DOM nodes of its own ' +
     'with their styles, layout and a picture; the static copy draws cards that are already there',
   L1b:
-    'In the way: the list draws its rows ahead in batches of up to 8 cards, ~50–80 ms each at 4× CPU (most just over the 50 ms of a ' +
-    'long task); smaller batches, tried, cost more frames than they save',
+    'In the way: most long tasks while scrolling are frames just over 50 ms at 4× CPU (style, layout, layerizing and paint of the ' +
+    'cards in view) plus the batches of up to 8 new cards; the static list of the same cards shows about as many in the same run ' +
+    '(its figure is in the detail), so on a loaded machine the frames alone pass the limit; smaller batches, tried, cost more than they save',
   R1: 'In the way: the parser already reads the markup in one walk with plain searches; what is left is an object per piece',
-  H1: 'In the way: the heap still grows after the first round of screens (see the detail for what grew)',
+  H1:
+    'In the way: after screen 28 the heap grows mostly by code V8 keeps compiling as functions get hot (the detail splits it); ' +
+    'the JS objects, which H1b counts and a phone keeps, are what would show a leak',
   H1b: 'In the way: the JS objects still grow after the first round of screens',
 };
 

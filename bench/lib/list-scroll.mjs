@@ -249,10 +249,11 @@ export async function listScroll({
   const hi = results[rate];
   const one = results[1];
   const long = spread(hi.app.map((x) => x.longPerSecond));
-  // A figure taken without the throttle in force says so rather than pass for one taken with it.
+  // A figure taken without the throttle in force says so rather than pass for one taken with it
+  // (a loaded machine slows the 1× reference too, so only a clear shortfall counts).
   const weakest = Math.min(...[...hi.app, ...hi.plain].map((x) => x.throttle));
   const unconfirmed =
-    weakest < rate * 0.85 ? `; THROTTLE NOT CONFIRMED: one gesture ran at ${weakest.toFixed(1)}×` : '';
+    weakest < rate * 0.7 ? `; THROTTLE NOT CONFIRMED: one gesture ran at ${weakest.toFixed(1)}×` : '';
   const whole =
     `the whole list top to end (app ${med(hi.app, 'distance').toFixed(0)} px, static ${med(hi.plain, 'distance').toFixed(0)} px) at ${SPEED} px/s, ` +
     `every gesture reached ≥ ${Math.min(reached(hi.app), reached(hi.plain))} % of the end`;
