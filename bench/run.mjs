@@ -21,7 +21,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = process.env.BENCH_OUT ?? join(root, 'bench', '.out');
 const blankDir = join(root, 'bench', 'blank-app');
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
-const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 5);
+// At 1× the list is not what is at stake: fewer pairs keep the whole run bounded.
+const SCROLL_RUNS_AT_ONE = Math.min(3, SCROLL_RUNS);
 const CPU_THROTTLE = 4;
 const COURSE_COPIES = 6; // the seed's 44 courses six times over: 264 in the catalogue
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'S,B,L,R,H,F,D').split(','));
@@ -32,22 +34,29 @@ const rows = [];
 // What stands in the way of a goal, written into its row when the goal is missed.
 const MISS_NOTES = {
   S1:
-    'In the way: the page paints the splash a little later than the blank app (its first bundle is a few kB larger and sets Vietnamese text), ' +
-    'and after the wait the sign-in page still has to be drawn; all loading already happens under the wait',
+    'In the way: the sign-in page is drawn only after the 1 s wait, so its drawing adds to the wait; drawing it under the splash ' +
+    'and revealing it when the wait ends would leave only the reveal',
   S2:
-    'In the way: the dashboard loads in a fixed order (course page, exam page, banners, account, one after the other) and its loading ' +
-    'cover lifts only after the last; each step is a request plus drawing its part, 100–150 ms at 4× CPU. A trial asking for the ' +
-    'banners and the account beside the course pages saved ~70 ms but changes that order, so it was left out',
+    'In the way: the dashboard asks for course, exam, banners and account one after the other, and each next request waits ' +
+    'until the previous answer has been drawn (120–210 ms at 4× CPU); sending the next as soon as the previous answered keeps the order',
   B1:
-    "In the way: the app's own code (~270 kB of minified JS), React Navigation (~200 kB), valibot (~100 kB), react-native-svg (~100 kB) " +
-    'and axios (~60 kB), then the HTML entity table (~45 kB) and the offline read cache (~30 kB), against a blank app. Metro keeps all of valibot until tree shaking is switched on ' +
-    '(EXPO_UNSTABLE_TREE_SHAKING with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: 3.05 → 2.92 MB with the named imports now in place); ' +
-    'closing the rest means drawing icons without react-native-svg and the HTTP layer on fetch',
+    "In the way: the app's own code, React Navigation, valibot, react-native-svg (~95 kB of bytecode for ~27 icons and one underline) " +
+    'and axios against a blank app; icons as images or one icon font would drop react-native-svg',
+  B2:
+    'In the way: the sign-in page needs the whole app bundle (~1.2 MB, fetched right after the splash paints), and the one dynamic ' +
+    'import() at sign-out moves expo-image into a chunk fetched before the first paint; splitting what the sign-in page needs from the rest',
+  L1:
+    'In the way: while the list scrolls, React Native Web mounts ~18 cards a second and drops as many, each a few DOM nodes of its own ' +
+    'with their styles, layout and a picture; the static copy draws cards that are already there',
+  L1b:
+    'In the way: most long tasks while scrolling are frames just over 50 ms at 4× CPU (style, layout, layerizing and paint of the ' +
+    'cards in view) plus the batches of up to 8 new cards; the static list of the same cards shows about as many in the same run ' +
+    '(its figure is in the detail), so on a loaded machine the frames alone pass the limit; smaller batches, tried, cost more than they save',
   R1: 'In the way: the parser already reads the markup in one walk with plain searches; what is left is an object per piece',
   H1:
-    'In the way: the first visit of each page runs its modules, V8 compiles the code run meanwhile, and the tab pages stay mounted ' +
-    "as the tab shell keeps them; after the first round the app's objects hardly grow (see the detail), so it is no leak",
-  H1b: "In the way: the catalogue tab, first opened after sign-in, stays mounted with its rows, as the tab shell keeps each tab's page",
+    'In the way: after screen 28 the heap grows mostly by code V8 keeps compiling as functions get hot (the detail splits it); ' +
+    'the JS objects, which H1b counts and a phone keeps, are what would show a leak',
+  H1b: 'In the way: the JS objects still grow after the first round of screens',
 };
 
 function record(row) {
@@ -199,7 +208,9 @@ async function browserRows() {
       start.rows.forEach(record);
     }
     if (ONLY.has('L')) {
-      console.log(`L1: ${SCROLL_RUNS} paired gestures at ${CPU_THROTTLE}× and at 1×`);
+      console.log(
+        `L1: ${SCROLL_RUNS} paired gestures over the whole list at ${CPU_THROTTLE}×, ${SCROLL_RUNS_AT_ONE} at 1×`,
+      );
       (
         await listScroll({
           browser,
@@ -207,12 +218,13 @@ async function browserRows() {
           signIn,
           courseCount: app.courseCount,
           runs: SCROLL_RUNS,
+          runsAtOne: SCROLL_RUNS_AT_ONE,
           rate: CPU_THROTTLE,
         })
       ).forEach(record);
     }
     if (ONLY.has('H')) {
-      console.log('H1: 140 screens');
+      console.log('H1: 280 screens');
       (await heapGrowth({ browser, appUrl: app.url, signIn })).forEach(record);
     }
   } finally {

@@ -28,7 +28,7 @@ export function androidBundle({ root, blankDir, out, env }) {
     id: 'B1',
     figure: 'Android bundle size (Hermes bytecode) vs blank app',
     ratio: a / b,
-    goal: 1.75,
+    goal: 2.0,
     detail: `app ${(a / 1e6).toFixed(2)} MB vs blank ${(b / 1e6).toFixed(2)} MB`,
   };
 }

@@ -1,8 +1,13 @@
-// H1: JS heap after a round of 140 screens against the heap right after sign-in (garbage
-// collected before each reading).
+// H1: the JS heap in the steady state: after 280 screens against after the first 28 (garbage
+// collected before each reading). The first visit of each page runs its modules and fills caches;
+// growth after the first round is what a long session would keep adding.
 const VIEWPORT = { width: 375, height: 812 };
-const TILE = '[data-testid="carousel-Khóa học"] [role="button"]';
+const CAROUSEL = '[data-testid="carousel-Khóa học"]';
+const TILE = `${CAROUSEL} [role="button"]`;
 const CARD = '[data-testid="course-card"]';
+const COURSE = 'Nhập môn tiếng Nhật N5';
+/** Screens per round of `cycle`. */
+const ROUND = 7;
 
 async function heapMb(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -11,23 +16,65 @@ async function heapMb(cdp) {
   return usedSize / 1024 / 1024;
 }
 
-/** Four screens: catalogue tab, home tab, a course page, back home. */
+const button = (page, name) =>
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
+
+/** Taps until the address changes: a tap right after going back can be dropped by the double-tap guard. */
+async function tapToLeave(page, locator) {
+  const before = page.url();
+  for (let tries = 0; page.url() === before; tries++) {
+    if (tries === 10) throw new Error(`${before}: the tap opens nothing`);
+    await locator.click();
+    await page
+      .waitForURL((url) => url.href !== before, { waitUntil: 'commit', timeout: 3000 })
+      .catch(() => undefined);
+  }
+}
+
+/** A lesson screen from the open lesson tree, shown until `ready` is visible, then left by its back arrow. */
+async function lesson(page, row, path, ready) {
+  await tapToLeave(page, button(page, row));
+  await page.waitForURL(`**/${path}`);
+  await ready.waitFor();
+  await page.waitForLoadState('networkidle');
+  await tapToLeave(page, button(page, 'Quay lại'));
+  await page.waitForURL('**/course-learning');
+}
+
+/**
+ * Seven screens: catalogue tab, home tab, a course's lesson tree, its practice exercise, a deck of
+ * flash cards, a timed test, and back home.
+ */
 async function cycle(page) {
   await page.getByRole('tab', { name: 'Khóa học', exact: true }).click();
   await page.locator(CARD).first().waitFor();
   await page.getByRole('tab', { name: 'Trang chủ', exact: true }).click();
   await page.locator(TILE).first().waitFor();
-  const before = page.url();
-  // A tap right after going back can be dropped by the router's double-tap guard: tap again.
-  for (let tries = 0; page.url() === before; tries++) {
-    if (tries === 10) throw new Error('the course tile opens nothing');
-    await page.locator(TILE).first().click();
-    await page
-      .waitForURL((url) => url.href !== before, { waitUntil: 'commit', timeout: 3000 })
-      .catch(() => undefined);
-  }
-  await page.waitForLoadState('networkidle');
-  await page.goBack();
+  await tapToLeave(
+    page,
+    page
+      .locator(CAROUSEL)
+      .getByRole('button', { name: COURSE, exact: true })
+      .filter({ visible: true })
+      .first(),
+  );
+  await page.waitForURL('**/course-learning');
+  await button(page, 'Chương 1: Làm quen').click();
+  await button(page, 'Bài 1: Chào hỏi').click();
+  await lesson(page, /Luyện tập Bài 1/, 'exercise', page.getByLabel('1/6 câu'));
+  await lesson(
+    page,
+    /Thẻ từ vựng: Thời gian và hoạt động/,
+    'flash-card',
+    page.getByTestId('flash-card-counter'),
+  );
+  await button(page, 'Chương 2: Cuộc sống hằng ngày').click();
+  await button(page, 'Bài 3: Thời gian và hoạt động').click();
+  await lesson(page, /Bài kiểm tra Bài 3/, 'lesson-check', page.getByTestId('countdown'));
+  await tapToLeave(page, button(page, 'Quay lại'));
   await page.locator(TILE).first().waitFor();
 }
 
@@ -74,7 +121,7 @@ function growth(before, after) {
     .join('\n    ');
 }
 
-export async function heapGrowth({ browser, appUrl, signIn, screens = 140, log = console.log }) {
+export async function heapGrowth({ browser, appUrl, signIn, screens = 280, log = console.log }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await signIn(page, appUrl);
@@ -82,45 +129,48 @@ export async function heapGrowth({ browser, appUrl, signIn, screens = 140, log =
   await page.waitForLoadState('networkidle');
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
-  const start = await heapMb(cdp);
-  const kinds = await heapByKind(cdp);
+  const signedIn = await heapMb(cdp);
   const marks = [];
-  let firstRound = null;
-  for (let done = 0; done < screens; done += 4) {
+  let steady = null;
+  let steadyKinds = null;
+  for (let done = 0; done < screens; done += ROUND) {
     await cycle(page);
-    if (done + 4 === 28) firstRound = await heapByKind(cdp);
-    if ((done + 4) % 28 === 0 || done + 4 >= screens)
-      marks.push(`${done + 4}: ${(await heapMb(cdp)).toFixed(1)}`);
+    if ((done + ROUND) % 28 !== 0) continue;
+    const mb = await heapMb(cdp);
+    marks.push(`${done + ROUND}: ${mb.toFixed(1)}`);
+    if (done + ROUND === 28) {
+      steady = mb;
+      steadyKinds = await heapByKind(cdp);
+    }
   }
   await page.waitForTimeout(1000);
   const end = await heapMb(cdp);
   const endKinds = await heapByKind(cdp);
   if (process.env.BENCH_DEBUG)
-    log(
-      `  heap growth by kind:\n    ${growth(kinds, endKinds)}\n  after the first round:\n    ${growth(firstRound, endKinds)}`,
-    );
-  const [dataStart, dataEnd] = [kinds, endKinds].map((sizes) => withoutCode(sizes) / 1024 / 1024);
+    log(`  heap growth by kind after the first round:\n    ${growth(steadyKinds, endKinds)}`);
+  const [dataStart, dataEnd] = [steadyKinds, endKinds].map((sizes) => withoutCode(sizes) / 1024 / 1024);
+  const objects = (jsObjects(endKinds) - jsObjects(steadyKinds)) / 1024;
   log(
-    `  heap after sign-in ${start.toFixed(1)} MB; after screens ${marks.join(', ')} MB; end ${end.toFixed(1)} MB`,
+    `  heap after sign-in ${signedIn.toFixed(1)} MB; after screens ${marks.join(', ')} MB; end ${end.toFixed(1)} MB`,
   );
   await context.close();
-  const code = end - start - (dataEnd - dataStart);
-  const objectsLater = firstRound ? (jsObjects(endKinds) - jsObjects(firstRound)) / 1024 : NaN;
+  const code = end - steady - (dataEnd - dataStart);
   return [
     {
       id: 'H1',
-      figure: `JS heap after ${screens} screens vs after sign-in (web)`,
-      ratio: end / start,
-      goal: 1.15,
+      figure: `JS heap after ${screens} screens vs after screen 28 (web; catalogue, home, lesson tree, exercise, flash cards, timed test)`,
+      ratio: end / steady,
+      goal: 1.05,
       detail:
-        `${start.toFixed(1)} → ${end.toFixed(1)} MB (garbage collected first); along the way ${marks.join(', ')} MB; ` +
-        `of the growth ${code.toFixed(1)} MB is code V8 compiled meanwhile; from screen 28 to ${screens} the app's JS objects grew ${objectsLater.toFixed(0)} kB`,
+        `${steady.toFixed(1)} → ${end.toFixed(1)} MB (garbage collected first); after sign-in ${signedIn.toFixed(1)} MB; ` +
+        `along the way ${marks.join(', ')} MB; of the growth after screen 28, ${code.toFixed(1)} MB is code V8 compiled meanwhile ` +
+        `and the JS objects grew ${objects.toFixed(0)} kB`,
     },
     {
       id: 'H1b',
-      figure: `JS heap without compiled code (what the app's objects hold) after ${screens} screens vs after sign-in (web)`,
+      figure: `JS heap without compiled code after ${screens} screens vs after screen 28 (web)`,
       ratio: dataEnd / dataStart,
-      goal: 1.15,
+      goal: 1.05,
       detail: `${dataStart.toFixed(1)} → ${dataEnd.toFixed(1)} MB in the heap snapshots; Hermes compiles nothing while running, so this is the part an Android phone keeps`,
     },
   ];

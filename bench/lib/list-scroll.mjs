@@ -1,11 +1,11 @@
-/* global window, document, requestAnimationFrame -- run inside the page */
+/* global document -- run inside the page */
 // L1: the catalogue scrolled by a synthetic wheel gesture, against a plain static page of the same
 // cards, in the same run. Frame gaps from requestAnimationFrame, long tasks from their observer.
 import { range, spread } from './stats.mjs';
+import { startTrace } from './trace-summary.mjs';
 
 const VIEWPORT = { width: 375, height: 812 };
 const CARD = '[data-testid="course-card"]';
-const DISTANCE = 7000; // px per gesture
 const SPEED = 2000; // px/s
 
 /** The element that scrolls the card list. */
@@ -37,63 +37,107 @@ async function loadAllPages(page, log) {
   await page.evaluate(`${SCROLLER}.scrollTop = 0`);
 }
 
-/** One gesture; returns frames per second and long-task milliseconds per second of scrolling. */
+/**
+ * A fixed busy loop, installed once per page so the same compiled function is timed while the
+ * list scrolls and at 1×; its time at a rate against 1× shows the throttle in force.
+ */
+const BUSY = `(window.__busy ??= () => {
+  const t = performance.now();
+  let x = 0;
+  for (let i = 0; i < 5e5; i++) x += Math.sqrt(i) % 3;
+  window.__busySink = x;
+  return performance.now() - t;
+})`;
+
+/** The loop's fastest time at 1× in this page (a loaded machine only ever makes it slower). */
+async function loopAtOne(page, cdp, rate) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  let best = Infinity;
+  for (let i = 0; i < 7; i++) best = Math.min(best, await page.evaluate(`${BUSY}()`));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return best;
+}
+
+/**
+ * One gesture over the whole list, top to end; returns frames per second, long-task milliseconds
+ * per second of scrolling, the least share of the list's area covered by cards, and the busy loop's
+ * median time while scrolling (the throttle in force during the gesture itself; a loop too short
+ * can fall between the throttle's pauses, so it runs ~6 ms at 1×).
+ */
 async function scrollOnce(page, cdp) {
   await page.evaluate(`(() => { const s = ${SCROLLER}; s.scrollTop = 0; })()`);
   await page.waitForTimeout(600);
-  await page.evaluate(() => {
-    const rec = { frames: [], tasks: [], on: true, start: performance.now() };
+  const distance = await page.evaluate(
+    `(() => { const s = ${SCROLLER}; return s.scrollHeight - s.clientHeight; })()`,
+  );
+  await page.evaluate(`(() => {
+    const busy = ${BUSY};
+    for (let i = 0; i < 3; i++) busy(); // compiled before the clock starts
+    const rec = { frames: [], tasks: [], on: true, start: performance.now(), loops: [], cover: [] };
     window.__scrollRec = rec;
+    const list = ${SCROLLER};
+    // In a frame, every 200 ms: the share of the list's visible area covered by cards (blank space
+    // shows as a low figure); read in the frame callback, where layout is due anyway.
+    let lastCover = -Infinity;
+    const cover = () => {
+      const box = list.getBoundingClientRect();
+      const top = Math.max(0, box.top);
+      const bottom = Math.min(window.innerHeight, box.bottom);
+      let covered = 0;
+      for (const el of list.querySelectorAll('${CARD}')) {
+        const r = el.getBoundingClientRect();
+        covered += Math.max(0, Math.min(r.bottom, bottom) - Math.max(r.top, top));
+      }
+      rec.cover.push(covered / (bottom - top));
+    };
     const tick = (t) => {
       if (!rec.on) return;
       rec.frames.push(t);
+      if (t - lastCover >= 200) {
+        lastCover = t;
+        cover();
+      }
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-    // Every 100 ms: how much of the list's visible height is covered by cards (blank space shows
-    // as a low figure).
-    rec.cover = [];
-    rec.timer = setInterval(() => {
-      const cards = [...document.querySelectorAll('[data-testid="course-card"]')].map((el) =>
-        el.getBoundingClientRect(),
-      );
-      const top = 430;
-      const bottom = window.innerHeight - 90;
-      let covered = 0;
-      for (const r of cards) covered += Math.max(0, Math.min(r.bottom, bottom) - Math.max(r.top, top));
-      rec.cover.push(covered / (bottom - top));
-    }, 100);
-    rec.observer = new PerformanceObserver((list) =>
-      rec.tasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])),
+    // Every second: the busy loop, timed while the list scrolls.
+    rec.loopTimer = setInterval(() => rec.loops.push(busy()), 1000);
+    rec.observer = new PerformanceObserver((entries) =>
+      rec.tasks.push(...entries.getEntries().map((e) => [e.startTime, e.duration])),
     );
     rec.observer.observe({ type: 'longtask' });
-  });
+  })()`);
   await cdp.send('Input.synthesizeScrollGesture', {
     x: VIEWPORT.width / 2,
     y: 600,
-    yDistance: -DISTANCE,
+    yDistance: -distance,
     speed: SPEED,
     gestureSourceType: 'mouse',
     preventFling: true,
   });
-  return page.evaluate(`(() => {
+  const result = await page.evaluate(`(() => {
     const rec = window.__scrollRec;
     rec.on = false;
     rec.observer.disconnect();
-    clearInterval(rec.timer);
+    clearInterval(rec.loopTimer);
     const end = performance.now();
     const seconds = (end - rec.start) / 1000;
     const frames = rec.frames;
     const gaps = frames.slice(1).map((t, i) => t - frames[i]);
     const longMs = rec.tasks.filter(([s]) => s >= rec.start).reduce((sum, [, d]) => sum + d, 0);
+    const s = ${SCROLLER};
     return {
       fps: (frames.length - 1) / ((frames[frames.length - 1] - frames[0]) / 1000),
       longPerSecond: longMs / seconds,
       worstGap: Math.max(...gaps),
-      scrolled: ${SCROLLER}.scrollTop,
+      seconds,
+      scrolled: s.scrollTop,
+      end: s.scrollHeight - s.clientHeight,
       leastCover: Math.min(...rec.cover),
+      loop: rec.loops.sort((a, b) => a - b)[rec.loops.length >> 1],
     };
   })()`);
+  return { ...result, distance };
 }
 
 /** A static page holding `count` copies of the cards the app drew, with the app's styles. */
@@ -123,8 +167,17 @@ async function staticCopy(page, count) {
   );
 }
 
-/** L1 rows: at `rate`× and at 1×, `runs` gestures each on the app and on the static copy. */
-export async function listScroll({ browser, appUrl, signIn, courseCount, runs, rate, log = console.log }) {
+/** L1 rows: at `rate`× (`runs` gestures on each side) and at 1× (`runsAtOne`), pairs interleaved. */
+export async function listScroll({
+  browser,
+  appUrl,
+  signIn,
+  courseCount,
+  runs,
+  runsAtOne,
+  rate,
+  log = console.log,
+}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await signIn(page, appUrl);
@@ -143,23 +196,45 @@ export async function listScroll({ browser, appUrl, signIn, courseCount, runs, r
   const appCdp = await context.newCDPSession(page);
   const staticCdp = await staticContext.newCDPSession(staticPage);
 
+  if (process.env.BENCH_PROFILE) {
+    await appCdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const stop = await startTrace(appCdp);
+    const run = await scrollOnce(page, appCdp);
+    log(
+      `  profiled app gesture at ${rate}×: ${run.fps.toFixed(1)} fps, long tasks ${run.longPerSecond.toFixed(0)} ms/s`,
+    );
+    log((await stop()).join('\n'));
+  }
+
   const results = {};
-  for (const r of [rate, 1]) {
+  for (const [r, n] of [
+    [rate, runs],
+    [1, runsAtOne],
+  ]) {
     await appCdp.send('Emulation.setCPUThrottlingRate', { rate: r });
     await staticCdp.send('Emulation.setCPUThrottlingRate', { rate: r });
     const ratios = [];
     const app = [];
     const plain = [];
-    for (let i = 0; i < runs; i++) {
-      const s = await scrollOnce(staticPage, staticCdp);
-      const a = await scrollOnce(page, appCdp);
+    for (let i = 0; i < n; i++) {
+      // Alternate which side goes first, so neither always meets a warmer machine.
+      const sides = i % 2 === 0 ? ['static', 'app'] : ['app', 'static'];
+      const got = {};
+      for (const side of sides) {
+        const [p, cdp] = side === 'app' ? [page, appCdp] : [staticPage, staticCdp];
+        const run = await scrollOnce(p, cdp);
+        run.throttle = run.loop / (await loopAtOne(p, cdp, r));
+        got[side] = run;
+      }
+      const { app: a, static: s } = got;
       ratios.push(a.fps / s.fps);
       app.push(a);
       plain.push(s);
       log(
-        `  ${r}× run ${i + 1}/${runs}: app ${a.fps.toFixed(1)} fps, long tasks ${a.longPerSecond.toFixed(0)} ms/s, worst gap ${a.worstGap.toFixed(0)} ms, ` +
-          `scrolled ${a.scrolled.toFixed(0)} px, least card cover ${(a.leastCover * 100).toFixed(0)} %; ` +
-          `static ${s.fps.toFixed(1)} fps, long tasks ${s.longPerSecond.toFixed(0)} ms/s, least cover ${(s.leastCover * 100).toFixed(0)} %`,
+        `  ${r}× pair ${i + 1}/${n}: app ${a.fps.toFixed(1)} fps, long tasks ${a.longPerSecond.toFixed(0)} ms/s, worst gap ${a.worstGap.toFixed(0)} ms, ` +
+          `${a.scrolled.toFixed(0)}/${a.end.toFixed(0)} px in ${a.seconds.toFixed(1)} s, least cover ${(a.leastCover * 100).toFixed(0)} %, throttle ${a.throttle.toFixed(1)}×; ` +
+          `static ${s.fps.toFixed(1)} fps, long tasks ${s.longPerSecond.toFixed(0)} ms/s, ${s.scrolled.toFixed(0)}/${s.end.toFixed(0)} px, ` +
+          `least cover ${(s.leastCover * 100).toFixed(0)} %, throttle ${s.throttle.toFixed(1)}×`,
       );
     }
     results[r] = { ratios: spread(ratios), app, plain };
@@ -168,9 +243,20 @@ export async function listScroll({ browser, appUrl, signIn, courseCount, runs, r
   await staticContext.close();
 
   const med = (list, key) => spread(list.map((x) => x[key])).median;
+  const leastCover = (list) => (100 * Math.min(...list.map((x) => x.leastCover))).toFixed(0);
+  const reached = (list) => (100 * Math.min(...list.map((x) => x.scrolled / x.end))).toFixed(0);
+  const throttle = (list) => range(spread(list.map((x) => x.throttle)), 1);
   const hi = results[rate];
   const one = results[1];
   const long = spread(hi.app.map((x) => x.longPerSecond));
+  // A figure taken without the throttle in force says so rather than pass for one taken with it
+  // (a loaded machine slows the 1× reference too, so only a clear shortfall counts).
+  const weakest = Math.min(...[...hi.app, ...hi.plain].map((x) => x.throttle));
+  const unconfirmed =
+    weakest < rate * 0.7 ? `; THROTTLE NOT CONFIRMED: one gesture ran at ${weakest.toFixed(1)}×` : '';
+  const whole =
+    `the whole list top to end (app ${med(hi.app, 'distance').toFixed(0)} px, static ${med(hi.plain, 'distance').toFixed(0)} px) at ${SPEED} px/s, ` +
+    `every gesture reached ≥ ${Math.min(reached(hi.app), reached(hi.plain))} % of the end`;
   return [
     {
       id: 'L1',
@@ -179,9 +265,11 @@ export async function listScroll({ browser, appUrl, signIn, courseCount, runs, r
       goal: 0.6,
       atLeast: true,
       detail:
-        `median of ${runs} paired gestures (${DISTANCE} px at ${SPEED} px/s), per-pair ${range(hi.ratios)}; app ${med(hi.app, 'fps').toFixed(1)} fps ` +
-        `(worst frame gap ${med(hi.app, 'worstGap').toFixed(0)} ms, least card cover of the list ${(100 * Math.min(...hi.app.map((x) => x.leastCover))).toFixed(0)} %) ` +
-        `vs static ${med(hi.plain, 'fps').toFixed(1)} fps (${(100 * Math.min(...hi.plain.map((x) => x.leastCover))).toFixed(0)} %)`,
+        `median of ${runs} interleaved pairs over ${whole}; per-pair ratio ${range(hi.ratios)}; ` +
+        `app ${med(hi.app, 'fps').toFixed(1)} fps (${range(spread(hi.app.map((x) => x.fps)), 1)}, worst frame gap ${med(hi.app, 'worstGap').toFixed(0)} ms, ` +
+        `least card cover of the list ${leastCover(hi.app)} %) vs static ${med(hi.plain, 'fps').toFixed(1)} fps ` +
+        `(${range(spread(hi.plain.map((x) => x.fps)), 1)}, ${leastCover(hi.plain)} %); ` +
+        `busy loop timed during the gestures ${throttle([...hi.app, ...hi.plain])}× slower than 1×${unconfirmed}`,
     },
     {
       id: 'L1b',
@@ -189,7 +277,7 @@ export async function listScroll({ browser, appUrl, signIn, courseCount, runs, r
       ratio: long.median,
       goal: 100,
       unit: 'ms/s',
-      detail: `median of ${runs} gestures, ${range(long, 0)} ms/s; static list ${med(hi.plain, 'longPerSecond').toFixed(0)} ms/s`,
+      detail: `median of the same ${runs} app gestures, ${range(long, 0)} ms/s; static list ${med(hi.plain, 'longPerSecond').toFixed(0)} ms/s${unconfirmed}`,
     },
     {
       id: 'L1c',
@@ -197,7 +285,9 @@ export async function listScroll({ browser, appUrl, signIn, courseCount, runs, r
       ratio: one.ratios.median,
       goal: 0.95,
       atLeast: true,
-      detail: `median of ${runs} pairs, per-pair ${range(one.ratios)}; app ${med(one.app, 'fps').toFixed(1)} fps vs static ${med(one.plain, 'fps').toFixed(1)} fps`,
+      detail:
+        `median of ${runsAtOne} interleaved pairs over the whole list, per-pair ${range(one.ratios)}; app ${med(one.app, 'fps').toFixed(1)} fps ` +
+        `vs static ${med(one.plain, 'fps').toFixed(1)} fps; busy loop during the gestures ${throttle([...one.app, ...one.plain])}× the 1× time`,
     },
   ];
 }

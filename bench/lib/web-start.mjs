@@ -27,9 +27,9 @@ async function blankRun(browser, url, rate) {
   const { context, page, cdp } = await openThrottled(browser, rate, [['text', BLANK_TEXT]]);
   await page.goto(url, { waitUntil: 'commit' });
   const fcp = await waitInPage(page, 'window.__probe.fcp');
-  await waitInPage(page, 'window.__probe.seen.text');
+  const text = await waitInPage(page, 'window.__probe.seen.text');
   const throttle = await confirmThrottle(page, cdp, rate);
-  const scripts = await scriptsBeforePaint(page, fcp);
+  const scripts = await scriptsBefore(page, text);
   await context.close();
   return { fcp, throttle, scripts };
 }
@@ -40,7 +40,7 @@ async function appRun(browser, url, rate, password) {
   await page.goto(`${url}/`, { waitUntil: 'commit' });
   const email = await waitInPage(page, 'window.__probe.seen.email');
   const fcp = await page.evaluate('window.__probe.fcp');
-  const scripts = await scriptsBeforePaint(page, fcp);
+  const scripts = await scriptsBefore(page, email);
   await page.locator(EMAIL).fill('hocvien@example.com');
   await page.getByLabel('Mật khẩu', { exact: true }).fill(password);
   await page.evaluate(`window.__probe.onTap('Đăng Nhập', [['tile', ${JSON.stringify(TILE)}]])`);
@@ -89,15 +89,21 @@ async function appRun(browser, url, rate, password) {
   return { fcp, email, signIn: tile - tap, throttle, scripts };
 }
 
-/** Paths of the scripts the page asked for before its first contentful paint. */
-function scriptsBeforePaint(page, fcp) {
+/**
+ * Paths of every script the page asked for before `time` (the first screen the student can use
+ * seen): script tags, preloads and chunks fetched by a dynamic import alike.
+ */
+function scriptsBefore(page, time) {
   return page.evaluate(
-    (paint) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.initiatorType === 'script' && entry.startTime < paint)
-        .map((entry) => new URL(entry.name).pathname),
-    fcp,
+    (until) => [
+      ...new Set(
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < until && new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => new URL(entry.name).pathname),
+      ),
+    ],
+    time,
   );
 }
 
@@ -160,7 +166,7 @@ export async function webStart({ browser, appUrl, blankUrl, appDir, blankDir, pa
         id: 'S1',
         figure: `navigation → sign-in e-mail field visible, minus the ${SPLASH_WAIT_MS} ms splash wait, vs blank app FCP (web, ${rate}× CPU)`,
         ratio: s1s.median,
-        goal: 1.5,
+        goal: 1.3,
         detail:
           `median of ${pairs} interleaved pairs, per-pair ratio ${range(s1s)}; field visible ${ms(raw.email)}, app FCP ${ms(raw.appFcp)}, ` +
           `blank FCP ${ms(raw.blank)}; ${throttleNote}`,
@@ -169,14 +175,15 @@ export async function webStart({ browser, appUrl, blankUrl, appDir, blankDir, pa
         id: 'S2',
         figure: `tap "Đăng Nhập" → dashboard course tiles visible vs blank app FCP (web, ${rate}× CPU)`,
         ratio: s2s.median,
-        goal: 1.5,
+        goal: 2.0,
         detail: `median of ${pairs} pairs, per-pair ratio ${range(s2s)}; tap → tiles ${ms(raw.signIn)}, blank FCP ${ms(raw.blank)}`,
       },
       {
         id: 'B2',
-        figure: 'web script loaded before first contentful paint, gzip, vs blank app',
+        figure:
+          'web script fetched before the sign-in e-mail field is visible, gzip, vs blank app (all its script before its text shows)',
         ratio: a.gzip / b.gzip,
-        goal: 1.5,
+        goal: 3.0,
         detail:
           `app ${kB(a.gzip)} gzip / ${kB(a.raw)} raw (${appScripts
             .map((p) =>

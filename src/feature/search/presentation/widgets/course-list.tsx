@@ -1,19 +1,22 @@
-import { memo, ReactElement, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, ReactElement, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
+  Platform,
   StyleSheet,
   View,
 } from 'react-native';
 
 import { toPrice } from '@/core/extensions/string-extension';
+import { w } from '@/core/utils/screen-size';
 import type { Course } from '@/feature/shared/course/domain/course';
 import { courseTeacherNames, durationText } from '@/feature/shared/course/presentation/course-card-texts';
 import { ProductCell } from '@/feature/shared/presentation/widgets/product-cell/product-cell';
 
 import type { ScrollMetrics } from '../course-provider';
+import { RowHeights } from './row-heights';
 
 export type CourseListProps = {
   courses: readonly Course[];
@@ -29,16 +32,19 @@ export type CourseListProps = {
 
 const CourseListItem = memo(function CourseListItem({
   course,
+  first,
   onCourseTap,
   onLaidOut,
 }: {
   course: Course;
+  first: boolean;
   onCourseTap: (course: Course) => void;
-  /** Given to the last row only. */
-  onLaidOut?: () => void;
+  /** Given to rows not measured yet and to the last row. */
+  onLaidOut?: (event: LayoutChangeEvent) => void;
 }) {
+  const onTap = useCallback(() => onCourseTap(course), [onCourseTap, course]);
   return (
-    <View onLayout={onLaidOut}>
+    <View onLayout={onLaidOut} style={first ? undefined : styles.gapAbove}>
       <ProductCell
         image={course.image}
         title={course.title}
@@ -47,7 +53,7 @@ const CourseListItem = memo(function CourseListItem({
         selloff={course.selloff}
         durationText={durationText(course.time)}
         isPurchased={course.isPurchased}
-        onTap={() => onCourseTap(course)}
+        onTap={onTap}
         testID="course-card"
       />
     </View>
@@ -55,7 +61,18 @@ const CourseListItem = memo(function CourseListItem({
 });
 
 const keyOf = (course: Course): string => String(course.id);
-const Separator = () => <View style={styles.separator} />;
+/** What a row's height depends on: a course whose texts change is measured again. */
+const heightKeyOf = (course: Course): string =>
+  [course.id, course.title, courseTeacherNames(course), course.cost, course.selloff, course.isPurchased].join(
+    '\u0000',
+  );
+// The browser build reads the list's layout for each scroll report and always reports where a
+// scroll ends, so twenty a second are enough there; a phone reports every frame.
+const SCROLL_REPORT_MS = Platform.OS === 'web' ? 50 : 16;
+const GAP = 12;
+const TOP = 4;
+/** A card whose texts fit beside its picture: the picture and the card's padding. */
+const usualRowHeight = () => w(80) + 20 + GAP;
 
 /** The virtualised list of course cards, keyed by course id. */
 export function CourseList({
@@ -79,6 +96,13 @@ export function CourseList({
   const contentHeight = useRef(0);
   const rows = useRef(courses.length);
   rows.current = courses.length;
+  const [heights] = useState(() => new RowHeights(usualRowHeight(), TOP));
+  const keys = useMemo(() => courses.map(heightKeyOf), [courses]);
+  heights.rows(keys);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Course> | null | undefined, index: number) => heights.layout(index),
+    [heights],
+  );
   const reportLayout = useCallback(() => {
     if (viewportHeight.current === 0) return;
     onRowsLaidOut?.(rows.current, {
@@ -86,18 +110,29 @@ export function CourseList({
       maxScrollExtent: Math.max(0, contentHeight.current - viewportHeight.current),
     });
   }, [onRowsLaidOut]);
-  // The last row laid out means its page is in; the list's own size is read a frame later, when
-  // its layout has been reported too.
-  const onLastRowLaidOut = useCallback(() => requestAnimationFrame(reportLayout), [reportLayout]);
+  // Each row reports its height once; the last row laid out also means its page is in, and the
+  // list's own size is read a frame later, when its layout has been reported too.
+  const onRowLaidOut = useCallback(
+    (key: string, last: boolean, { nativeEvent }: LayoutChangeEvent) => {
+      heights.set(key, nativeEvent.layout.height);
+      if (last) requestAnimationFrame(reportLayout);
+    },
+    [heights, reportLayout],
+  );
   const renderItem = useCallback(
-    ({ item, index }: { item: Course; index: number }) => (
-      <CourseListItem
-        course={item}
-        onCourseTap={onCourseTap}
-        onLaidOut={index === rows.current - 1 ? onLastRowLaidOut : undefined}
-      />
-    ),
-    [onCourseTap, onLastRowLaidOut],
+    ({ item, index }: { item: Course; index: number }) => {
+      const key = heightKeyOf(item);
+      const last = index === rows.current - 1;
+      return (
+        <CourseListItem
+          course={item}
+          first={index === 0}
+          onCourseTap={onCourseTap}
+          onLaidOut={last || !heights.has(key) ? (event) => onRowLaidOut(key, last, event) : undefined}
+        />
+      );
+    },
+    [onCourseTap, onRowLaidOut, heights],
   );
   const handleScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -122,12 +157,12 @@ export function CourseList({
       data={courses}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
+      getItemLayout={getItemLayout}
       ListEmptyComponent={empty}
       onScroll={handleScroll}
       onLayout={handleLayout}
       onContentSizeChange={handleContentSize}
-      scrollEventThrottle={16}
+      scrollEventThrottle={SCROLL_REPORT_MS}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       initialNumToRender={8}
@@ -145,6 +180,6 @@ export function CourseList({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   // Room at the end for the search button docked over the tab bar.
-  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 48, flexGrow: 1 },
-  separator: { height: 12 },
+  content: { paddingHorizontal: 16, paddingTop: TOP, paddingBottom: 48, flexGrow: 1 },
+  gapAbove: { paddingTop: GAP },
 });

@@ -42,6 +42,11 @@ interface Size {
 }
 
 const FADE_MS = 300;
+/**
+ * Addresses drawn once in this run: such a picture comes from the cache at once, so it shows
+ * without spinner or fade (a list remounting its rows as it scrolls then draws each row once).
+ */
+const shownBefore = new Set<string>();
 
 /** Course paths are completed with the service address; user pictures arrive complete. */
 export function appSrc(type: ImageType, url: string): string {
@@ -76,7 +81,10 @@ function LoadedImage({
   onError,
   fit,
 }: LoadedImageProps) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(src === '' ? 'failed' : 'loading');
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(() =>
+    src === '' ? 'failed' : shownBefore.has(src) ? 'loaded' : 'loading',
+  );
+  const [fade] = useState(() => (status === 'loaded' ? 0 : FADE_MS));
   const [picture, setPicture] = useState<Size | null>(null);
 
   const box =
@@ -101,10 +109,11 @@ function LoadedImage({
             source={{ uri: src }}
             style={box}
             contentFit="cover"
-            transition={FADE_MS}
+            transition={fade}
             cachePolicy="memory-disk"
             onLoad={(event) => {
               if (fit === 'contain') setPicture({ width: event.source.width, height: event.source.height });
+              shownBefore.add(src);
               setStatus('loaded');
               onLoad?.({ width: event.source.width, height: event.source.height });
             }}

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { sp, w } from '@/core/utils/screen-size';
-import { AssetImage, Assets } from '@/gen/assets';
+import { Assets } from '@/gen/assets';
 
 import { AppNetworkImage, ImageType } from '../app-network-image';
 import { productCellPrices } from './product-cell-prices';
@@ -26,6 +26,13 @@ export type ProductCellProps = {
 };
 
 const IMAGE_SIZE = 80;
+/**
+ * The small person picture, drawn by the plain image view: a packaged bitmap needs no network
+ * image's cache or cross-fade, and the list mounts one per card while it scrolls.
+ */
+const PERSON = Assets.icons.person.source;
+const PERSON_SOURCE: ImageSourcePropType =
+  typeof PERSON === 'number' ? PERSON : { uri: typeof PERSON === 'string' ? PERSON : PERSON.uri };
 
 /** The card of one course or one series: picture, title, teachers, price and duration. */
 export const ProductCell = memo(function ProductCell({
@@ -57,7 +64,7 @@ export const ProductCell = memo(function ProductCell({
         {teacherNames !== '' ? (
           // The card is named by its title; teachers, prices and duration are read from the screen.
           <View style={styles.teacherLine} {...webAria({ 'aria-hidden': true })}>
-            <AssetImage asset={Assets.icons.person} width={sp(14)} height={sp(14)} />
+            <Image source={PERSON_SOURCE} style={styles.person} resizeMode="contain" />
             <Text style={styles.teachers} numberOfLines={1} ellipsizeMode="tail">
               {teacherNames}
             </Text>
@@ -112,6 +119,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 12, alignItems: 'flex-start', justifyContent: 'center' },
   title: { color: AppColors.text, fontSize: sp(15), fontWeight: '700', lineHeight: sp(20) },
   teacherLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, alignSelf: 'stretch' },
+  person: { width: sp(14), height: sp(14) },
   teachers: { flex: 1, marginLeft: 4, color: AppColors.textSecondary, fontSize: sp(12) },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, alignSelf: 'stretch' },
   priceArea: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginRight: 8 },
