@@ -1,5 +1,5 @@
 // Benchmarks (not tests): each figure is measured in this run against its own reference.
-// Usage: npm run bench   (BENCH_PAIRS, BENCH_SCROLL_RUNS, BENCH_ONLY=S,B,L,R,H to pick)
+// Usage: npm run bench   (BENCH_PAIRS, BENCH_SCROLL_RUNS, BENCH_ONLY=S,B,L,R,H,F,D to pick)
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,17 +34,20 @@ const rows = [];
 // What stands in the way of a goal, written into its row when the goal is missed.
 const MISS_NOTES = {
   S1:
-    'In the way: the sign-in page is drawn only after the 1 s wait, so its drawing adds to the wait; drawing it under the splash ' +
-    'and revealing it when the wait ends would leave only the reveal',
+    'In the way: the sign-in page is already drawn under the splash during its 1 s wait, so what is left is how late the app paints ' +
+    'its first frame against the blank app (a larger start-up bundle to fetch, parse and run) and, when start-up outlasts the wait ' +
+    'on a loaded machine, the drawing of the page counting again',
   S2:
-    'In the way: the dashboard asks for course, exam, banners and account one after the other, and each next request waits ' +
-    'until the previous answer has been drawn (120–210 ms at 4× CPU); sending the next as soon as the previous answered keeps the order',
+    'In the way: each request of the chain goes out as soon as the previous one answered and the page is drawn once at the end; ' +
+    "what is left is the home shell's and the dashboard's first draw after the sign-in answer (~280 ms at 4× CPU), the one draw " +
+    'as the loading cover lifts (~250 ms) and the layout and paint of the fresh page before the exam request (~170 ms)',
   B1:
-    "In the way: the app's own code, React Navigation, valibot, react-native-svg (~95 kB of bytecode for ~27 icons and one underline) " +
-    'and axios against a blank app; icons as images or one icon font would drop react-native-svg',
+    "In the way: react-native-svg is gone (the icons are tinted images); what is left is the app's own code, React Navigation, " +
+    'valibot (kept whole: tree shaking does not remove its unused part) and axios against a blank app',
   B2:
-    'In the way: the sign-in page needs the whole app bundle (~1.2 MB, fetched right after the splash paints), and the one dynamic ' +
-    'import() at sign-out moves expo-image into a chunk fetched before the first paint; splitting what the sign-in page needs from the rest',
+    'In the way: the pages past the sign-in are a chunk of their own, fetched after the splash hands over; the start-up bundle still ' +
+    'holds the data layer the service locator builds at start-up (valibot, axios, the repositories, the read cache), the media ' +
+    'modules the app-wide state holders import (expo-audio, expo-video, expo-image-picker) and the tab shell',
   L1:
     'In the way: while the list scrolls, React Native Web mounts ~18 cards a second and drops as many, each a few DOM nodes of its own ' +
     'with their styles, layout and a picture; the static copy draws cards that are already there',
