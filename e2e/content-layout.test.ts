@@ -178,12 +178,22 @@ test('a page that fails to draw shows the recovery view; "Thử lại" draws it 
   const failPrices = (on: boolean) =>
     page.evaluate((value) => ((window as { __failPrices?: boolean }).__failPrices = value), on);
   const course = 'Tiếng Nhật cho người mới – lộ trình 4 tuần';
-  // The course page fails as it draws its price; the search results are drawn already.
+  // The course page fails as it draws its price. The flag goes on as the tap lands, not before it: the
+  // results may still redraw their own prices until then.
   const openFailingCourse = async () => {
     await page.getByRole('textbox', { name: 'Tìm kiếm khóa học' }).fill('lộ trình');
     const result = page.getByTestId('search').getByRole('button', { name: course });
     await expect(result).toBeVisible();
-    await failPrices(true);
+    await page.evaluate(() =>
+      window.addEventListener(
+        'pointerup',
+        () => ((window as { __failPrices?: boolean }).__failPrices = true),
+        {
+          capture: true,
+          once: true,
+        },
+      ),
+    );
     await result.click();
   };
   await signIn(page);
