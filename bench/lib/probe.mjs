@@ -57,10 +57,18 @@ function install(watches) {
   };
 }
 
-/** Waits (polling gently, so the wait itself costs the page little) until the page has a value. */
+/**
+ * Waits (polling gently, so the wait itself costs the page little) until the page has a value. The driver
+ * asks from outside: the pages' script policy refuses the string predicates Playwright would run inside.
+ */
 export async function waitInPage(page, expression, timeout = 90_000) {
-  await page.waitForFunction(expression, null, { timeout, polling: 200 });
-  return page.evaluate(expression);
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await page.evaluate(expression);
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`Nothing in the page after ${timeout} ms: ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 /** A fixed busy loop timed in the page; its time at the current rate against 1× shows the throttle. */
