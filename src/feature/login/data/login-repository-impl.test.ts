@@ -87,6 +87,12 @@ describe('LoginRepositoryImpl', () => {
     expect(await store.getUserPassword()).toBe('pw');
   });
 
+  test('after a sign-out, which erased everything already, a sign-in erases nothing again', async () => {
+    const { erased, repository } = setup();
+    await repository.login('hv@example.com', 'pw');
+    expect(erased).toEqual([]);
+  });
+
   test('a refused sign-in stores nothing and erases nothing', async () => {
     const { store, erased, repository } = setup();
     answer = { status: 401, body: { error: 'Email hoặc mật khẩu không đúng' } };

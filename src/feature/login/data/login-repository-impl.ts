@@ -8,7 +8,7 @@ import { LoginResponse } from '../domain/login-response';
 
 import { LoginResponseDto } from './login-response-dto';
 
-type CredentialWriter = Pick<SignInStore, 'setMap' | 'setUserEmail' | 'setPassword'>;
+type CredentialWriter = Pick<SignInStore, 'getMap' | 'setMap' | 'setUserEmail' | 'setPassword'>;
 
 export class LoginRepositoryImpl extends LoginRepository {
   constructor(
@@ -29,10 +29,12 @@ export class LoginRepositoryImpl extends LoginRepository {
     return dto.toEntity();
   }
 
-  // A sign-in that expired without a sign-out left its kept reads and sounds on the device.
+  // A sign-in that expired without a sign-out left its record, kept reads and sounds on the device; a
+  // sign-out already erased them, so only a record still stored says there is something to erase.
   // What cannot be erased is logged; the new sign-in goes on.
   private async eraseEarlierStudent(): Promise<void> {
     try {
+      if ((await this.store.getMap()) === null) return;
       await this.session.forgetLeftovers();
     } catch (thrown) {
       Log.e(
