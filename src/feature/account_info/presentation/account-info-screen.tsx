@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
 import { useOnViewCreated } from '@/core/base/use-on-view-created';
-import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { RoundBackButton } from '@/feature/shared/presentation/widgets/round-back-button';
 import { AvatarCircle } from '@/feature/shared/account/presentation/widgets/avatar-circle';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
@@ -151,15 +151,7 @@ export function AccountInfoScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.top}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Quay lại"
-              onPress={() => AppRouter.pop()}
-              hitSlop={8}
-              style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
-            >
-              <AppIcon name="chevron-back" color={AppColors.text} />
-            </Pressable>
+            <RoundBackButton style={styles.back} />
             <Avatar />
           </View>
           <Fields />
@@ -174,17 +166,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   top: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
-  back: {
-    position: 'absolute',
-    left: -10,
-    top: 6,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backPressed: { backgroundColor: AppColors.accentLight },
+  back: { position: 'absolute', left: -10, top: 6 },
   // A finger-sized touch box centred on the drawn 28-point badge.
   badgeTouch: {
     position: 'absolute',

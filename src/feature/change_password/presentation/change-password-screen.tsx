@@ -1,12 +1,11 @@
 import { Ref, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
-import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp } from '@/core/utils/screen-size';
-import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { RoundBackButton } from '@/feature/shared/presentation/widgets/round-back-button';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
@@ -142,15 +141,7 @@ export function ChangePasswordScreen() {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Quay lại"
-            onPress={() => AppRouter.pop()}
-            hitSlop={8}
-            style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
-          >
-            <AppIcon name="chevron-back" color={AppColors.text} />
-          </Pressable>
+          <RoundBackButton style={styles.back} />
           {FIELDS.map((field, index) => (
             <PasswordField
               key={field.key}
@@ -169,17 +160,7 @@ export function ChangePasswordScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
-  back: {
-    marginTop: 10,
-    marginBottom: -2,
-    marginLeft: -10,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backPressed: { backgroundColor: AppColors.accentLight },
+  back: { marginTop: 10, marginBottom: -2, marginLeft: -10 },
   label: { marginTop: 16, marginBottom: 8, fontSize: sp(14), fontWeight: '600', color: AppColors.text },
   button: { marginTop: 28, borderRadius: 0 },
 });

@@ -1,0 +1,26 @@
+import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+
+import { AppRouter } from '@/core/route/app-router';
+import { AppColors } from '@/core/theme/colors';
+
+import { AppIcon } from './icons/app-icon';
+
+/** The round "Quay lại" of the white form pages; the page places it. */
+export function RoundBackButton({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Quay lại"
+      onPress={() => AppRouter.pop()}
+      hitSlop={8}
+      style={({ pressed }) => [styles.back, style, pressed && styles.pressed]}
+    >
+      <AppIcon name="chevron-back" color={AppColors.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: AppColors.accentLight },
+});
