@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/colors';
 import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp, w } from '@/core/utils/screen-size';
-import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { AppIcon, IconName } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import {
   KeyboardAwareFrame,
   useBottomInsetClearOfKeyboard,
@@ -152,32 +152,30 @@ export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidge
           ) : null}
         </View>
         <View style={[styles.bar, { paddingBottom: bottomInset + w(8) }]}>
-          <Pressable
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Đóng trang thanh toán"
-            hitSlop={8}
-            style={styles.barButton}
-          >
-            <AppIcon name="back-arrow" size={w(24)} color={AppColors.text} />
-          </Pressable>
+          <BarButton icon="back-arrow" label="Đóng trang thanh toán" onPress={close} />
           <View style={styles.address}>
             <Text style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
               {url}
             </Text>
           </View>
-          <Pressable
-            onPress={refresh}
-            accessibilityRole="button"
-            accessibilityLabel="Tải lại trang thanh toán"
-            hitSlop={8}
-            style={styles.barButton}
-          >
-            <AppIcon name="refresh" size={w(24)} color={AppColors.text} />
-          </Pressable>
+          <BarButton icon="refresh" label="Tải lại trang thanh toán" onPress={refresh} />
         </View>
       </KeyboardAwareFrame>
     </View>
+  );
+}
+
+function BarButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.barButton}
+    >
+      <AppIcon name={icon} size={w(24)} color={AppColors.text} />
+    </Pressable>
   );
 }
 
