@@ -81,17 +81,18 @@ beforeEach(() => {
 
 afterEach(() => act(() => AppDialog.close()));
 
-// A student's taps come a second apart: the clock jumps ahead before each one, so a tap on
+// A student's taps come a second apart: the screen's clock moves ahead before each one, so a tap on
 // "Tiếp tục" is never taken for the second half of a double tap on "Kiểm tra".
-const realNow = Date.now.bind(Date);
-let skew = 0;
-beforeEach(() => jest.spyOn(Date, 'now').mockImplementation(() => realNow() + skew));
-afterEach(() => jest.mocked(Date.now).mockRestore());
+let time = 0;
+const clock = () => time;
+beforeEach(() => {
+  time = 0;
+});
 
 function open(lessonId = 57, seriesComboId = 9) {
   return render(
     <ProviderScope providers={[provider]}>
-      <ExerciseScreen lessonId={lessonId} seriesComboId={seriesComboId} />
+      <ExerciseScreen lessonId={lessonId} seriesComboId={seriesComboId} now={clock} />
       <AppDialogHost />
     </ProviderScope>,
   );
@@ -99,7 +100,7 @@ function open(lessonId = 57, seriesComboId = 9) {
 
 const button = (name: string) => screen.getByRole('button', { name });
 const tap = (name: string) => {
-  skew += 1000;
+  time += 1000;
   fireEvent.press(button(name));
 };
 const option = (name: string) => screen.getByRole('radio', { name });
@@ -171,14 +172,14 @@ describe('ExerciseScreen', () => {
     fireEvent.press(option('えんぴつ'));
     tap('Kiểm tra');
     // The second tap of the pair lands on the button that just took its place.
-    skew += ACTION_SETTLE_MS - 100;
+    time += ACTION_SETTLE_MS - 100;
     fireEvent.press(button('Tiếp tục'));
     expect(option('本, đáp án đúng')).toBeOnTheScreen();
     expect(option('えんぴつ, sai')).toBeOnTheScreen();
     expect(screen.getByLabelText('1/3 câu')).toBeOnTheScreen();
 
     // A tap after the pause goes on.
-    skew += 200;
+    time += 200;
     fireEvent.press(button('Tiếp tục'));
     expect(screen.getByLabelText('2/3 câu')).toBeOnTheScreen();
     expect(provider.results).toEqual([false]);

@@ -20,10 +20,12 @@ import { ScoreHeader } from './widgets/score-header';
 export interface ExerciseScreenProps {
   lessonId: number;
   seriesComboId: number;
+  /** The clock the questions' double-tap guard reads. */
+  now?: () => number;
 }
 
 /** An exercise lesson, one question at a time, ending with the score. */
-export function ExerciseScreen({ lessonId, seriesComboId }: ExerciseScreenProps) {
+export function ExerciseScreen({ lessonId, seriesComboId, now }: ExerciseScreenProps) {
   const provider = useProvider(ExerciseProvider);
   // Until this lesson is the one the holder keeps, show nothing of the previous one.
   const isThisLesson = useProviderSelector(
@@ -75,6 +77,7 @@ export function ExerciseScreen({ lessonId, seriesComboId }: ExerciseScreenProps)
           lesson={current}
           onAnswered={(right) => provider.onAnswered(right)}
           onNext={onNext}
+          now={now}
         />
       </>
     );

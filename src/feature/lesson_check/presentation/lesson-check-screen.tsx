@@ -11,6 +11,7 @@ import { useRouteExtra } from '@/core/route/use-route-extra';
 import { AppColors } from '@/core/theme/colors';
 import { sp, w } from '@/core/utils/screen-size';
 import { EvaluateResponse } from '@/feature/shared/lesson/domain/evaluate-response';
+import { correctNumberAt } from '@/feature/shared/lesson/domain/judge';
 import { Lesson } from '@/feature/shared/lesson/domain/lesson';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
@@ -21,7 +22,7 @@ import { CountdownWidget } from './widgets/countdown-widget';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { QuestionWidget, READING_PASSAGE_TYPE } from './widgets/question-widget';
 import { ResultDialog } from './widgets/result-dialog';
-import { correctNumberAt, passageText } from './widgets/test-score';
+import { passageText } from './widgets/passage-text';
 import { useBlockSystemBack } from './widgets/use-block-system-back';
 
 export const TEST_DURATION_SECONDS = 2700;

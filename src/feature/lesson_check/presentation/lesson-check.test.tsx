@@ -7,15 +7,17 @@ import { EvaluateResponse } from '@/feature/shared/lesson/domain/evaluate-respon
 import { EvaluateTestLessonUseCase } from '@/feature/shared/lesson/domain/evaluate-test-lesson-use-case';
 import { GetLessonUseCase } from '@/feature/shared/lesson/domain/get-lesson-use-case';
 import { Lesson, LessonResponse } from '@/feature/shared/lesson/domain/lesson';
+import { QuestionType } from '@/feature/shared/lesson/domain/question-type';
 import { AnswerPair, LessonRepository } from '@/feature/shared/lesson/domain/lesson-repository';
 import { AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog';
 
 import { LessonCheckScreen } from './lesson-check-screen';
 import { LessonCheckProvider, NO_ANSWER_MESSAGE } from './provider/lesson-check-provider';
-import { correctNumberAt, passageText, testScore } from './widgets/test-score';
+import { passageText } from './widgets/passage-text';
 
 const question = (n: number, over: Partial<Lesson> = {}): Lesson => ({
   questionType: 1,
+  kind: QuestionType.T,
   question: ` ${n}`,
   description: `Câu hỏi số ${n}`,
   correctAnswer: '',
@@ -55,32 +57,7 @@ function setUp() {
   return { lessons, provider };
 }
 
-describe('score and marks', () => {
-  it.each([
-    [7, 10, 100, 70, false],
-    [10, 10, 100, 100, true],
-    [2, 3, 10, 6, false],
-    [1, 13, 100, 7, false],
-    [0, 0, 100, 0, false],
-    [0, 0, 0, 0, true],
-  ])('%i right of %i with a maximum of %i gives %i (full: %s)', (right, total, max, score, full) => {
-    expect(testScore({ totalCorrectAnswers: right, totalQuestion: total, maxPoint: max })).toEqual({
-      score,
-      full,
-    });
-  });
-
-  it.each([
-    [[{ answer: '2' }], 0, 2],
-    [[{ answer: ' 3 ' }], 0, 3],
-    [[{ answer: 'x' }], 0, 0],
-    [[{ answer: '1.5' }], 0, 0],
-    [[{ answer: '2' }], 1, 0],
-    [[], 0, 0],
-  ])('correct answers %j at %i give option %i', (answers, index, expected) => {
-    expect(correctNumberAt(answers, index)).toBe(expected);
-  });
-
+describe('reading passage', () => {
   it('takes the box tags out of a passage', () => {
     expect(passageText('[box]私は[/box]学生[box]です[/box]')).toBe('私は学生です');
   });
@@ -223,7 +200,7 @@ describe('LessonCheckScreen', () => {
     lessons.lesson = {
       id: 18,
       title: 'Đọc hiểu',
-      content: [question(1, { questionType: 7, description: '[box]私は学生です。[/box]' })],
+      content: [question(1, { questionType: 7, kind: null, description: '[box]私は学生です。[/box]' })],
     };
     await show(provider);
     const passage = screen.getByTestId('reading-passage');

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
+import { judge } from '@/feature/shared/lesson/domain/judge';
+import { QuestionType } from '@/feature/shared/lesson/domain/question-type';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
-import { correctOrdering, PlacedTile } from '../../domain/exercise-judgement';
 import { AnswerMark } from './answer-mark';
 import { plainLabel } from './plain-label';
 
@@ -24,7 +25,20 @@ const ROW = TILE_HEIGHT + ROW_GAP;
 const RULED_LINES = 3;
 const TILE_TEXT = { fontSize: sp(16), color: AppColors.black };
 
+/** A placed word tile: its index in the bank (from 0) and its text. */
+interface PlacedTile {
+  readonly index: number;
+  readonly text: string;
+}
+
 const samePair = (a: PlacedTile, index: number, text: string) => a.index === index && a.text === text;
+
+/** The placed tiles, in placement order, against "3;1;2". */
+const correctOrdering = (answers: readonly string[], correctAnswer: string, placed: readonly PlacedTile[]) =>
+  judge(
+    { kind: QuestionType.ordering, correctAnswer, answers },
+    { form: 'ordering', placedTileIndexes: placed.map((tile) => tile.index) },
+  );
 
 /** Word ordering: tap bank tiles to build the sentence, tap a placed tile to take it back. */
 export function OrderingQuestionWidget({
@@ -45,14 +59,14 @@ export function OrderingQuestionWidget({
   report.current = onChanged;
   // A question without tiles has nothing to arrange: it is complete as it stands.
   useEffect(() => {
-    if (answers.length === 0) report.current(correctOrdering(correctAnswer, []), true);
+    if (answers.length === 0) report.current(correctOrdering(answers, correctAnswer, []), true);
   }, [answers, correctAnswer]);
 
   const selectAnswer = (index: number, text: string) => {
     if (isChecked || placedTiles.some((tile) => samePair(tile, index, text))) return;
     const next = [...placedTiles, { index, text }];
     setPlacedTiles(next);
-    if (next.length === answers.length) onChanged(correctOrdering(correctAnswer, next), true);
+    if (next.length === answers.length) onChanged(correctOrdering(answers, correctAnswer, next), true);
   };
 
   const removeAnswer = (index: number, text: string) => {
@@ -63,7 +77,7 @@ export function OrderingQuestionWidget({
     if (wasComplete) onChanged(false, false);
   };
 
-  const right = correctOrdering(correctAnswer, placedTiles);
+  const right = correctOrdering(answers, correctAnswer, placedTiles);
   const rows = Math.max(RULED_LINES, 1);
 
   return (

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
-import { isSingleChoiceRight, parseWholeNumber } from '@/feature/shared/lesson/domain/correct-answer-rules';
+import { answerFormOf, judge, rightOptionNumber } from '@/feature/shared/lesson/domain/judge';
 import { Lesson } from '@/feature/shared/lesson/domain/lesson';
 import { QuestionType } from '@/feature/shared/lesson/domain/question-type';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
@@ -18,6 +18,8 @@ export interface QuestionScreenProps {
   lesson: Lesson;
   onAnswered: (right: boolean) => void;
   onNext: () => void;
+  /** The clock the double-tap guard reads. */
+  now?: () => number;
 }
 
 const TEXT_STYLE = { fontSize: sp(16), color: AppColors.black };
@@ -29,7 +31,7 @@ export const ACTION_SETTLE_MS = 500;
  * One question: its instruction, its text and the view of its kind, then "Kiểm tra" / "Tiếp tục".
  * Callers give each question its own instance (a new key), which starts it unchecked.
  */
-export function QuestionScreen({ lesson, onAnswered, onNext }: QuestionScreenProps) {
+export function QuestionScreen({ lesson, onAnswered, onNext, now = Date.now }: QuestionScreenProps) {
   const insets = useSafeAreaInsets();
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const [isChecked, setIsChecked] = useState(false);
@@ -41,11 +43,11 @@ export function QuestionScreen({ lesson, onAnswered, onNext }: QuestionScreenPro
   const checkedAt = useRef(0);
 
   // A kind outside 1–5 is shown like a single-choice question that can never be scored right.
-  const questionType = QuestionType.tryFromInt(lesson.questionType);
-  const isOrdering = questionType === QuestionType.ordering;
-  const isMatching = questionType === QuestionType.matching;
-  const isSingleChoice = !isOrdering && !isMatching;
-  const correctNumber = questionType === null ? null : parseWholeNumber(lesson.correctAnswer);
+  const form = answerFormOf(lesson.kind);
+  const isOrdering = form === 'ordering';
+  const isMatching = form === 'fillIn';
+  const isSingleChoice = form === 'choice';
+  const correctNumber = rightOptionNumber(lesson);
   // Without options there is nothing to pick; the question can still be checked and passed.
   const nothingToPick = isSingleChoice && lesson.answers.length === 0;
 
@@ -57,25 +59,25 @@ export function QuestionScreen({ lesson, onAnswered, onNext }: QuestionScreenPro
   const checkAnswer = () => {
     if (checked.current) return;
     checked.current = true;
-    checkedAt.current = Date.now();
+    checkedAt.current = now();
     setIsChecked(true);
     if (isSingleChoice) {
       if (selectedIndex === -1 && !nothingToPick) return;
-      onAnswered(questionType !== null && isSingleChoiceRight(lesson.correctAnswer, selectedIndex));
+      onAnswered(judge(lesson, { form: 'choice', selectedIndex }));
     } else {
       onAnswered(isCorrect);
     }
   };
 
   const next = () => {
-    if (Date.now() - checkedAt.current < ACTION_SETTLE_MS) return;
+    if (now() - checkedAt.current < ACTION_SETTLE_MS) return;
     setSelectedIndex(-1);
     setIsChecked(false);
     onNext();
   };
 
   const canPressCheck = selectedIndex !== -1 || canCheck || nothingToPick;
-  const label = (questionType ?? QuestionType.T).toLabel();
+  const label = (lesson.kind ?? QuestionType.T).toLabel();
 
   return (
     <View style={styles.view}>

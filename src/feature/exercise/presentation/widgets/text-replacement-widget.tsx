@@ -3,10 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { sp } from '@/core/utils/screen-size';
+import { judge } from '@/feature/shared/lesson/domain/judge';
+import { QuestionType } from '@/feature/shared/lesson/domain/question-type';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
-import { correctFillIn } from '../../domain/exercise-judgement';
-import { canCheckAnswer, fillBlank, filledWordAt, replaceFilledWord } from '../../domain/fill-in-text';
+import {
+  canCheckAnswer,
+  fillBlank,
+  filledWordAt,
+  filledWords,
+  replaceFilledWord,
+} from '../../domain/fill-in-text';
 import { AnswerMark } from './answer-mark';
 import { WordChooserDialog } from './word-chooser-dialog';
 
@@ -26,6 +33,13 @@ interface OpenChooser {
 }
 
 const TEXT_STYLE = { fontSize: sp(16), color: AppColors.black };
+
+/** The filled words of the sentence, in reading order, against "2;4". */
+const correctFillIn = (correctAnswer: string, answers: readonly string[], text: string) =>
+  judge(
+    { kind: QuestionType.matching, correctAnswer, answers },
+    { form: 'fillIn', filledWords: filledWords(text) },
+  );
 
 /** Fill-in-the-blank: tap a blank, choose its word; tap a chosen word to change it. */
 export function TextReplacementWidget({

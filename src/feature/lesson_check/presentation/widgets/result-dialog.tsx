@@ -4,10 +4,9 @@ import { AppLocalizationsVi } from '@/core/l10n/app-localizations';
 import { AppColors } from '@/core/theme/colors';
 import { sp, sw } from '@/core/utils/screen-size';
 import { EvaluateResponse } from '@/feature/shared/lesson/domain/evaluate-response';
+import { testScore } from '@/feature/shared/lesson/domain/judge';
 import { DialogOverlay } from '@/feature/shared/presentation/dialog/dialog-overlay';
 import { SuccessWidget } from '@/feature/shared/presentation/widgets/success-widget';
-
-import { testScore } from './test-score';
 
 export const PASSED_LINE = 'Chúc mừng bạn đã vượt qua bài kiểm tra';
 export const NOT_PASSED_LINE = 'Chưa đạt yêu cầu bài kiểm tra';

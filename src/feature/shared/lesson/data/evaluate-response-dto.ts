@@ -37,56 +37,42 @@ export const EvaluateResponseSchema = object({
   ),
 });
 
-/** The right answer of one test question as the service sends it. */
+export type CorrectAnswerRecord = InferOutput<typeof CorrectAnswerSchema>;
+export type EvaluateResponseRecord = InferOutput<typeof EvaluateResponseSchema>;
+
+/** The right answer of one test question as the service sends it, kept as read. */
 export class CorrectAnswerDTO implements BaseDTO<CorrectAnswer> {
-  private constructor(
-    readonly question: string,
-    readonly answer: string,
-  ) {}
+  private constructor(readonly record: CorrectAnswerRecord) {}
 
   static fromJson(json: unknown): CorrectAnswerDTO {
     return CorrectAnswerDTO.fromParsed(readWire(CorrectAnswerSchema, json));
   }
 
-  static fromParsed(parsed: InferOutput<typeof CorrectAnswerSchema>): CorrectAnswerDTO {
-    return new CorrectAnswerDTO(parsed.question, parsed.answer);
+  static fromParsed(record: CorrectAnswerRecord): CorrectAnswerDTO {
+    return new CorrectAnswerDTO(record);
   }
 
   toEntity(): CorrectAnswer {
-    return { answer: this.answer };
+    return { answer: this.record.answer };
   }
 }
 
-/** The evaluation of a submitted test. */
+/** The evaluation of a submitted test, kept as read. */
 export class EvaluateResponseDTO implements BaseDTO<EvaluateResponse> {
-  private constructor(
-    readonly totalPoint: number,
-    readonly totalCorrectAnswers: number,
-    readonly totalQuestion: number,
-    readonly isPassed: boolean,
-    readonly maxPoint: number,
-    readonly correctAnswers: readonly CorrectAnswerDTO[],
-  ) {}
+  private constructor(readonly record: EvaluateResponseRecord) {}
 
   static fromJson(json: unknown): EvaluateResponseDTO {
-    const parsed = readWire(EvaluateResponseSchema, json);
-    return new EvaluateResponseDTO(
-      parsed.total_point,
-      parsed.total_correct_answers,
-      parsed.total_question,
-      parsed.is_passed,
-      parsed.max_point,
-      parsed.correct_answers.map(CorrectAnswerDTO.fromParsed),
-    );
+    return new EvaluateResponseDTO(readWire(EvaluateResponseSchema, json));
   }
 
   toEntity(): EvaluateResponse {
+    const r = this.record;
     return {
-      maxPoint: this.maxPoint,
-      totalCorrectAnswers: this.totalCorrectAnswers,
-      totalQuestion: this.totalQuestion,
-      isPassed: this.isPassed,
-      correctAnswers: this.correctAnswers.map((dto) => dto.toEntity()),
+      maxPoint: r.max_point,
+      totalCorrectAnswers: r.total_correct_answers,
+      totalQuestion: r.total_question,
+      isPassed: r.is_passed,
+      correctAnswers: r.correct_answers.map((item) => CorrectAnswerDTO.fromParsed(item).toEntity()),
     };
   }
 }

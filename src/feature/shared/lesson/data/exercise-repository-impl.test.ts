@@ -7,6 +7,7 @@ import { sendAnswer, startTestServer } from '@/core/module/test-server';
 
 import { EvaluateTestLessonUseCase } from '../domain/evaluate-test-lesson-use-case';
 import { GetLessonUseCase } from '../domain/get-lesson-use-case';
+import { QuestionType } from '../domain/question-type';
 import { ExerciseRepositoryImpl } from './exercise-repository-impl';
 
 type Json = Record<string, unknown>;
@@ -96,6 +97,7 @@ describe('lesson request', () => {
       content: [
         {
           questionType: 1,
+          kind: QuestionType.T,
           question: 'Q1',
           description: '[furi k=#本# f=#ほん#]です',
           correctAnswer: '2',
@@ -103,6 +105,7 @@ describe('lesson request', () => {
         },
         {
           questionType: 4,
+          kind: QuestionType.ordering,
           question: 'Q1',
           description: '[furi k=#本# f=#ほん#]です',
           correctAnswer: '2',
@@ -114,7 +117,16 @@ describe('lesson request', () => {
 
   // Each row is the lesson's only question, as sent.
   const readable: [string, Json, Json][] = [
-    ['question_type with spaces around the digits', question({ question_type: ' 4 ' }), { questionType: 4 }],
+    [
+      'question_type with spaces around the digits',
+      question({ question_type: ' 4 ' }),
+      { questionType: 4, kind: QuestionType.ordering },
+    ],
+    [
+      'a kind outside the five, kept by number',
+      question({ question_type: '7' }),
+      { questionType: 7, kind: null },
+    ],
     [
       'answers: nulls dropped, numbers as text',
       question({ answers: [null, 'が', 3] }),

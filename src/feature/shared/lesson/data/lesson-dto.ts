@@ -16,6 +16,7 @@ import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
 
 import { Lesson, LessonResponse } from '../domain/lesson';
+import { QuestionType } from '../domain/question-type';
 
 const textOrEmpty = nullish(string(), '');
 
@@ -62,60 +63,45 @@ export const LessonResponseSchema = object({
   content: array(LessonSchema),
 });
 
-/** One question as the service sends it. */
+export type LessonRecord = InferOutput<typeof LessonSchema>;
+export type LessonResponseRecord = InferOutput<typeof LessonResponseSchema>;
+
+/** One question as the service sends it, kept as read. */
 export class LessonDTO implements BaseDTO<Lesson> {
-  private constructor(
-    readonly id: number,
-    readonly label: string,
-    readonly questionType: number,
-    readonly question: string,
-    readonly description: string,
-    readonly correctAnswer: string,
-    readonly answers: readonly string[],
-  ) {}
+  private constructor(readonly record: LessonRecord) {}
 
   /** Throws when a required member is missing or of another type. */
   static fromJson(json: unknown): LessonDTO {
     return LessonDTO.fromParsed(readWire(LessonSchema, json));
   }
 
-  static fromParsed(parsed: InferOutput<typeof LessonSchema>): LessonDTO {
-    return new LessonDTO(
-      parsed.id,
-      parsed.label,
-      parsed.question_type,
-      parsed.question,
-      parsed.description,
-      parsed.correct_answer,
-      parsed.answers,
-    );
+  static fromParsed(record: LessonRecord): LessonDTO {
+    return new LessonDTO(record);
   }
 
   toEntity(): Lesson {
+    const { question_type, question, description, correct_answer, answers } = this.record;
     return {
-      questionType: this.questionType,
-      question: this.question,
-      description: this.description,
-      correctAnswer: this.correctAnswer,
-      answers: this.answers,
+      questionType: question_type,
+      kind: QuestionType.tryFromInt(question_type),
+      question,
+      description,
+      correctAnswer: correct_answer,
+      answers,
     };
   }
 }
 
-/** A lesson as the service sends it; the whole answer fails if any member is unreadable. */
+/** A lesson as the service sends it, kept as read; the whole answer fails if any member is unreadable. */
 export class LessonResponseDTO implements BaseDTO<LessonResponse> {
-  private constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly content: readonly LessonDTO[],
-  ) {}
+  private constructor(readonly record: LessonResponseRecord) {}
 
   static fromJson(json: unknown): LessonResponseDTO {
-    const parsed = readWire(LessonResponseSchema, json);
-    return new LessonResponseDTO(parsed.id, parsed.title, parsed.content.map(LessonDTO.fromParsed));
+    return new LessonResponseDTO(readWire(LessonResponseSchema, json));
   }
 
   toEntity(): LessonResponse {
-    return { id: this.id, title: this.title, content: this.content.map((dto) => dto.toEntity()) };
+    const { id, title, content } = this.record;
+    return { id, title, content: content.map((item) => LessonDTO.fromParsed(item).toEntity()) };
   }
 }

@@ -1,7 +1,14 @@
+import { QuestionType } from './question-type';
+
 /** One question of an exercise or test lesson. */
 export interface Lesson {
-  /** The wire number of the question kind (see `QuestionType.fromInt`). */
+  /** The wire number of the question kind. */
   readonly questionType: number;
+  /**
+   * The kind that number names, decoded once when the question is read; null outside the five
+   * exercise kinds (a test's reading passage, a kind this app does not know).
+   */
+  readonly kind: QuestionType | null;
   /** Shown only by the timed test, after "Câu". */
   readonly question: string;
   /** The displayed question text, in ruby-text markup; fill-in blanks are written "（\u3000）" (full-width brackets around an ideographic space). */

@@ -1,0 +1,4 @@
+/** A reading passage without its box tags. */
+export function passageText(description: string): string {
+  return description.replaceAll('[box]', '').replaceAll('[/box]', '');
+}
