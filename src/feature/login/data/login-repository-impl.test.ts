@@ -1,9 +1,11 @@
+import { TokenExpiresUseCase } from '@/core/auth/token-expires-use-case';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
 import { MemoryBackend } from '@/core/module/storage/key-value-backend';
 import { sendJson, startTestServer } from '@/core/module/test-server';
 import { StudentSession } from '@/core/session/student-session';
+import { signInRecord } from '@/core/testing/app-harness';
 
 import { LoginRepositoryImpl } from './login-repository-impl';
 
@@ -56,6 +58,15 @@ describe('LoginRepositoryImpl', () => {
     expect(await store.getMap()).toEqual({ ...GOOD, extra: 'kept' });
     expect(await store.getUserEmail()).toBe('hv@example.com');
     expect(await store.getUserPassword()).toBe('pw');
+  });
+
+  test('the stored record, unknown members and all, is one the next start reads as a usable sign-in', async () => {
+    const { store, repository } = setup();
+    const answered = { scope: ['student'], ...signInRecord() };
+    answer = { status: 200, body: answered };
+    await repository.login('hv@example.com', 'pw');
+    expect(await store.getMap()).toEqual(answered);
+    expect(await new TokenExpiresUseCase(store).call()).toBe(true);
   });
 
   // A malformed answer must not replace the sign-in the next start relies on.

@@ -25,7 +25,7 @@ export class LoginRepositoryImpl extends LoginRepository {
     // or the next start would find a record it cannot use.
     const dto = LoginResponseDto.fromJson(answer);
     await this.eraseEarlierStudent();
-    await this.saveUserData(answer as SignInRecord, email, password);
+    await this.saveUserData(dto.record, email, password);
     return dto.toEntity();
   }
 
