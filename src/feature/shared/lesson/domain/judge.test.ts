@@ -22,64 +22,45 @@ const question = (
 const tiles = ['は', '私', '学生です'];
 const words = ['を', '学校', '電車で'];
 const ruby = '[furi k=#学校# f=#がっこう#]';
+const pick = (correctAnswer: string, kind: QuestionType | null = QuestionType.T) =>
+  question(kind, correctAnswer, tiles);
+const arrange = (correctAnswer: string) => question(QuestionType.ordering, correctAnswer, tiles);
+const blanks = (correctAnswer: string, offered = words) =>
+  question(QuestionType.matching, correctAnswer, offered);
+const bothFilled = fillIn('学校', '電車で');
 
 describe('judge', () => {
   it.each<[string, JudgedQuestion, GivenAnswer, boolean]>([
     // Single choice: T, F and fillInBlank alike.
-    ['the right option', question(QuestionType.T, '2', tiles), choice(1), true],
-    ['another option', question(QuestionType.F, '2', tiles), choice(2), false],
-    ['fillInBlank (3) is a choice', question(QuestionType.fillInBlank, '1', tiles), choice(0), true],
-    ['white space around the number', question(QuestionType.T, ' 3 ', tiles), choice(2), true],
+    ['the right option', pick('2'), choice(1), true],
+    ['another option', pick('2', QuestionType.F), choice(2), false],
+    ['fillInBlank (3) is a choice', pick('1', QuestionType.fillInBlank), choice(0), true],
+    ['white space around the number', pick(' 3 '), choice(2), true],
     ['nothing picked', question(QuestionType.T, '0', []), choice(-1), false],
-    ['a correct answer that is no number', question(QuestionType.T, 'b', tiles), choice(1), false],
-    ['a fraction', question(QuestionType.T, '1.0', tiles), choice(0), false],
-    ['an unknown kind is never right', question(null, '1', tiles), choice(0), false],
+    ['a correct answer that is no number', pick('b'), choice(1), false],
+    ['a fraction', pick('1.0'), choice(0), false],
+    ['an unknown kind is never right', pick('1', null), choice(0), false],
     // Ordering: the placed numbers joined with ";" equal the text exactly.
-    ['the right order', question(QuestionType.ordering, '2;1;3', tiles), ordering(2, 1, 3), true],
-    ['another order', question(QuestionType.ordering, '2;1;3', tiles), ordering(1, 2, 3), false],
-    ['spaces never match', question(QuestionType.ordering, '2; 1; 3', tiles), ordering(2, 1, 3), false],
-    ['fewer numbers than tiles', question(QuestionType.ordering, '2;1', tiles), ordering(2, 1, 3), false],
-    ['an incomplete sentence', question(QuestionType.ordering, '2;1;3', tiles), ordering(2, 1), false],
-    ['an empty correct answer', question(QuestionType.ordering, '', tiles), ordering(1), false],
+    ['the right order', arrange('2;1;3'), ordering(2, 1, 3), true],
+    ['another order', arrange('2;1;3'), ordering(1, 2, 3), false],
+    ['spaces never match', arrange('2; 1; 3'), ordering(2, 1, 3), false],
+    ['fewer numbers than tiles', arrange('2;1'), ordering(2, 1, 3), false],
+    ['an incomplete sentence', arrange('2;1;3'), ordering(2, 1), false],
+    ['an empty correct answer', arrange(''), ordering(1), false],
     ['no tiles and no answer', question(QuestionType.ordering, '', []), ordering(), true],
     // Fill-in: word i is the answer at (number i − 1), character for character.
-    ['both words right', question(QuestionType.matching, '2;3', words), fillIn('学校', '電車で'), true],
-    ['a wrong second word', question(QuestionType.matching, '2;3', words), fillIn('学校', 'を'), false],
-    [
-      'spaces around numbers',
-      question(QuestionType.matching, ' 2 ; 3 ', words),
-      fillIn('学校', '電車で'),
-      true,
-    ],
-    [
-      'more blanks than numbers',
-      question(QuestionType.matching, '2', words),
-      fillIn('学校', '電車で'),
-      false,
-    ],
-    [
-      'a number that is no number',
-      question(QuestionType.matching, '2;x', words),
-      fillIn('学校', '電車で'),
-      false,
-    ],
-    [
-      'a number outside the words',
-      question(QuestionType.matching, '2;9', words),
-      fillIn('学校', '電車で'),
-      false,
-    ],
-    ['a number 0', question(QuestionType.matching, '0;3', words), fillIn('学校', '電車で'), false],
-    ['furigana compared as written', question(QuestionType.matching, '1', [ruby]), fillIn(ruby), true],
-    [
-      'markup is part of the word',
-      question(QuestionType.matching, '1', words),
-      fillIn(`[furi k=#を# f=#を#]`),
-      false,
-    ],
+    ['both words right', blanks('2;3'), bothFilled, true],
+    ['a wrong second word', blanks('2;3'), fillIn('学校', 'を'), false],
+    ['spaces around numbers', blanks(' 2 ; 3 '), bothFilled, true],
+    ['more blanks than numbers', blanks('2'), bothFilled, false],
+    ['a number that is no number', blanks('2;x'), bothFilled, false],
+    ['a number outside the words', blanks('2;9'), bothFilled, false],
+    ['a number 0', blanks('0;3'), bothFilled, false],
+    ['furigana compared as written', blanks('1', [ruby]), fillIn(ruby), true],
+    ['markup is part of the word', blanks('1'), fillIn('[furi k=#を# f=#を#]'), false],
     // An answer of another form than its question's.
-    ['a choice for an ordering question', question(QuestionType.ordering, '1', tiles), choice(0), false],
-    ['tiles for a choice question', question(QuestionType.T, '1', tiles), ordering(1), false],
+    ['a choice for an ordering question', arrange('1'), choice(0), false],
+    ['tiles for a choice question', pick('1'), ordering(1), false],
   ])('%s', (_name, judged, answer, expected) => {
     expect(judge(judged, answer)).toBe(expected);
   });
