@@ -13,26 +13,61 @@ const FEATURES = readdirSync('src/feature', { withFileTypes: true })
   .map((entry) => entry.name);
 const MAX_DEPTH = 8;
 const FEATURE_MESSAGE = 'A feature uses another feature only through feature/shared.';
+// The HTTP client stays below the data layer: above it every failure is one of the app's own.
+const NO_AXIOS = [
+  {
+    name: 'axios',
+    message: "Only core/module and the data layers use axios; above them failures are the app's own.",
+  },
+];
+const DATA_LAYER = 'src/feature/**/data/**';
 
 function featureLayers(feature) {
   // A file `depth` folders below its feature root leaves the feature with depth + 1 steps up.
-  return Array.from({ length: MAX_DEPTH }, (_, depth) => ({
-    files: [`src/feature/${feature}/${'*/'.repeat(depth)}*.{ts,tsx}`],
+  const rules = (depth, paths) => ({
+    'no-restricted-imports': [
+      'error',
+      {
+        paths,
+        patterns: [
+          { regex: `^@/feature/(?!(?:shared|${feature})(?:/|$))`, message: FEATURE_MESSAGE },
+          {
+            regex: `^(?:\\./)?(?:\\.\\./){${depth + 1},}`,
+            message: 'Leave the feature folder through "@/", not a relative path.',
+          },
+        ],
+      },
+    ],
+  });
+  // Later entries win: the data layer's files get the same rule without the axios line.
+  return Array.from({ length: MAX_DEPTH }, (_, depth) => {
+    const files = `src/feature/${feature}/${'*/'.repeat(depth)}*.{ts,tsx}`;
+    return [
+      { files: [files], rules: rules(depth, NO_AXIOS) },
+      { files: [[files, DATA_LAYER]], rules: rules(depth, []) },
+    ];
+  }).flat();
+}
+
+function coreLayer(files, paths) {
+  return {
+    files,
+    ignores: ['src/core/di/**', 'src/core/route/**', 'src/core/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths,
           patterns: [
-            { regex: `^@/feature/(?!(?:shared|${feature})(?:/|$))`, message: FEATURE_MESSAGE },
             {
-              regex: `^(?:\\./)?(?:\\.\\./){${depth + 1},}`,
-              message: 'Leave the feature folder through "@/", not a relative path.',
+              regex: '^(?:@/|(?:\\.\\./)+)feature/(?!shared(?:/|$))',
+              message: 'Core imports no feature; only the composition root (core/di, core/route) does.',
             },
           ],
         },
       ],
     },
-  }));
+  };
 }
 
 export default tseslint.config(
@@ -63,22 +98,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/di/**', 'src/core/route/**', 'src/core/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(?:@/|(?:\\.\\./)+)feature/(?!shared(?:/|$))',
-              message: 'Core imports no feature; only the composition root (core/di, core/route) does.',
-            },
-          ],
-        },
-      ],
-    },
+    files: ['src/*.{ts,tsx}', 'src/app-tests/**/*.{ts,tsx}', 'src/core/route/**', 'src/core/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: NO_AXIOS }] },
   },
+  coreLayer(['src/core/**/*.{ts,tsx}'], NO_AXIOS),
+  // The HTTP layer itself.
+  coreLayer(['src/core/module/**/*.{ts,tsx}'], []),
   ...FEATURES.flatMap(featureLayers),
   {
     // Playwright fixtures take a `use` callback and empty destructuring by design.

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { BaseProvider } from '@/core/base/base-provider';
 import { ProviderScope } from '@/core/base/provider-scope';
+import { getIt } from '@/core/di/locator';
 import { LoadingOverlayHost } from '@/core/loading/loading-overlay';
+import { OfflineNotice } from '@/core/offline/offline-notice';
 import { OfflineNoticeFrame } from '@/core/offline/offline-notice-host';
 import { AppNavigator } from '@/core/route/app-navigator';
 import { RootErrorBoundary } from '@/core/route/page-error-boundary';
@@ -17,7 +19,7 @@ export function MyApp({ providers }: { providers: BaseProvider[] }) {
       <View style={styles.root}>
         <RootErrorBoundary>
           <StatusBar style="dark" />
-          <OfflineNoticeFrame>
+          <OfflineNoticeFrame notice={getIt.get(OfflineNotice)}>
             <AppNavigator />
           </OfflineNoticeFrame>
           <AppDialogHost />

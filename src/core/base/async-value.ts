@@ -1,5 +1,6 @@
+import { AppErrorType } from '@/core/error/app-error-type';
 import { CustomException } from '@/core/error/exceptions';
-import { appErrorMessage, AppLocalizations, AppLocalizationsVi } from '@/core/l10n/app-localizations';
+import { AppLocalizations, AppLocalizationsVi } from '@/core/l10n/app-localizations';
 
 export type AsyncIdle = { readonly kind: 'idle' };
 export type AsyncLoading = { readonly kind: 'loading' };
@@ -42,10 +43,17 @@ export interface ScreenError {
   readonly statusCode: string | null;
 }
 
+const ERROR_TYPE_TEXT: Readonly<Record<AppErrorType, (l10n: AppLocalizations) => string>> = {
+  [AppErrorType.noInternetConnection]: (l10n) => l10n.noInternetConnection,
+  [AppErrorType.connectionTimeout]: (l10n) => l10n.connectionTimeout,
+  [AppErrorType.unknown]: (l10n) => l10n.unknownError,
+};
+
+/** The one place a failure becomes text for the student: its own message, else its type's. */
 export function getError(state: AsyncError, l10n: AppLocalizations = AppLocalizationsVi): ScreenError {
   const { error } = state;
   return {
-    message: error.messageText ?? appErrorMessage(error.errorType, l10n),
+    message: error.messageText ?? ERROR_TYPE_TEXT[error.errorType](l10n),
     statusCode: error.statusCode,
   };
 }

@@ -1,5 +1,6 @@
 import { AppErrorType } from '@/core/error/app-error-type';
 import { BaseException, CustomException, ValidationException } from '@/core/error/exceptions';
+import { Failures } from '@/core/error/failures';
 
 import { AsyncValue, getError, when } from './async-value';
 import { toEntities } from './base-dto';
@@ -38,12 +39,6 @@ test('resetState goes idle silently; the next loading notifies', () => {
   expect(notify).toHaveBeenCalledTimes(1);
 });
 
-const timeoutError = Object.assign(new Error('timeout of 30000ms exceeded'), {
-  isAxiosError: true,
-  code: 'ECONNABORTED',
-});
-const socketError = Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
-
 test.each<[string, unknown, string, string | null]>([
   ['a CustomException as it is', new CustomException('m', '1', AppErrorType.connectionTimeout), 'm', '1'],
   ['a BaseException with its text', new BaseException('Sai mật khẩu', '401'), 'Sai mật khẩu', '401'],
@@ -53,8 +48,19 @@ test.each<[string, unknown, string, string | null]>([
     'validate errors',
     '422',
   ],
-  ['a time-out', timeoutError, 'Không thể kết nối đến máy chủ', null],
-  ['a socket failure', socketError, 'Không có kết nối internet', null],
+  [
+    'a time-out',
+    Failures.timeOut('ECONNABORTED timeout of 30000ms exceeded'),
+    'Không thể kết nối đến máy chủ',
+    null,
+  ],
+  ['no connection', Failures.noConnection('ERR_NETWORK Network Error'), 'Không có kết nối internet', null],
+  [
+    'an unreadable failure body',
+    Failures.unreadable('"error" is not a text', '401'),
+    'Lỗi không xác định',
+    '401',
+  ],
   ['a type error', new TypeError('x is undefined'), 'Lỗi không xác định', null],
   ['a thrown text', 'boom', 'Lỗi không xác định', null],
   ['an unreadable answer', new WireFormatException(['id: Invalid type']), 'Lỗi không xác định', null],

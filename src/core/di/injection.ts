@@ -2,8 +2,11 @@ import { TokenExpiresUseCase } from '@/core/auth/token-expires-use-case';
 import { LocalStorageModule, SignInStore } from '@/core/module/local-storage-module';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
+import { KeptReads } from '@/core/module/read-cache/kept-reads';
 import { ReadCache } from '@/core/module/read-cache/read-cache';
 import { deviceReadCacheStore, ReadCacheStore } from '@/core/module/read-cache/read-cache-store';
+import { OfflineNotice } from '@/core/offline/offline-notice';
+import { routerFocusedPage } from '@/core/route/focused-page';
 import { signInEnd } from '@/core/session/sign-in-ended';
 import { studentSession } from '@/core/session/student-session';
 import { CourseLearningRepository } from '@/feature/course_learning/data/repository/course-learning-repository';
@@ -101,9 +104,13 @@ export async function configureDependencies(
     ).forgetKeptMedia(),
   );
   l.registerSingleton(HttpClientToken, () =>
-    NetworkModule.create(l.get(SignInStoreToken), { baseUrl: overrides.baseUrl, readCache, signInEnd }),
+    NetworkModule.create(l.get(SignInStoreToken), { baseUrl: overrides.baseUrl, signInEnd }),
   ); // 6
-  l.registerSingleton(NetworkService, () => new NetworkService(l.get(HttpClientToken))); // 7
+  l.registerSingleton(OfflineNotice, () => new OfflineNotice(routerFocusedPage));
+  l.registerSingleton(
+    NetworkService,
+    () => new NetworkService(l.get(HttpClientToken), new KeptReads(readCache, l.get(OfflineNotice))),
+  ); // 7
   l.registerSingleton(
     ForgotPasswordRepository,
     () => new ForgotPasswordRepositoryImplement(l.get(NetworkService)),

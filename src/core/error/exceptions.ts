@@ -38,10 +38,12 @@ export class ValidationException extends BaseException {
 export class CustomException extends BaseException {
   readonly errorType: AppErrorType;
 
-  constructor(message: string | null, statusCode: string | null, errorType: AppErrorType) {
+  /** `detail` is for the developer log only; the student sees the message or the type's text. */
+  constructor(message: string | null, statusCode: string | null, errorType: AppErrorType, detail?: string) {
     super(message, statusCode);
     this.name = 'CustomException';
     this.errorType = errorType;
+    if (detail !== undefined) this.message = detail;
   }
 
   override equals(other: unknown): boolean {

@@ -1,5 +1,3 @@
-import { AppErrorType } from '@/core/error/app-error-type';
-
 /** Interface texts; the app speaks Vietnamese only. */
 export interface AppLocalizations {
   readonly localeName: string;
@@ -53,15 +51,4 @@ export function lookupAppLocalizations(languageCode = 'vi'): AppLocalizations {
     `AppLocalizations.delegate failed to load unsupported locale "${languageCode}". ` +
       'This is likely an issue with the localizations generation tool.',
   );
-}
-
-export function appErrorMessage(type: AppErrorType, l10n: AppLocalizations = AppLocalizationsVi): string {
-  switch (type) {
-    case AppErrorType.noInternetConnection:
-      return l10n.noInternetConnection;
-    case AppErrorType.connectionTimeout:
-      return l10n.connectionTimeout;
-    case AppErrorType.unknown:
-      return l10n.unknownError;
-  }
 }

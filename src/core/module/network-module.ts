@@ -5,8 +5,6 @@ import { ENV_FILE_TEXT } from '@/gen/env-file';
 
 import { SignInStore } from './local-storage-module';
 import { maskBody, maskHeaders } from './log-mask';
-import { ReadCache } from './read-cache/read-cache';
-import { installReadCache } from './read-cache/read-cache-stage';
 import { SignInEnd } from './sign-in-end/sign-in-end';
 import { installSignInEnd } from './sign-in-end/sign-in-end-stage';
 
@@ -31,8 +29,6 @@ export interface NetworkModuleOptions {
   /** Development builds print traffic; release builds and tests print nothing. */
   logging?: boolean;
   log?: (line: string) => void;
-  /** Keeps the student's own reads for when the service cannot be reached; none when absent. */
-  readCache?: ReadCache;
   /** Ends the sign-in on the device when the service refuses its token; none when absent. */
   signInEnd?: SignInEnd;
 }
@@ -100,7 +96,6 @@ export const NetworkModule = {
       loggingStage(client, options.log ?? ((line) => console.log(line)));
     }
     client.interceptors.request.use(signInHeaderStage(store));
-    if (options.readCache) installReadCache(client, options.readCache);
     if (options.signInEnd) installSignInEnd(client, options.signInEnd);
     return client;
   },

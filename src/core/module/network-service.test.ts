@@ -1,9 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 
 import { AppErrorType } from '@/core/error/app-error-type';
-import { BaseException, ValidationException } from '@/core/error/exceptions';
+import { BaseException, CustomException, ValidationException } from '@/core/error/exceptions';
 import { toCustomException } from '@/core/error/to-custom-exception';
 
+import { convertFailure } from './failure-conversion';
 import { SignInStore } from './local-storage-module';
 import { NetworkModule } from './network-module';
 import { NetworkService } from './network-service';
@@ -115,7 +117,33 @@ describe('failure conversion', () => {
     ],
   ])('%s', async (_name, answer, check) => {
     answers.set('/api/thing', answer);
-    check(await failureOf(service().network.get('/thing')));
+    const failure = await failureOf(service().network.get('/thing'));
+    // Whatever went wrong, the caller gets the app's own kind of failure, never the client's.
+    expect(failure).toBeInstanceOf(BaseException);
+    check(failure);
+  });
+
+  test.each<[string, unknown, AppErrorType]>([
+    [
+      'a time-out',
+      new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'),
+      AppErrorType.connectionTimeout,
+    ],
+    ['a time-out of the platform', new AxiosError('timed out', 'ETIMEDOUT'), AppErrorType.connectionTimeout],
+    ['a socket failure', new AxiosError('Network Error', 'ERR_NETWORK'), AppErrorType.noInternetConnection],
+    ['a cancelled request', new AxiosError('canceled', 'ERR_CANCELED'), AppErrorType.unknown],
+    ['a fault of the app', new TypeError('x is undefined'), AppErrorType.unknown],
+  ])('no answer: %s', (_name, thrown, kind) => {
+    const failure = convertFailure(thrown);
+    expect(failure).toBeInstanceOf(CustomException);
+    expect(failure).toMatchObject({ errorType: kind, messageText: null, statusCode: null });
+    // The client's own words stay for the developer log.
+    expect(failure.message).not.toBe('');
+  });
+
+  test("a failure of the app's own kind passes unchanged", () => {
+    const failure = new BaseException('Sai dữ liệu', '400');
+    expect(convertFailure(failure)).toBe(failure);
   });
 
   test('a refused connection is shown as no connection', async () => {

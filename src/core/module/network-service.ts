@@ -1,31 +1,53 @@
-import { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { AxiosInstance, AxiosRequestConfig, AxiosResponse, isAxiosError } from 'axios';
 
 import { convertFailure } from './failure-conversion';
+import type { KeptReads, SentRead } from './read-cache/kept-reads';
 
 export type QueryParameters = Record<string, string | number | boolean | undefined>;
 
-/** The one door to the school's service; answers are returned decoded and unchecked. */
-export class NetworkService {
-  constructor(private readonly client: AxiosInstance) {}
+export interface ReadOptions {
+  /**
+   * The student's own read, worth having without a connection: its answer is kept on the device
+   * and stands in for it when the service cannot be reached.
+   */
+  readonly keepOffline?: boolean;
+}
 
-  get(path: string, queryParameters?: QueryParameters): Promise<unknown> {
-    return this.send(() => this.client.get(path, { params: queryParameters }));
+/**
+ * The one door to the school's service; answers are returned decoded and unchecked. Every failure
+ * leaves it as one of the app's own (`BaseException` and its kinds), never as the client's.
+ */
+export class NetworkService {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly keptReads?: KeptReads,
+  ) {}
+
+  get(path: string, queryParameters?: QueryParameters, options: ReadOptions = {}): Promise<unknown> {
+    return this.send(() => this.client.get(path, { params: queryParameters }), options.keepOffline ?? false);
   }
 
   post(path: string, data?: unknown, options?: AxiosRequestConfig): Promise<unknown> {
-    return this.send(() => this.client.post(path, data, options));
+    return this.send(() => this.client.post(path, data, options), false);
   }
 
   patch(body: Record<string, string>): Promise<unknown> {
-    return this.send(() => this.client.patch('/auth/change-password', body));
+    return this.send(() => this.client.patch('/auth/change-password', body), false);
   }
 
-  private async send(request: () => Promise<{ data: unknown }>): Promise<unknown> {
+  private async send(request: () => Promise<AxiosResponse>, keep: boolean): Promise<unknown> {
+    const generation = this.keptReads?.generation ?? 0;
+    let response: AxiosResponse;
     try {
-      const response = await request();
-      return response.data;
+      response = await request();
     } catch (thrown) {
-      throw convertFailure(thrown);
+      const failure = convertFailure(thrown);
+      const sent: SentRead | undefined = isAxiosError(thrown) ? thrown.config : undefined;
+      const kept = await this.keptReads?.standIn(failure, sent, keep);
+      if (kept !== undefined) return kept;
+      throw failure;
     }
+    this.keptReads?.answered(response.config, response.data, keep, generation);
+    return response.data;
   }
 }

@@ -6,15 +6,13 @@ import { AppColors } from '@/core/theme/colors';
 
 import { OFFLINE_NOTICE_TEXT, OfflineNotice } from './offline-notice';
 
-const isShowing = () => OfflineNotice.isShowing;
-
 /**
  * Lays the app out above a slim offline bar while kept answers are on screen. The bar takes the
  * bottom inset, so the pages above it get none; the tree stays the same either way, so showing
  * the bar never rebuilds a page.
  */
-export function OfflineNoticeFrame({ children }: { children: ReactNode }) {
-  const shown = useSyncExternalStore(OfflineNotice.subscribe, isShowing, isShowing);
+export function OfflineNoticeFrame({ notice, children }: { notice: OfflineNotice; children: ReactNode }) {
+  const shown = useSyncExternalStore(notice.subscribe, () => notice.isShowing);
   const insets = useSafeAreaInsets();
   return (
     <>

@@ -1,15 +1,12 @@
 import type { AppFlag } from '@/core/base/app-flag';
-import { navigationRef } from '@/core/route/app-router';
 
 export const OFFLINE_NOTICE_TEXT = 'Đang ngoại tuyến — hiển thị dữ liệu đã lưu';
 
-// Before the navigator is ready (and in tests without one) every answer belongs to this one page.
-const NO_PAGE = '';
-
-function focusedPage(): string {
-  if (!navigationRef.isReady()) return NO_PAGE;
-  const route = navigationRef.getCurrentRoute() as { key: string } | undefined;
-  return route?.key ?? NO_PAGE;
+/** The page on screen, by a key that stays the page's own while it is open. */
+export interface FocusedPage {
+  current(): string;
+  /** Calls `listener` whenever another page may have come on screen. */
+  subscribe(listener: () => void): () => void;
 }
 
 /**
@@ -17,36 +14,50 @@ function focusedPage(): string {
  * answer marks the page it was shown on; the notice stands over those pages only, so a page that
  * shows a failure and nothing kept never carries it. Any answer of the service clears every mark.
  */
-function createOfflineNotice(): AppFlag {
-  const keptPages = new Set<string>();
-  const listeners = new Set<() => void>();
-  let shown = false;
-  const update = () => {
-    const next = keptPages.has(focusedPage());
-    if (next === shown) return;
-    shown = next;
-    for (const listener of [...listeners]) listener();
+export class OfflineNotice implements AppFlag {
+  private readonly keptPages = new Set<string>();
+  private readonly listeners = new Set<() => void>();
+  private shown = false;
+  private leavePages: (() => void) | null = null;
+
+  constructor(private readonly page: FocusedPage) {}
+
+  get isShowing(): boolean {
+    return this.keptPages.has(this.page.current());
+  }
+
+  show(): void {
+    this.keptPages.add(this.page.current());
+    this.update();
+  }
+
+  hide(): void {
+    this.keptPages.clear();
+    this.update();
+  }
+
+  /** Pages are followed only while someone follows the notice. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    if (this.leavePages === null) {
+      this.shown = this.isShowing;
+      this.leavePages = this.page.subscribe(() => this.update());
+    }
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size > 0 || this.leavePages === null) return;
+      this.leavePages();
+      this.leavePages = null;
+    };
   };
-  navigationRef.addListener('state', update);
-  return {
-    show() {
-      keptPages.add(focusedPage());
-      update();
-    },
-    hide() {
-      keptPages.clear();
-      update();
-    },
-    get isShowing() {
-      return shown;
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+
+  private update(): void {
+    const next = this.isShowing;
+    if (next === this.shown) return;
+    this.shown = next;
+    for (const listener of [...this.listeners]) listener();
+  }
 }
 
-export const OfflineNotice = createOfflineNotice();
-
-export type OfflineNoticeSink = Pick<typeof OfflineNotice, 'show' | 'hide'>;
+/** What the keep of offline reads needs of the notice. */
+export type OfflineNoticeSink = Pick<OfflineNotice, 'show' | 'hide'>;

@@ -5,12 +5,12 @@ import { OfflineNotice } from '@/core/offline/offline-notice';
 
 import { SignInStore } from '../local-storage-module';
 import { NetworkModule } from '../network-module';
-import { NetworkService } from '../network-service';
+import { NetworkService, ReadOptions } from '../network-service';
 import { MemoryBackend } from '../storage/key-value-backend';
 import { sendJson, startTestServer } from '../test-server';
+import { KeptReads, readNameOf } from './kept-reads';
 import { ReadCache } from './read-cache';
 import { MemoryReadCacheStore } from './read-cache-store';
-import { keptReadOf } from './read-cache-stage';
 import { studentKeyOf } from './student-key';
 
 function tokenFor(sub: string): string {
@@ -19,6 +19,8 @@ function tokenFor(sub: string): string {
 }
 
 type Answer = { status: number; body: unknown } | 'reset' | 'late';
+
+const KEEP: ReadOptions = { keepOffline: true };
 
 /** A service whose next answers are set by the test, and an app client with a read cache on it. */
 async function setUp(timeoutMs = 2000) {
@@ -32,15 +34,15 @@ async function setUp(timeoutMs = 2000) {
   const cache = new ReadCache(cacheStore);
   const credentials = new MemoryBackend();
   const signIn = new SignInStore(new MemoryBackend(), credentials);
-  const client = NetworkModule.create(signIn, {
-    baseUrl: server.baseUrl,
-    logging: false,
-    timeoutMs,
-    readCache: cache,
-  });
-  const network = new NetworkService(client);
+  const client = NetworkModule.create(signIn, { baseUrl: server.baseUrl, logging: false, timeoutMs });
+  // One page throughout: the notice's marks follow pages, which the app's router tests cover.
+  const notice = new OfflineNotice({ current: () => 'page', subscribe: () => () => undefined });
+  const network = new NetworkService(client, new KeptReads(cache, notice));
   return {
     network,
+    notice,
+    /** A read its repository asked to keep. */
+    keptRead: (path: string, query?: Record<string, number>) => network.get(path, query, KEEP),
     cache,
     cacheStore,
     signInAs: (sub: string) => signIn.setMap({ access_token: tokenFor(sub) }),
@@ -54,7 +56,7 @@ async function setUp(timeoutMs = 2000) {
     readAccountOnline: async () => {
       await signIn.setMap({ access_token: tokenFor('7') });
       answer = { status: 200, body: { name: 'An', email: 'an@example.com' } };
-      await network.get('/user/detail');
+      await network.get('/user/detail', undefined, KEEP);
       await cache.find('-', '-');
     },
     close: () => server.close(),
@@ -72,8 +74,6 @@ async function expectNoConnection(read: Promise<unknown>): Promise<void> {
   expect(toCustomException(await failureOf(read)).errorType).toBe(AppErrorType.noInternetConnection);
 }
 
-afterEach(() => OfflineNotice.hide());
-
 describe('a kept read stands in only when the service gave no answer', () => {
   test.each<[string, Answer, AppErrorType]>([
     ['the connection is reset', 'reset', AppErrorType.noInternetConnection],
@@ -85,28 +85,28 @@ describe('a kept read stands in only when the service gave no answer', () => {
       try {
         await app.signInAs('7');
         app.answer(silence);
-        const failure = await failureOf(app.network.get('/lesson/3', { seriesComboId: 2 }));
+        const failure = await failureOf(app.keptRead('/lesson/3', { seriesComboId: 2 }));
         expect(toCustomException(failure).errorType).toBe(kind);
 
         app.answer({ status: 200, body: { id: 3, title: 'Bài 1' } });
-        expect(await app.network.get('/lesson/3', { seriesComboId: 2 })).toEqual({ id: 3, title: 'Bài 1' });
-        expect(OfflineNotice.isShowing).toBe(false);
+        expect(await app.keptRead('/lesson/3', { seriesComboId: 2 })).toEqual({ id: 3, title: 'Bài 1' });
+        expect(app.notice.isShowing).toBe(false);
         await app.settled();
 
         app.answer(silence);
-        expect(await app.network.get('/lesson/3', { seriesComboId: 2 })).toEqual({ id: 3, title: 'Bài 1' });
-        expect(OfflineNotice.isShowing).toBe(true);
+        expect(await app.keptRead('/lesson/3', { seriesComboId: 2 })).toEqual({ id: 3, title: 'Bài 1' });
+        expect(app.notice.isShowing).toBe(true);
         // Another course's tree was never kept.
         expect(
-          toCustomException(await failureOf(app.network.get('/lesson/3', { seriesComboId: 9 }))).errorType,
+          toCustomException(await failureOf(app.keptRead('/lesson/3', { seriesComboId: 9 }))).errorType,
         ).toBe(kind);
 
         app.answer({ status: 200, body: { id: 3, title: 'Bài 1 (mới)' } });
-        expect(await app.network.get('/lesson/3', { seriesComboId: 2 })).toEqual({
+        expect(await app.keptRead('/lesson/3', { seriesComboId: 2 })).toEqual({
           id: 3,
           title: 'Bài 1 (mới)',
         });
-        expect(OfflineNotice.isShowing).toBe(false);
+        expect(app.notice.isShowing).toBe(false);
       } finally {
         await app.close();
       }
@@ -121,13 +121,13 @@ describe('a kept read stands in only when the service gave no answer', () => {
         await app.readAccountOnline();
 
         app.answer({ status, body: { error: 'Từ chối' } });
-        const failure = await failureOf(app.network.get('/user/detail'));
+        const failure = await failureOf(app.keptRead('/user/detail'));
         expect(failure).toBeInstanceOf(BaseException);
         expect((failure as BaseException).statusCode).toBe(String(status));
-        expect(OfflineNotice.isShowing).toBe(false);
+        expect(app.notice.isShowing).toBe(false);
 
         app.answer('reset');
-        expect(await app.network.get('/user/detail')).toEqual({ name: 'An', email: null });
+        expect(await app.keptRead('/user/detail')).toEqual({ name: 'An', email: null });
       } finally {
         await app.close();
       }
@@ -141,11 +141,11 @@ describe('a kept read stands in only when the service gave no answer', () => {
 
       await app.signInAs('8');
       app.answer('reset');
-      await expectNoConnection(app.network.get('/user/detail'));
+      await expectNoConnection(app.keptRead('/user/detail'));
       await app.signInAs('7');
-      expect(await app.network.get('/user/detail')).toEqual({ name: 'An', email: null });
+      expect(await app.keptRead('/user/detail')).toEqual({ name: 'An', email: null });
       await app.signOut();
-      await expectNoConnection(app.network.get('/user/detail'));
+      await expectNoConnection(app.keptRead('/user/detail'));
 
       // Nothing that names the student or signs them in is written; the kept account has no e-mail.
       const written = [...app.cacheStore.values].join('\n');
@@ -162,7 +162,7 @@ describe('a kept read stands in only when the service gave no answer', () => {
     try {
       await app.signInAs('7');
       app.answer({ status: 200, body: { name: 'An' } });
-      await app.network.get('/user/detail');
+      await app.keptRead('/user/detail');
       const generation = app.cache.generation;
       await app.cache.forget();
       // An answer to a request sent before the erasing arrives after it.
@@ -174,33 +174,35 @@ describe('a kept read stands in only when the service gave no answer', () => {
       );
       expect(app.cacheStore.values.size).toBe(0);
       app.answer('reset');
-      await expectNoConnection(app.network.get('/user/detail'));
+      await expectNoConnection(app.keptRead('/user/detail'));
     } finally {
       await app.close();
     }
   });
 });
 
-test.each<[string, { method?: string; url: string; params?: object }, boolean]>([
-  ['banners', { url: '/banner', params: { position: 'home' } }, true],
-  ['a catalogue first page', { url: '/series-combo', params: { page: 1, type: 'course' } }, true],
-  ['a later catalogue page', { url: '/series-combo', params: { page: 2 } }, false],
-  ['a keyword search', { url: '/series-combo', params: { page: 1, keyword: 'N5' } }, false],
-  ['a course', { url: '/series-combo/12' }, true],
-  ['the account', { url: '/user/detail' }, true],
-  ['my courses', { url: '/user/my-courses', params: { page: 1 } }, true],
-  ['a lesson tree', { url: '/lesson', params: { seriesComboId: 2, seriesId: 5 } }, true],
-  ['a lesson', { url: '/lesson/6', params: { seriesComboId: 2 } }, true],
-  ['a sign-in', { method: 'post', url: '/auth/login' }, false],
-  ['a test evaluation', { method: 'post', url: '/test/18/evaluate-test' }, false],
-  ['anything else read', { url: '/user/secret' }, false],
-])('%s is kept: %s', (_, config, kept) => {
-  expect(keptReadOf({ method: 'get', ...config }) !== null).toBe(kept);
+test('a read not asked to be kept is neither kept nor stood in for', async () => {
+  const app = await setUp();
+  try {
+    await app.signInAs('7');
+    app.answer({ status: 200, body: { data: [1] } });
+    await app.network.get('/series-combo', { page: 2 });
+    await app.settled();
+    expect(app.cacheStore.values.size).toBe(0);
+    app.answer('reset');
+    await expectNoConnection(app.network.get('/series-combo', { page: 2 }));
+    expect(app.notice.isShowing).toBe(false);
+  } finally {
+    await app.close();
+  }
 });
 
 test('the same read names the same entry whatever the order of its query', () => {
-  expect(keptReadOf({ url: '/lesson', params: { seriesId: 5, seriesComboId: 2 } })).toBe(
-    keptReadOf({ url: '/lesson', params: { seriesComboId: 2, seriesId: 5 } }),
+  expect(readNameOf({ url: '/lesson', params: { seriesId: 5, seriesComboId: 2 } })).toBe(
+    readNameOf({ url: '/lesson', params: { seriesComboId: 2, seriesId: 5 } }),
+  );
+  expect(readNameOf({ url: '/lesson', params: { seriesComboId: 2 } })).not.toBe(
+    readNameOf({ url: '/lesson', params: { seriesComboId: 3 } }),
   );
 });
 

@@ -1,6 +1,5 @@
 import { AxiosInstance, InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
-import { httpStatusOf } from '../failure-conversion';
 import { SignInEnd } from './sign-in-end';
 
 type Sent = Pick<InternalAxiosRequestConfig, 'method' | 'url' | 'headers'>;
@@ -52,7 +51,7 @@ export function installSignInEnd(client: AxiosInstance, signInEnd: SignInEnd): v
       const token = tokenOf(config);
       if (isLate(config, token)) return dropped();
       // The status alone decides, whatever the body; the sign-out's caller reads it the same way.
-      if (httpStatusOf(error) !== 401 || token === '' || OWN_REFUSAL.has(routeOf(config))) throw error;
+      if (error.response?.status !== 401 || token === '' || OWN_REFUSAL.has(routeOf(config))) throw error;
       if (routeOf(config) === SIGN_OUT) {
         signInEnd.signedOut(token);
         throw error;

@@ -170,7 +170,8 @@ export class AccountInfoProvider extends BaseProvider {
     } catch (thrown) {
       if (thrown instanceof ValidationException) this.applyFieldErrors(thrown, onFailure);
       if (thrown instanceof BaseException && thrown.messageText !== null) onFailure(thrown.messageText);
-      else if (!(thrown instanceof BaseException)) Log.e(thrown);
+      // No connection, a time-out, an unreadable answer: nothing to show, only to log.
+      else Log.e(thrown);
     } finally {
       // A picture that did not go through must be picked again.
       this.resetImage();

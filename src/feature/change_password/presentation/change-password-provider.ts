@@ -106,7 +106,8 @@ export class ChangePasswordProvider extends BaseProvider {
     } catch (thrown) {
       if (thrown instanceof ValidationException) this.applyFieldErrors(thrown);
       if (thrown instanceof BaseException && thrown.messageText !== null) onFailure(thrown.messageText);
-      else if (!(thrown instanceof BaseException)) Log.e(thrown);
+      // No connection, a time-out, an unreadable answer: nothing to show, only to log.
+      else Log.e(thrown);
     } finally {
       this.notifyListeners();
     }

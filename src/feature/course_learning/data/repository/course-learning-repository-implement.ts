@@ -16,10 +16,11 @@ export class CourseLearningRepositoryImplement extends CourseLearningRepository 
 
   async getCourseLearningList(params: CourseLearningParams): Promise<CourseLearningResponse[]> {
     try {
-      const body = await this.networkService.get('/lesson', {
-        seriesComboId: params.seriesComboId,
-        seriesId: params.seriesId,
-      });
+      const body = await this.networkService.get(
+        '/lesson',
+        { seriesComboId: params.seriesComboId, seriesId: params.seriesId },
+        { keepOffline: true },
+      );
       return toEntities(CourseLearningResponseDto.listFromJson(body));
     } catch (thrown) {
       Log.e(thrown instanceof Error ? thrown.message : thrown);
@@ -29,9 +30,11 @@ export class CourseLearningRepositoryImplement extends CourseLearningRepository 
 
   async getLessonDetail(params: GetLessonParams): Promise<LessonDetailResponse> {
     try {
-      const body = await this.networkService.get(`/lesson/${params.lessonId}`, {
-        seriesComboId: params.seriesComboId,
-      });
+      const body = await this.networkService.get(
+        `/lesson/${params.lessonId}`,
+        { seriesComboId: params.seriesComboId },
+        { keepOffline: true },
+      );
       return LessonDetailResponseDto.fromJson(body).toEntity();
     } catch (thrown) {
       Log.e(thrown instanceof Error ? thrown.message : thrown);

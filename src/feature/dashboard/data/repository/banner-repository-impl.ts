@@ -11,7 +11,7 @@ export class BannerRepositoryImpl extends BannerRepository {
   }
 
   async getBanners(): Promise<Banner[]> {
-    const body = await this.networkService.get('/banner', { position: 'home' });
+    const body = await this.networkService.get('/banner', { position: 'home' }, { keepOffline: true });
     return toEntities(BannerDTO.listFromJson(body));
   }
 }

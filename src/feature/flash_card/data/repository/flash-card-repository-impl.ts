@@ -11,7 +11,11 @@ export class FlashCardRepositoryImpl extends FlashCardRepository {
   }
 
   async getFlashCards(lessonId: number, seriesComboId: number): Promise<FlashCardResponse> {
-    const body = await this.networkService.get(`/lesson/${lessonId}`, { seriesComboId });
+    const body = await this.networkService.get(
+      `/lesson/${lessonId}`,
+      { seriesComboId },
+      { keepOffline: true },
+    );
     return FlashCardResponseDTO.fromJson(body).toEntity();
   }
 }

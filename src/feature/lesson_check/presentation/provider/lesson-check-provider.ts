@@ -1,6 +1,6 @@
 import { BaseProvider } from '@/core/base/base-provider';
 import { BaseException } from '@/core/error/exceptions';
-import { connectionFailureOf } from '@/core/error/to-custom-exception';
+import { isConnectionFailure } from '@/core/error/failures';
 import { CorrectAnswer, EvaluateResponse } from '@/feature/shared/lesson/domain/evaluate-response';
 import { EvaluateTestLessonUseCase } from '@/feature/shared/lesson/domain/evaluate-test-lesson-use-case';
 import { GetLessonUseCase } from '@/feature/shared/lesson/domain/get-lesson-use-case';
@@ -108,9 +108,7 @@ export class LessonCheckProvider extends BaseProvider {
       return result;
     } catch (thrown) {
       // Scoring needs the service: without it the answers simply wait for the next press.
-      this.setErrorState(
-        connectionFailureOf(thrown) === null ? thrown : new BaseException(OFFLINE_SUBMIT_MESSAGE),
-      );
+      this.setErrorState(isConnectionFailure(thrown) ? new BaseException(OFFLINE_SUBMIT_MESSAGE) : thrown);
       return null;
     } finally {
       this.submitting = false;

@@ -15,7 +15,11 @@ export class ExerciseRepositoryImpl extends LessonRepository {
 
   async getExercises(lessonId: number, seriesComboId: number): Promise<LessonResponse> {
     try {
-      const body = await this.networkService.get(`/lesson/${lessonId}`, { seriesComboId });
+      const body = await this.networkService.get(
+        `/lesson/${lessonId}`,
+        { seriesComboId },
+        { keepOffline: true },
+      );
       return LessonResponseDTO.fromJson(body).toEntity();
     } catch (thrown) {
       Log.e(messageOf(thrown));

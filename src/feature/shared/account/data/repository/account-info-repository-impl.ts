@@ -30,7 +30,7 @@ export class AccountInfoRepositoryImpl extends AccountInfoRepository {
   }
 
   async getAccountInfo(): Promise<GetAccountInfoResponse> {
-    const body = await this.networkService.get('/user/detail');
+    const body = await this.networkService.get('/user/detail', undefined, { keepOffline: true });
     return GetAccountInfoResponseDto.fromJson(body).toEntity();
   }
 

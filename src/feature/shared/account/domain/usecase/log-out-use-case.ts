@@ -1,6 +1,6 @@
 import { BaseUseCase, NoParams } from '@/core/base/base-use-case';
+import { httpStatusOf } from '@/core/error/failures';
 import { Log } from '@/core/log/log';
-import { httpStatusOf } from '@/core/module/failure-conversion';
 import { StudentSession, studentSession } from '@/core/session/student-session';
 
 import type { MessageResponse } from '@/feature/shared/message/domain/message-response';

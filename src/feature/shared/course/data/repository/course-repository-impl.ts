@@ -29,7 +29,11 @@ export class CourseRepositoryImpl extends CourseRepository {
     keyword: string | null,
     page: number,
   ): Promise<CourseResponse> {
-    const body = await this.networkService.get('/series-combo', buildCourseQuery(type, keyword, page));
+    // First pages without a search are kept for offline use: later pages and typed words are not worth the room.
+    const keepOffline = page === 1 && (keyword === null || keyword === '');
+    const body = await this.networkService.get('/series-combo', buildCourseQuery(type, keyword, page), {
+      keepOffline,
+    });
     return CourseResponseDTO.fromJson(body).toEntity();
   }
 }

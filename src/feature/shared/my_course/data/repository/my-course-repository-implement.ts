@@ -17,7 +17,7 @@ export class MyCourseRepositoryImplement extends MyCourseRepository {
   async getMyCourse(_params: PageParams): Promise<MyCourseEntity[]> {
     try {
       // Only the first page is shown; the student's purchases fit on it.
-      const body = await this.networkService.get('/user/my-courses', { page: 1 });
+      const body = await this.networkService.get('/user/my-courses', { page: 1 }, { keepOffline: true });
       return toEntities(MyCourseResponse.listFromJson(body));
     } catch (thrown) {
       Log.e(thrown);
@@ -27,7 +27,7 @@ export class MyCourseRepositoryImplement extends MyCourseRepository {
 
   async findCourseById(id: number): Promise<Course> {
     try {
-      const body = await this.networkService.get(`/series-combo/${id}`);
+      const body = await this.networkService.get(`/series-combo/${id}`, undefined, { keepOffline: true });
       return CourseDTO.fromJson(body).toEntity();
     } catch (thrown) {
       Log.e(thrown);
