@@ -17,7 +17,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
   },
   title: { fontSize: 18, fontWeight: '700', color: AppColors.errorStrong, textAlign: 'center' },
   message: { fontSize: 15, color: AppColors.textBody, textAlign: 'center', marginTop: 12 },

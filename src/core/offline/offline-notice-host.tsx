@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.noticeFill,
     alignItems: 'center',
   },
-  text: { color: AppColors.white, fontSize: 13, textAlign: 'center' },
+  text: { color: AppColors.onAccent, fontSize: 13, textAlign: 'center' },
 });

@@ -16,6 +16,6 @@ export function PlaceholderScreen({ title }: { title?: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: AppColors.textSecondary },
+  page: { flex: 1, backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, color: AppColors.textMuted },
 });

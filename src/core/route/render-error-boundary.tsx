@@ -62,9 +62,9 @@ function RenderErrorView({ onRetry, onHome }: { onRetry: () => void; onHome: () 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 20, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
-  body: { fontSize: 15, color: AppColors.textSecondary, textAlign: 'center', marginTop: 8 },
+  body: { fontSize: 15, color: AppColors.textMuted, textAlign: 'center', marginTop: 8 },
   buttons: { alignSelf: 'stretch', marginTop: 32, gap: 12 },
 });

@@ -27,7 +27,7 @@ export function CellWidget({ title, onTap, isLogOut = false }: CellWidgetProps) 
         {isLogOut ? (
           <AppIcon name="sign-out" size={22} color={AppColors.error} />
         ) : (
-          <AppIcon name="chevron-forward" size={20} color={AppColors.grey} />
+          <AppIcon name="chevron-forward" size={20} color={AppColors.neutral} />
         )}
       </View>
     </Pressable>
@@ -41,8 +41,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.lightGrey,
-    backgroundColor: AppColors.white,
+    borderBottomColor: AppColors.divider,
+    backgroundColor: AppColors.surface,
   },
   pressed: { backgroundColor: AppColors.accentLight },
   title: { flex: 1, fontSize: sp(16), fontWeight: '500' },

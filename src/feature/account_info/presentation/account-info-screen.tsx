@@ -56,7 +56,7 @@ function Avatar() {
       >
         {({ pressed }) => (
           <View style={[styles.badge, pressed && styles.badgePressed]}>
-            <AppIcon name="camera" size={14} color={AppColors.white} />
+            <AppIcon name="camera" size={14} color={AppColors.onAccent} />
           </View>
         )}
       </Pressable>
@@ -163,7 +163,7 @@ export function AccountInfoScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   top: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
   back: { position: 'absolute', left: -10, top: 6 },
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: AppColors.accent,
     borderWidth: 2,
-    borderColor: AppColors.white,
+    borderColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -37,7 +37,7 @@ function AppBar() {
         hitSlop={10}
         style={styles.backButton}
       >
-        <AppIcon name="chevron-back" color={AppColors.black} />
+        <AppIcon name="chevron-back" color={AppColors.textStrong} />
       </Pressable>
       <Text style={styles.appBarTitle} accessibilityRole="header">
         Quên mật khẩu
@@ -99,18 +99,24 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   appBar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.lightGrey,
+    borderBottomColor: AppColors.divider,
   },
   backButton: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: '700', color: AppColors.black },
+  appBarTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: sp(18),
+    fontWeight: '700',
+    color: AppColors.textStrong,
+  },
   content: { flex: 1, justifyContent: 'center', margin: 20 },
   intro: { fontSize: sp(15), lineHeight: sp(22), color: AppColors.text, textAlign: 'center' },
   gap: { height: 24 },

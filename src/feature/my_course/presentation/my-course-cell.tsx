@@ -48,7 +48,7 @@ export function MyCourseCell({ entry, onTap }: MyCourseCellProps) {
         {entry.completedLessons}/{entry.totalLessons}
       </Text>
       <View style={[styles.play, { backgroundColor: colour }]}>
-        <AppIcon name="play" size={14} color={AppColors.white} />
+        <AppIcon name="play" size={14} color={AppColors.onAccent} />
       </View>
     </Pressable>
   );
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   track: {
     height: 8,
     borderRadius: 4,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     overflow: 'hidden',
     marginRight: 44,
   },

@@ -73,9 +73,9 @@ export function MyCourseScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: sp(16), color: AppColors.textSecondary },
+  emptyText: { fontSize: sp(16), color: AppColors.textMuted },
   grid: { padding: 16, gap: 14 },
   row: { gap: 14 },
   filler: { flex: 1 },

@@ -144,13 +144,13 @@ const styles = StyleSheet.create({
   empty: {
     marginTop: 48,
     textAlign: 'center',
-    color: AppColors.textSecondary,
+    color: AppColors.textMuted,
     fontSize: sp(14),
   },
   hint: {
     marginTop: 24,
     textAlign: 'center',
-    color: AppColors.textSecondary,
+    color: AppColors.textMuted,
     fontSize: sp(13),
   },
 });

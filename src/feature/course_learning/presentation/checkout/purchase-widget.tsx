@@ -180,10 +180,10 @@ function BarButton({ icon, label, onPress }: { icon: IconName; label: string; on
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: AppColors.white, zIndex: 10, elevation: 10 },
+  page: { backgroundColor: AppColors.surface, zIndex: 10, elevation: 10 },
   content: { flex: 1 },
   web: { flex: 1 },
-  cover: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+  cover: { backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -191,8 +191,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(8),
     gap: w(4),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.lightGrey,
-    backgroundColor: AppColors.white,
+    borderTopColor: AppColors.divider,
+    backgroundColor: AppColors.surface,
   },
   barButton: { width: w(44), height: w(44), alignItems: 'center', justifyContent: 'center' },
   address: {
@@ -203,5 +203,5 @@ const styles = StyleSheet.create({
     borderRadius: w(18),
     backgroundColor: AppColors.addressFill,
   },
-  addressText: { fontSize: sp(13), color: AppColors.textSecondary },
+  addressText: { fontSize: sp(13), color: AppColors.textMuted },
 });

@@ -36,7 +36,7 @@ export function CourseLearningTypeIcon({ type }: { type: CourseLearningType }) {
   if (type === CourseLearningType.pronunciationPractice) {
     return (
       <View style={[styles.box, { width: size, height: size }]}>
-        <AppIcon name="speaker" size={size} color={AppColors.lessonIconBlue} />
+        <AppIcon name="speaker" size={size} color={AppColors.lessonIcon} />
       </View>
     );
   }
@@ -46,5 +46,5 @@ export function CourseLearningTypeIcon({ type }: { type: CourseLearningType }) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 18, fontWeight: '700', color: AppColors.lessonIconBlue },
+  glyph: { fontSize: 18, fontWeight: '700', color: AppColors.lessonIcon },
 });

@@ -30,7 +30,7 @@ function LockBadge({ id }: { id: string }) {
       accessibilityLabel="Đã khoá"
       accessible
     >
-      <AppIcon name="lock" size={w(14)} color={AppColors.white} />
+      <AppIcon name="lock" size={w(14)} color={AppColors.onAccent} />
     </View>
   );
 }
@@ -82,7 +82,7 @@ function LessonTreeRowView({ node, level, currentLessonId, onTapTitle }: LessonT
               <LockBadge id={lockId} />
             ) : (
               <View style={expanded ? styles.chevronOpen : undefined}>
-                <AppIcon name="chevron-down" size={w(22)} color={AppColors.textSecondary} />
+                <AppIcon name="chevron-down" size={w(22)} color={AppColors.textMuted} />
               </View>
             )}
           </View>
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   highlighted: { borderColor: AppColors.accent },
   pressed: { opacity: 0.7 },
   title: { flex: 1, fontSize: sp(14), fontWeight: '700', color: AppColors.text },
-  lockedTitle: { color: AppColors.textSecondary },
+  lockedTitle: { color: AppColors.textMuted },
   trailing: { width: w(28), alignItems: 'center', justifyContent: 'center' },
   chevronOpen: { transform: [{ rotate: '180deg' }] },
   lockBadge: {

@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   tile: {
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     shadowColor: AppColors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.1,
@@ -157,5 +157,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: AppColors.textSecondary, fontSize: sp(14) },
+  emptyText: { color: AppColors.textMuted, fontSize: sp(14) },
 });

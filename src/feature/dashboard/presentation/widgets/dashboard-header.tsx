@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   texts: { flex: 1, marginRight: 12 },
-  greeting: { color: AppColors.white, fontSize: sp(22), fontWeight: '700' },
-  subtitle: { color: AppColors.white, fontSize: sp(14), marginTop: 4, opacity: 0.92 },
+  greeting: { color: AppColors.onAccent, fontSize: sp(22), fontWeight: '700' },
+  subtitle: { color: AppColors.onAccent, fontSize: sp(14), marginTop: 4, opacity: 0.92 },
   avatar: { borderWidth: 2, borderColor: AppColors.avatarRing },
 });

@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginRight: 8 },
   title: { color: AppColors.accent, fontSize: sp(18), fontWeight: '700' },
-  subtitle: { color: AppColors.textSecondary, fontSize: sp(13), marginTop: 4, lineHeight: sp(18) },
+  subtitle: { color: AppColors.textMuted, fontSize: sp(13), marginTop: 4, lineHeight: sp(18) },
 });

@@ -22,7 +22,7 @@ const TILE_HEIGHT = 50;
 const ROW_GAP = 5;
 const ROW = TILE_HEIGHT + ROW_GAP;
 const RULED_LINES = 3;
-const TILE_TEXT = { fontSize: sp(16), color: AppColors.black };
+const TILE_TEXT = { fontSize: sp(16), color: AppColors.textStrong };
 
 const samePair = (a: PlacedTile, index: number, text: string) => a.index === index && a.text === text;
 
@@ -155,9 +155,9 @@ const styles = StyleSheet.create({
     minWidth: 44,
     paddingHorizontal: 12,
     borderRadius: 10,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     borderWidth: 1,
-    borderColor: AppColors.lightGrey,
+    borderColor: AppColors.divider,
     justifyContent: 'center',
     alignItems: 'center',
     shadowColor: AppColors.shadow,

@@ -20,7 +20,7 @@ export interface QuestionScreenProps {
   onNext: () => void;
 }
 
-const TEXT_STYLE = { fontSize: sp(16), color: AppColors.black };
+const TEXT_STYLE = { fontSize: sp(16), color: AppColors.textStrong };
 
 /** A tap on the action button this soon after it turned into "Tiếp tục" was meant for "Kiểm tra". */
 export const ACTION_SETTLE_MS = 500;
@@ -144,5 +144,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   question: { marginBottom: 18 },
   options: { marginTop: 4 },
-  action: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: AppColors.white },
+  action: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: AppColors.surface },
 });

@@ -17,7 +17,7 @@ export interface SingleChoiceOptionProps {
   onSelect: (index: number) => void;
 }
 
-const TEXT_STYLE = { fontSize: sp(16), color: AppColors.black };
+const TEXT_STYLE = { fontSize: sp(16), color: AppColors.textStrong };
 
 /** One option card; its border and corner mark carry its state. */
 export function SingleChoiceOption({
@@ -33,7 +33,7 @@ export function SingleChoiceOption({
   const wrongSelection = isChecked && selected && !isRight;
   const borderColor =
     selected && !isChecked
-      ? AppColors.grey
+      ? AppColors.neutral
       : isChecked && isRight
         ? AppColors.right
         : wrongSelection
@@ -65,7 +65,7 @@ export function SingleChoiceOption({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     borderRadius: 12,
     borderWidth: 2,
     paddingVertical: 14,

@@ -25,7 +25,7 @@ interface OpenChooser {
   resolve: (word: string | null) => void;
 }
 
-const TEXT_STYLE = { fontSize: sp(16), color: AppColors.black };
+const TEXT_STYLE = { fontSize: sp(16), color: AppColors.textStrong };
 
 /** Fill-in-the-blank: tap a blank, choose its word; tap a chosen word to change it. */
 export function TextReplacementWidget({

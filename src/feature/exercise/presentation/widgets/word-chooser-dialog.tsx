@@ -15,7 +15,7 @@ export interface WordChooserDialogProps {
   onClose: (word: string | null) => void;
 }
 
-const WORD_STYLE = { fontSize: sp(16), color: AppColors.black };
+const WORD_STYLE = { fontSize: sp(16), color: AppColors.textStrong };
 
 /** "Chọn từ thích hợp": one single-choice row per word. */
 export function WordChooserDialog({ visible, answers, defaultValue, onClose }: WordChooserDialogProps) {
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: AppColors.dialogSurface,
+    backgroundColor: AppColors.surface,
     borderRadius: 16,
     paddingTop: 18,
     paddingBottom: 8,
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: AppColors.grey,
+    borderColor: AppColors.neutral,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,

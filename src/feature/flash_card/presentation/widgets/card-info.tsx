@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     width: w(54),
     height: w(54),
     borderRadius: w(27),
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: AppColors.shadow,

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   actionTitle: {
     fontSize: sp(15),
     fontWeight: '600',
-    color: AppColors.textSecondary,
+    color: AppColors.textMuted,
   },
   actionPrimary: {
     color: AppColors.accent,

@@ -34,7 +34,7 @@ function SwitchRow({
   onChange: (value: boolean) => void;
 }) {
   const colours = {
-    trackColor: { false: AppColors.lightGrey, true: AppColors.switchTrackOn },
+    trackColor: { false: AppColors.divider, true: AppColors.switchTrackOn },
     thumbColor: value ? AppColors.accent : AppColors.switchThumbOff,
     activeThumbColor: AppColors.accent,
   };
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   },
   periodLabel: {
     fontSize: sp(14),
-    color: AppColors.textSecondary,
+    color: AppColors.textMuted,
   },
   periodValue: {
     fontWeight: '700',

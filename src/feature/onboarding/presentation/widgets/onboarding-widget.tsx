@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { sp } from '@/core/utils/screen-size';
-import { AuthPalette } from '@/core/theme/auth-palette';
+import { AppColors } from '@/core/theme/colors';
 import { AssetImage } from '@/gen/assets';
 
 import { OnBoardingModel } from '../onboarding-model';
@@ -159,13 +159,13 @@ const styles = StyleSheet.create({
     fontSize: TITLE_SIZE,
     lineHeight: TITLE_SIZE * 1.4,
     fontWeight: '700',
-    color: AuthPalette.title,
+    color: AppColors.title,
   },
   description: {
     marginTop: 12,
     textAlign: 'center',
     fontSize: sp(15),
     lineHeight: sp(22),
-    color: AuthPalette.body,
+    color: AppColors.textMuted,
   },
 });

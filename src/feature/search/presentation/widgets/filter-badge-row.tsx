@@ -58,9 +58,9 @@ const styles = StyleSheet.create({
   touch: tapArea(0, 31),
   badge: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 7, borderWidth: 1 },
   selected: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
-  unselected: { borderColor: AppColors.lightGrey },
+  unselected: { borderColor: AppColors.divider },
   pressed: { opacity: 0.8 },
   label: { fontSize: sp(13), fontWeight: '600' },
-  selectedLabel: { color: AppColors.white },
-  unselectedLabel: { color: AppColors.textSecondary },
+  selectedLabel: { color: AppColors.onAccent },
+  unselectedLabel: { color: AppColors.textMuted },
 });

@@ -16,7 +16,7 @@ export type KeywordFieldProps = {
 export function KeywordField({ value, onChanged, autoFocus = false }: KeywordFieldProps) {
   return (
     <View style={styles.field}>
-      <AssetImage asset={Assets.icons.search} width={20} height={20} tintColor={AppColors.grey} />
+      <AssetImage asset={Assets.icons.search} width={20} height={20} tintColor={AppColors.neutral} />
       <TextInput
         value={value}
         onChangeText={onChanged}
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1.2,
     borderColor: AppColors.fieldOutline,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     paddingHorizontal: 14,
   },
   input: {

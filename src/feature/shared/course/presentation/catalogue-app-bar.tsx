@@ -29,7 +29,7 @@ export function CatalogueAppBar({ title, showBack = false }: CatalogueAppBarProp
           hitSlop={8}
           style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
         >
-          <AppIcon name="chevron-back" color={AppColors.white} />
+          <AppIcon name="chevron-back" color={AppColors.onAccent} />
         </Pressable>
       ) : null}
       {title !== undefined ? (
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backPressed: { backgroundColor: AppColors.pressedOnAccent },
-  title: { flex: 1, marginLeft: 4, color: AppColors.white, fontSize: sp(18), fontWeight: '700' },
+  title: { flex: 1, marginLeft: 4, color: AppColors.onAccent, fontSize: sp(18), fontWeight: '700' },
   titleAlone: { marginLeft: 8 },
 });

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     maxHeight: '100%',
     borderRadius: 20,
-    backgroundColor: AppColors.dialogSurface,
+    backgroundColor: AppColors.surface,
     paddingHorizontal: 20,
     paddingTop: 28,
     paddingBottom: 20,
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   },
   message: {
     marginTop: 8,
-    color: AppColors.messageGrey,
+    color: AppColors.textMuted,
     fontSize: sp(15),
     lineHeight: sp(22),
     textAlign: 'center',

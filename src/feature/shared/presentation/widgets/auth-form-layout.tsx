@@ -93,16 +93,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AuthPalette.background },
   band: { justifyContent: 'center', paddingHorizontal: w(24), paddingVertical: 12 },
   title: { fontSize: sp(30), fontWeight: '800', color: AuthPalette.darkBlue },
-  subtitle: { marginTop: 8, fontSize: sp(14), lineHeight: sp(20), color: AuthPalette.body },
+  subtitle: { marginTop: 8, fontSize: sp(14), lineHeight: sp(20), color: AppColors.textMuted },
   sheet: {
     flex: 1,
-    backgroundColor: AuthPalette.sheet,
+    backgroundColor: AppColors.surface,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',
   },
   content: { paddingHorizontal: w(24), paddingTop: 28 },
-  label: { fontSize: sp(14), fontWeight: '600', color: AuthPalette.label, marginBottom: 8, marginTop: 16 },
+  label: { fontSize: sp(14), fontWeight: '600', color: AppColors.title, marginBottom: 8, marginTop: 16 },
   linkRow: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     flexWrap: 'wrap',
   },
-  question: { fontSize: sp(14), color: AuthPalette.body },
+  question: { fontSize: sp(14), color: AppColors.textMuted },
   linkTouch: tapArea(0, sp(14) + 2),
   link: {
     fontSize: sp(14),

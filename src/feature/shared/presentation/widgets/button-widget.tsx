@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.disabled,
   },
   title: {
-    color: AppColors.white,
+    color: AppColors.onAccent,
     fontSize: sp(16),
     fontWeight: '700',
     letterSpacing: 0.2,

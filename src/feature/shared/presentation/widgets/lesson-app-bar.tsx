@@ -65,9 +65,15 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 4,
     marginRight: 16,
-    color: AppColors.white,
+    color: AppColors.onAccent,
     fontSize: sp(18),
     fontWeight: '600',
   },
-  centredTitle: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: sp(18), fontWeight: '700' },
+  centredTitle: {
+    flex: 1,
+    textAlign: 'center',
+    color: AppColors.onAccent,
+    fontSize: sp(18),
+    fontWeight: '700',
+  },
 });

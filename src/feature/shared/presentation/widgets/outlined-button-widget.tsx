@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1.5,
     borderColor: AppColors.accent,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     paddingHorizontal: 20,
     alignItems: 'center',
     justifyContent: 'center',

@@ -117,7 +117,7 @@ export function TextFieldWidget({
             hitSlop={10}
             style={({ pressed }) => [styles.eye, pressed && styles.eyePressed]}
           >
-            <AppIcon name={hidden ? 'eye-open' : 'eye-crossed'} size={22} color={AppColors.grey} />
+            <AppIcon name={hidden ? 'eye-open' : 'eye-crossed'} size={22} color={AppColors.neutral} />
           </Pressable>
         ) : null}
       </View>
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1.2,
     borderColor: AppColors.fieldOutline,
-    backgroundColor: AppColors.fieldFill,
+    backgroundColor: AppColors.surface,
     paddingHorizontal: 16,
   },
   // The outline stays the same light blue; focus only lifts the field a little.
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   inputDisabled: {
-    color: AppColors.textSecondary,
+    color: AppColors.textMuted,
   },
   // The icon keeps its place; the touch box around it is 44 points.
   eye: {

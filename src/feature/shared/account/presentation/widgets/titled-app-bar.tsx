@@ -24,7 +24,7 @@ type TitledAppBarProps = {
 /** A centred-title app bar with an optional back arrow. */
 export function TitledAppBar({ title, onBack, dark = false, trailing, safeTop = true }: TitledAppBarProps) {
   const insets = useSafeAreaInsets();
-  const foreground = dark ? AppColors.white : AppColors.text;
+  const foreground = dark ? AppColors.onAccent : AppColors.text;
   return (
     <View
       style={[
@@ -62,9 +62,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   light: {
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.lightGrey,
+    borderBottomColor: AppColors.divider,
   },
   dark: { backgroundColor: AppColors.accent },
   side: { width: 56, justifyContent: 'center' },

@@ -30,7 +30,7 @@ export interface RubyTextProps {
 }
 
 const BLANK_RED = AppColors.wrong;
-const STAR_GREY = AppColors.grey;
+const STAR_GREY = AppColors.neutral;
 
 /**
  * A study text in ruby-text markup as one paragraph: furigana centred over their base, bordered
@@ -42,7 +42,7 @@ export function RubyText({
   text,
   onFirstClick,
   onSecondClick,
-  color = AppColors.black,
+  color = AppColors.textStrong,
   style,
   testID,
 }: RubyTextProps) {
@@ -189,7 +189,7 @@ function stylesFor(style: TextStyle | undefined, color: string, layout: Layout) 
   const fontSize = style?.fontSize ?? sp(16);
   const lineHeight = style?.lineHeight ?? Math.round(fontSize * 1.4);
   const readingSize = sp(10);
-  const base: TextStyle = { color: AppColors.black, ...style, fontSize, lineHeight };
+  const base: TextStyle = { color: AppColors.textStrong, ...style, fontSize, lineHeight };
   const reading: TextStyle = {
     ...base,
     color,
@@ -363,7 +363,7 @@ const local = StyleSheet.create({
   rubyBox: { flexDirection: 'column', alignItems: 'center', maxWidth: '100%' },
   border: {
     borderWidth: 1,
-    borderColor: AppColors.grey,
+    borderColor: AppColors.neutral,
     borderRadius: 8,
     padding: FRAME_DROP - 1,
     marginHorizontal: 1,
