@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 
 import { AppRouter } from './app-router';
@@ -30,8 +31,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  code: { fontSize: 64, fontWeight: '800', color: AppColors.accent },
-  title: { fontSize: 20, fontWeight: '700', color: AppColors.text, marginTop: 8 },
-  body: { fontSize: 15, color: AppColors.textMuted, textAlign: 'center', marginTop: 8 },
+  code: { fontSize: TypeScale.hero, fontWeight: '800', color: AppColors.accent },
+  title: { fontSize: TypeScale.titleLarge, fontWeight: '700', color: AppColors.text, marginTop: 8 },
+  body: { fontSize: TypeScale.callout, color: AppColors.textMuted, textAlign: 'center', marginTop: 8 },
   button: { alignSelf: 'stretch', marginTop: 32 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
   },
   pressed: { backgroundColor: AppColors.accentLight },
-  title: { flex: 1, fontSize: sp(16), fontWeight: '500' },
+  title: { flex: 1, fontSize: sp(TypeScale.reading), fontWeight: '500' },
   icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

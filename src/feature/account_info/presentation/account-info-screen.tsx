@@ -5,6 +5,7 @@ import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
 import { useOnViewCreated } from '@/core/base/use-on-view-created';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
@@ -188,6 +189,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgePressed: { backgroundColor: AppColors.accentPressed },
-  label: { marginTop: 16, marginBottom: 8, fontSize: sp(14), fontWeight: '600', color: AppColors.text },
+  label: {
+    marginTop: 16,
+    marginBottom: 8,
+    fontSize: sp(TypeScale.body),
+    fontWeight: '600',
+    color: AppColors.text,
+  },
   button: { marginTop: 28, borderRadius: 0 },
 });

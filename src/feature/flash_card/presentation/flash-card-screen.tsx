@@ -9,6 +9,7 @@ import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes, readLessonMap } from '@/core/route/app-routes';
 import { useRouteExtra } from '@/core/route/use-route-extra';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp, sw, w } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { LessonAppBar } from '@/feature/shared/presentation/widgets/lesson-app-bar';
@@ -200,7 +201,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
   },
   emptyText: {
-    fontSize: sp(15),
+    fontSize: sp(TypeScale.callout),
     color: AppColors.textMuted,
   },
   counterRow: {
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
   counter: {
     minWidth: 90,
     textAlign: 'center',
-    fontSize: sp(20),
+    fontSize: sp(TypeScale.titleLarge),
     fontWeight: '700',
     color: AppColors.text,
     fontVariant: ['tabular-nums'],

@@ -7,6 +7,7 @@ import { StateHandler } from '@/core/base/state-handler';
 import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp } from '@/core/utils/screen-size';
 import { useControllerText } from '@/feature/shared/presentation/text-editing-controller';
 import { useReleaseOverlayOnLeave } from '@/feature/shared/presentation/use-release-overlay-on-leave';
@@ -113,11 +114,11 @@ const styles = StyleSheet.create({
   appBarTitle: {
     flex: 1,
     textAlign: 'center',
-    fontSize: sp(18),
+    fontSize: sp(TypeScale.title),
     fontWeight: '700',
     color: AppColors.textStrong,
   },
   content: { flex: 1, justifyContent: 'center', margin: 20 },
-  intro: { fontSize: sp(15), lineHeight: sp(22), color: AppColors.text, textAlign: 'center' },
+  intro: { fontSize: sp(TypeScale.callout), lineHeight: sp(22), color: AppColors.text, textAlign: 'center' },
   gap: { height: 24 },
 });

@@ -9,6 +9,7 @@ import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes, readLessonMap } from '@/core/route/app-routes';
 import { useRouteExtra } from '@/core/route/use-route-extra';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 import { EvaluateResponse } from '@/feature/shared/lesson/domain/evaluate-response';
 import { Lesson } from '@/feature/shared/lesson/domain/lesson';
@@ -25,7 +26,7 @@ import { correctNumberAt, passageText } from './widgets/test-score';
 import { useBlockSystemBack } from './widgets/use-block-system-back';
 
 export const TEST_DURATION_SECONDS = 2700;
-const PASSAGE_STYLE = { fontSize: sp(16), color: AppColors.textStrong };
+const PASSAGE_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
 export type LessonCheckScreenProps = {
   lessonId: number;
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.divider,
   },
-  timerLabel: { marginLeft: 6, marginRight: 6, fontSize: sp(15), color: AppColors.text },
+  timerLabel: { marginLeft: 6, marginRight: 6, fontSize: sp(TypeScale.callout), color: AppColors.text },
   again: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -216,7 +217,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.accent,
   },
   againPressed: { backgroundColor: AppColors.accentPressed },
-  againText: { marginLeft: 6, color: AppColors.onAccent, fontSize: sp(14), fontWeight: '700' },
+  againText: { marginLeft: 6, color: AppColors.onAccent, fontSize: sp(TypeScale.body), fontWeight: '700' },
   list: { paddingHorizontal: w(16), paddingBottom: 24 },
   item: { paddingTop: 18 },
   passage: {
@@ -234,7 +235,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  labelText: { color: AppColors.onAccent, fontSize: sp(14), fontWeight: '700' },
+  labelText: { color: AppColors.onAccent, fontSize: sp(TypeScale.body), fontWeight: '700' },
   bottom: {
     paddingHorizontal: w(16),
     paddingTop: 10,
@@ -242,7 +243,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.divider,
   },
-  failedText: { fontSize: sp(15), color: AppColors.textMuted, textAlign: 'center' },
+  failedText: { fontSize: sp(TypeScale.callout), color: AppColors.textMuted, textAlign: 'center' },
   retry: {
     marginTop: 14,
     paddingHorizontal: 22,
@@ -251,5 +252,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.accent,
   },
-  retryText: { color: AppColors.onAccent, fontWeight: '700', fontSize: sp(15) },
+  retryText: { color: AppColors.onAccent, fontWeight: '700', fontSize: sp(TypeScale.callout) },
 });

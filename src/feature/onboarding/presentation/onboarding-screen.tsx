@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { AuthPalette } from '@/core/theme/auth-palette';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   // 44 points high for the finger, in the same place.
   skip: { paddingHorizontal: 12, paddingVertical: 13, marginVertical: -5 },
   // The grey a shade darker than the kit's, for 4.5:1 on white.
-  skipText: { fontSize: sp(15), color: AppColors.textSubtle, fontWeight: '500' },
+  skipText: { fontSize: sp(TypeScale.callout), color: AppColors.textSubtle, fontWeight: '500' },
   // The row keeps its room on every page so the pager does not jump on the last one.
   bottom: { height: BUTTON_ROW_HEIGHT + 64, justifyContent: 'center', paddingBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },

@@ -3,6 +3,7 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp, w } from '@/core/utils/screen-size';
@@ -203,5 +204,5 @@ const styles = StyleSheet.create({
     borderRadius: w(18),
     backgroundColor: AppColors.addressFill,
   },
-  addressText: { fontSize: sp(13), color: AppColors.textMuted },
+  addressText: { fontSize: sp(TypeScale.footnote), color: AppColors.textMuted },
 });

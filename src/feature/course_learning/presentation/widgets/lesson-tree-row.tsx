@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   },
   highlighted: { borderColor: AppColors.accent },
   pressed: { opacity: 0.7 },
-  title: { flex: 1, fontSize: sp(14), fontWeight: '700', color: AppColors.text },
+  title: { flex: 1, fontSize: sp(TypeScale.body), fontWeight: '700', color: AppColors.text },
   lockedTitle: { color: AppColors.textMuted },
   trailing: { width: w(28), alignItems: 'center', justifyContent: 'center' },
   chevronOpen: { transform: [{ rotate: '180deg' }] },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
@@ -22,7 +23,7 @@ const TILE_HEIGHT = 50;
 const ROW_GAP = 5;
 const ROW = TILE_HEIGHT + ROW_GAP;
 const RULED_LINES = 3;
-const TILE_TEXT = { fontSize: sp(16), color: AppColors.textStrong };
+const TILE_TEXT = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
 const samePair = (a: PlacedTile, index: number, text: string) => a.index === index && a.text === text;
 

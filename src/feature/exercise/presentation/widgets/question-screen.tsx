@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { isSingleChoiceRight, parseWholeNumber } from '@/feature/shared/lesson/domain/correct-answer-rules';
 import { Lesson } from '@/feature/shared/lesson/domain/lesson';
@@ -20,7 +21,7 @@ export interface QuestionScreenProps {
   onNext: () => void;
 }
 
-const TEXT_STYLE = { fontSize: sp(16), color: AppColors.textStrong };
+const TEXT_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
 /** A tap on the action button this soon after it turned into "Tiếp tục" was meant for "Kiểm tra". */
 export const ACTION_SETTLE_MS = 500;
@@ -132,7 +133,7 @@ export function QuestionScreen({ lesson, onAnswered, onNext }: QuestionScreenPro
 const styles = StyleSheet.create({
   view: { flex: 1 },
   instruction: {
-    fontSize: sp(16),
+    fontSize: sp(TypeScale.reading),
     fontWeight: '700',
     textAlign: 'center',
     color: AppColors.text,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
@@ -17,7 +18,7 @@ export interface SingleChoiceOptionProps {
   onSelect: (index: number) => void;
 }
 
-const TEXT_STYLE = { fontSize: sp(16), color: AppColors.textStrong };
+const TEXT_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
 /** One option card; its border and corner mark carry its state. */
 export function SingleChoiceOption({

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
@@ -25,7 +26,7 @@ interface OpenChooser {
   resolve: (word: string | null) => void;
 }
 
-const TEXT_STYLE = { fontSize: sp(16), color: AppColors.textStrong };
+const TEXT_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
 /** Fill-in-the-blank: tap a blank, choose its word; tap a chosen word to change it. */
 export function TextReplacementWidget({

@@ -1,6 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp, sw } from '@/core/utils/screen-size';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
@@ -15,7 +16,7 @@ export interface WordChooserDialogProps {
   onClose: (word: string | null) => void;
 }
 
-const WORD_STYLE = { fontSize: sp(16), color: AppColors.textStrong };
+const WORD_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
 /** "Chọn từ thích hợp": one single-choice row per word. */
 export function WordChooserDialog({ visible, answers, defaultValue, onClose }: WordChooserDialogProps) {
@@ -85,7 +86,13 @@ const styles = StyleSheet.create({
     shadowRadius: 20,
     elevation: 8,
   },
-  title: { fontSize: sp(18), fontWeight: '700', color: AppColors.text, textAlign: 'center', marginBottom: 8 },
+  title: {
+    fontSize: sp(TypeScale.title),
+    fontWeight: '700',
+    color: AppColors.text,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
   list: { flexGrow: 0 },
   listContent: { paddingHorizontal: 8 },
   row: {

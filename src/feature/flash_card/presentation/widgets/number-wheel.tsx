@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 const VISIBLE = 3;
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   itemText: {
-    fontSize: sp(24),
+    fontSize: sp(TypeScale.display),
     color: AppColors.text,
     fontVariant: ['tabular-nums'],
   },

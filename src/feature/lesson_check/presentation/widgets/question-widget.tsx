@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { Lesson } from '@/feature/shared/lesson/domain/lesson';
 import { parseRubyText, RubyText, rubyPlainText } from '@/feature/shared/presentation/widgets/ruby_text';
@@ -9,8 +10,12 @@ import { parseRubyText, RubyText, rubyPlainText } from '@/feature/shared/present
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 export const READING_PASSAGE_TYPE = 7;
-const DESCRIPTION_STYLE = { fontSize: sp(16), fontWeight: '700' as const, color: AppColors.accent };
-const ANSWER_STYLE = { fontSize: sp(16), color: AppColors.textStrong };
+const DESCRIPTION_STYLE = {
+  fontSize: sp(TypeScale.reading),
+  fontWeight: '700' as const,
+  color: AppColors.accent,
+};
+const ANSWER_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
 export type QuestionWidgetProps = {
   lesson: Lesson;

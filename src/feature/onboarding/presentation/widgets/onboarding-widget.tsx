@@ -13,6 +13,7 @@ import {
 
 import { sp } from '@/core/utils/screen-size';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { AssetImage } from '@/gen/assets';
 
 import { OnBoardingModel } from '../onboarding-model';
@@ -145,7 +146,7 @@ function OnBoardingPage({ page, width }: { page: OnBoardingModel; width: number 
   );
 }
 
-const TITLE_SIZE = sp(22);
+const TITLE_SIZE = sp(TypeScale.headline);
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
   description: {
     marginTop: 12,
     textAlign: 'center',
-    fontSize: sp(15),
+    fontSize: sp(TypeScale.callout),
     lineHeight: sp(22),
     color: AppColors.textMuted,
   },

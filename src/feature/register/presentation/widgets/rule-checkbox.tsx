@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   boxChecked: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
-  text: { flex: 1, fontSize: sp(13), lineHeight: sp(19), color: AppColors.textMuted },
+  text: { flex: 1, fontSize: sp(TypeScale.footnote), lineHeight: sp(19), color: AppColors.textMuted },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tapArea } from '@/core/theme/tap-target';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 export type FilterBadgeRowProps = {
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
   unselected: { borderColor: AppColors.divider },
   pressed: { opacity: 0.8 },
-  label: { fontSize: sp(13), fontWeight: '600' },
+  label: { fontSize: sp(TypeScale.footnote), fontWeight: '600' },
   selectedLabel: { color: AppColors.onAccent },
   unselectedLabel: { color: AppColors.textMuted },
 });

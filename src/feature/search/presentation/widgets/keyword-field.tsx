@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { AssetImage, Assets } from '@/gen/assets';
 
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginLeft: 10,
     color: AppColors.text,
-    fontSize: sp(15),
+    fontSize: sp(TypeScale.callout),
     // The field draws its own outline; a solid zero-width one replaces the browser's focus ring.
     outlineStyle: 'solid',
     outlineWidth: 0,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 export type ButtonWidgetProps = {
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   },
   title: {
     color: AppColors.onAccent,
-    fontSize: sp(16),
+    fontSize: sp(TypeScale.reading),
     fontWeight: '700',
     letterSpacing: 0.2,
   },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
 
@@ -66,14 +67,14 @@ const styles = StyleSheet.create({
     marginLeft: 4,
     marginRight: 16,
     color: AppColors.onAccent,
-    fontSize: sp(18),
+    fontSize: sp(TypeScale.title),
     fontWeight: '600',
   },
   centredTitle: {
     flex: 1,
     textAlign: 'center',
     color: AppColors.onAccent,
-    fontSize: sp(18),
+    fontSize: sp(TypeScale.title),
     fontWeight: '700',
   },
 });

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
     paddingVertical: 12,
     color: AppColors.text,
-    fontSize: sp(15),
+    fontSize: sp(TypeScale.callout),
     // The browser's own focus ring would break the one-outline look.
     outlineWidth: 0,
   },
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginLeft: 4,
     color: AppColors.error,
-    fontSize: sp(13),
+    fontSize: sp(TypeScale.footnote),
     lineHeight: sp(18),
   },
 });

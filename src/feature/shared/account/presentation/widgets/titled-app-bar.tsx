@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   dark: { backgroundColor: AppColors.accent },
   side: { width: 56, justifyContent: 'center' },
   trailing: { alignItems: 'flex-end', paddingRight: 8 },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: '700' },
+  title: { flex: 1, textAlign: 'center', fontSize: sp(TypeScale.title), fontWeight: '700' },
   back: {
     width: 44,
     height: 44,

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 import { HtmlLinkBlock, HtmlLinkText, linkOf } from './html-link';
@@ -56,7 +57,7 @@ const INLINE_STYLES: Readonly<Record<string, TextStyle>> = {
   u: { textDecorationLine: 'underline' },
   s: { textDecorationLine: 'line-through' },
   del: { textDecorationLine: 'line-through' },
-  small: { fontSize: sp(12) },
+  small: { fontSize: sp(TypeScale.caption) },
 };
 const HEADING_SIZES: Readonly<Record<string, number>> = { h1: 22, h2: 20, h3: 18, h4: 16, h5: 15, h6: 14 };
 
@@ -284,7 +285,7 @@ export const HtmlText = memo(function HtmlText({ html }: { html: string }) {
 });
 
 const styles = StyleSheet.create({
-  text: { fontSize: sp(14), lineHeight: sp(21), color: AppColors.text },
+  text: { fontSize: sp(TypeScale.body), lineHeight: sp(21), color: AppColors.text },
   link: { color: AppColors.accent, textDecorationLine: 'underline' },
   paragraph: { marginBottom: sp(6) },
   list: { marginBottom: sp(6) },

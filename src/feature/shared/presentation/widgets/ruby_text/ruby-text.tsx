@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-n
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp, sw } from '@/core/utils/screen-size';
 
 import { LINE_BREAK, layoutUnits } from './layout-units';
@@ -186,9 +187,9 @@ function layoutOf(pieces: readonly RubyPiece[]): Layout {
 type Styles = ReturnType<typeof stylesFor>;
 
 function stylesFor(style: TextStyle | undefined, color: string, layout: Layout) {
-  const fontSize = style?.fontSize ?? sp(16);
+  const fontSize = style?.fontSize ?? sp(TypeScale.reading);
   const lineHeight = style?.lineHeight ?? Math.round(fontSize * 1.4);
-  const readingSize = sp(10);
+  const readingSize = sp(TypeScale.furigana);
   const base: TextStyle = { color: AppColors.textStrong, ...style, fontSize, lineHeight };
   const reading: TextStyle = {
     ...base,
@@ -198,7 +199,7 @@ function stylesFor(style: TextStyle | undefined, color: string, layout: Layout) 
     lineHeight: Math.round(readingSize * 1.3),
     textAlign: 'center',
   };
-  const blankSize = sp(14);
+  const blankSize = sp(TypeScale.body);
   const blank: TextStyle = {
     fontSize: blankSize,
     lineHeight: Math.round(blankSize * 1.4),
@@ -404,7 +405,7 @@ const local = StyleSheet.create({
   },
   starRow: { flexDirection: 'row', alignItems: 'flex-end' },
   starSlot: { paddingHorizontal: 2, alignItems: 'center' },
-  star: { fontSize: 20, lineHeight: 24, color: STAR_GREY },
+  star: { fontSize: TypeScale.titleLarge, lineHeight: 24, color: STAR_GREY },
   hidden: { opacity: 0 },
   starRule: { alignSelf: 'stretch', height: 1, backgroundColor: STAR_GREY },
 });
