@@ -61,10 +61,45 @@ export function RubyText({
     );
   }
 
+  const children = pieceViews(pieces, { styles, readings: layout.readings, onFirstClick, onSecondClick });
+
+  return (
+    <View
+      testID={testID}
+      style={local.paragraph}
+      // In plain mode the paragraph is read as one text; in blank mode its blanks stay reachable.
+      accessible={!blankMode}
+      accessibilityRole={blankMode ? undefined : 'text'}
+      accessibilityLabel={label}
+    >
+      {children}
+    </View>
+  );
+}
+
+// Holds a line's height where there is no text: a zero-width space measures like a letter, at any
+// text size the device is set to.
+const EMPTY_LINE = '\u200B';
+// How far a frame and a dotted underline reach below the word they mark.
+const FRAME_DROP = 6;
+const UNDERLINE_GAP = 2;
+const UNDERLINE_WIDTH = 1.5;
+const UNDERLINE_DROP = UNDERLINE_GAP + UNDERLINE_WIDTH;
+
+type PieceContext = {
+  styles: Styles;
+  readings: boolean;
+  onFirstClick?: (ordinal: number) => void;
+  onSecondClick?: (ordinal: number) => void;
+};
+
+/** The views of a paragraph's pieces, in order; blanks are numbered in reading order for their labels. */
+function pieceViews(pieces: readonly RubyPiece[], context: PieceContext): ReactNode[] {
+  const { styles, readings, onFirstClick, onSecondClick } = context;
   const children: ReactNode[] = [];
-  // Blanks are numbered in reading order for their labels, whatever their kind.
   let blankNumber = 0;
   pieces.forEach((piece, key) => {
+    if (piece.kind === 'emptyBlank' || piece.kind === 'filledBlank') blankNumber += 1;
     switch (piece.kind) {
       case 'ruby':
         children.push(
@@ -83,7 +118,7 @@ export function RubyText({
       case 'border':
         children.push(
           <View key={key} style={[local.box, styles.borderBox]}>
-            {layout.readings ? <ReadingLine style={styles.reading} /> : null}
+            {readings ? <ReadingLine style={styles.reading} /> : null}
             <View style={local.border}>
               <Text style={styles.base}>{piece.text}</Text>
             </View>
@@ -127,7 +162,7 @@ export function RubyText({
             piece={piece}
             number={blankNumber}
             styles={styles}
-            readings={layout.readings}
+            readings={readings}
             onPress={() => onSecondClick?.(piece.ordinal)}
           />,
         );
@@ -135,29 +170,8 @@ export function RubyText({
       }
     }
   });
-
-  return (
-    <View
-      testID={testID}
-      style={local.paragraph}
-      // In plain mode the paragraph is read as one text; in blank mode its blanks stay reachable.
-      accessible={!blankMode}
-      accessibilityRole={blankMode ? undefined : 'text'}
-      accessibilityLabel={label}
-    >
-      {children}
-    </View>
-  );
+  return children;
 }
-
-// Holds a line's height where there is no text: a zero-width space measures like a letter, at any
-// text size the device is set to.
-const EMPTY_LINE = '\u200B';
-// How far a frame and a dotted underline reach below the word they mark.
-const FRAME_DROP = 6;
-const UNDERLINE_GAP = 2;
-const UNDERLINE_WIDTH = 1.5;
-const UNDERLINE_DROP = UNDERLINE_GAP + UNDERLINE_WIDTH;
 
 interface Layout {
   /** Only plain runs and paragraph breaks: drawn as one running text. */
