@@ -138,7 +138,6 @@ function pieceViews(pieces: readonly RubyPiece[], context: PieceContext): ReactN
         );
         break;
       case 'emptyBlank': {
-        blankNumber += 1;
         const ordinal = piece.ordinal;
         children.push(
           <Pressable
@@ -155,7 +154,6 @@ function pieceViews(pieces: readonly RubyPiece[], context: PieceContext): ReactN
         break;
       }
       case 'filledBlank': {
-        blankNumber += 1;
         children.push(
           <FilledBlank
             key={key}
