@@ -25,7 +25,7 @@ const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 5);
 // At 1× the list is not what is at stake: fewer pairs keep the whole run bounded.
 const SCROLL_RUNS_AT_ONE = Math.min(3, SCROLL_RUNS);
 const CPU_THROTTLE = 4;
-const COURSE_COPIES = 6; // the seed's 44 courses six times over: 264 in the catalogue
+const COURSE_COPIES = 6; // the seed's courses six times over, so the catalogue scrolls far
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'S,B,L,R,H,F,D').split(','));
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'hocvien123';
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };

@@ -31,5 +31,5 @@ export function MyApp({ providers }: { providers: BaseProvider[] }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
+  root: { flex: 1, backgroundColor: AppColors.surface },
 });

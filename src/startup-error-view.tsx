@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 
 /** Shown instead of the app when start-up cannot go on (for example a broken environment file). */
 export function StartupErrorView({ message }: { message: string }) {
@@ -17,8 +18,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
   },
-  title: { fontSize: 18, fontWeight: '700', color: AppColors.errorStrong, textAlign: 'center' },
-  message: { fontSize: 15, color: AppColors.textBody, textAlign: 'center', marginTop: 12 },
+  title: { fontSize: TypeScale.title, fontWeight: '700', color: AppColors.errorStrong, textAlign: 'center' },
+  message: { fontSize: TypeScale.callout, color: AppColors.textBody, textAlign: 'center', marginTop: 12 },
 });

@@ -29,26 +29,3 @@ export const AppLocalizationsVi: AppLocalizations = {
   free: 'Miễn phí',
 };
 
-const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
-  iw: 'he',
-  in: 'id',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
-export const supportedLocales = ['vi'] as const;
-
-export function isSupportedLocale(languageCode: string): boolean {
-  const code = languageCode.toLowerCase();
-  return (DEPRECATED_LANGUAGE_CODES[code] ?? code) === 'vi';
-}
-
-/** Every device locale resolves to Vietnamese; other requests are a programming error. */
-export function lookupAppLocalizations(languageCode = 'vi'): AppLocalizations {
-  if (isSupportedLocale(languageCode)) return AppLocalizationsVi;
-  throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${languageCode}". ` +
-      'This is likely an issue with the localizations generation tool.',
-  );
-}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 
 import { OFFLINE_NOTICE_TEXT, OfflineNotice } from './offline-notice';
 
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.noticeFill,
     alignItems: 'center',
   },
-  text: { color: AppColors.white, fontSize: 13, textAlign: 'center' },
+  text: { color: AppColors.onAccent, fontSize: TypeScale.footnote, textAlign: 'center' },
 });

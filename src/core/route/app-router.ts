@@ -76,11 +76,6 @@ type ExtraArg<P extends AppPath> = RouteExtras[P] extends undefined
   ? [extra?: undefined]
   : [extra: RouteExtras[P]];
 
-// Route params hold the extra under one key so objects never reach the web address.
-export interface ExtraParams<E> {
-  extra: E;
-}
-
 interface NavState {
   key?: string;
   index?: number;

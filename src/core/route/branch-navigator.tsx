@@ -11,7 +11,7 @@ const BranchStack = createNativeStackNavigator();
 
 export const STACK_OPTIONS = {
   headerShown: false,
-  contentStyle: { backgroundColor: AppColors.white },
+  contentStyle: { backgroundColor: AppColors.surface },
 } as const;
 
 /** One stack per tab branch, so each keeps its pages while another tab shows. */

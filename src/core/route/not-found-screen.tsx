@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 
 import { AppRouter } from './app-router';
@@ -25,13 +26,13 @@ export function NotFoundScreen() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  code: { fontSize: 64, fontWeight: '800', color: AppColors.accent },
-  title: { fontSize: 20, fontWeight: '700', color: AppColors.text, marginTop: 8 },
-  body: { fontSize: 15, color: AppColors.textSecondary, textAlign: 'center', marginTop: 8 },
+  code: { fontSize: TypeScale.hero, fontWeight: '800', color: AppColors.accent },
+  title: { fontSize: TypeScale.titleLarge, fontWeight: '700', color: AppColors.text, marginTop: 8 },
+  body: { fontSize: TypeScale.callout, color: AppColors.textMuted, textAlign: 'center', marginTop: 8 },
   button: { alignSelf: 'stretch', marginTop: 32 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 
 /** A plain page for routes that show nothing of their own. */
 export function PlaceholderScreen({ title }: { title?: string }) {
@@ -16,6 +17,6 @@ export function PlaceholderScreen({ title }: { title?: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: AppColors.textSecondary },
+  page: { flex: 1, backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: TypeScale.title, color: AppColors.textMuted },
 });

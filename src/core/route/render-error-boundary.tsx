@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Log } from '@/core/log/log';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { OutlinedButtonWidget } from '@/feature/shared/presentation/widgets/outlined-button-widget';
 
@@ -62,9 +63,9 @@ function RenderErrorView({ onRetry, onHome }: { onRetry: () => void; onHome: () 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
-  body: { fontSize: 15, color: AppColors.textSecondary, textAlign: 'center', marginTop: 8 },
+  title: { fontSize: TypeScale.titleLarge, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
+  body: { fontSize: TypeScale.callout, color: AppColors.textMuted, textAlign: 'center', marginTop: 8 },
   buttons: { alignSelf: 'stretch', marginTop: 32, gap: 12 },
 });

@@ -93,5 +93,5 @@ export const routeScreens: Record<AppPath, ComponentType> = {
 };
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: AppColors.background },
+  blank: { flex: 1, backgroundColor: AppColors.surface },
 });

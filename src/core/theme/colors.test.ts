@@ -1,5 +1,6 @@
 import { AuthPalette } from './auth-palette';
 import { AppColors } from './colors';
+import { Palette } from './palette';
 
 /** WCAG relative luminance of an opaque "#RRGGBB" colour. */
 function luminance(hex: string): number {
@@ -15,23 +16,23 @@ function contrast(a: string, b: string): number {
 
 // Every grey text and the fills it is drawn on (the darkest random tint behind a course caption is #D9D9D9).
 const GREY_TEXT_ON: [keyof typeof AppColors, string[]][] = [
-  ['textGrey', [AppColors.white, AppColors.pageFill]],
-  ['placeholder', [AppColors.fieldFill, AppColors.fieldDisabledFill]],
+  ['textSubtle', [AppColors.surface, AppColors.pageFill]],
+  ['placeholder', [AppColors.surface, AppColors.fieldDisabledFill]],
   [
-    'textSecondary',
+    'textMuted',
     [
-      AppColors.white,
+      AppColors.surface,
       AppColors.pageFill,
       AppColors.accountPageFill,
       AppColors.practicePageFill,
       AppColors.lessonRowFill,
       AppColors.badgeFill,
       AppColors.addressFill,
+      AuthPalette.background,
     ],
   ],
-  ['messageGrey', [AppColors.dialogSurface]],
   ['captionOnTint', ['#D9D9D9']],
-  ['textBody', [AppColors.white]],
+  ['textBody', [AppColors.surface]],
 ];
 
 describe('grey text contrast', () => {
@@ -40,14 +41,32 @@ describe('grey text contrast', () => {
       expect({ fill, ratio: contrast(AppColors[name], fill) >= 4.5 }).toEqual({ fill, ratio: true });
   });
 
-  it('keeps 4.5:1 for the grey body text of the account-access pages', () => {
-    for (const fill of [AuthPalette.background, AuthPalette.sheet]) {
-      expect(contrast(AuthPalette.body, fill)).toBeGreaterThanOrEqual(4.5);
-    }
-  });
-
   it('measures the known ratios', () => {
     expect(contrast('#9E9E9E', '#FFFFFF')).toBeCloseTo(2.68, 2);
     expect(contrast('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
+  });
+});
+
+describe('palette', () => {
+  it('holds each colour once', () => {
+    const seen = new Map<string, string>();
+    for (const [name, value] of Object.entries(Palette)) {
+      expect({ value, also: seen.get(value.toUpperCase()) }).toEqual({ value, also: undefined });
+      seen.set(value.toUpperCase(), name);
+    }
+  });
+
+  it.each([
+    ['accent', '#0463CA'],
+    ['tabIndicatorOn', '#0463CA'],
+    ['loadingIndicator', '#2196F3'],
+    ['loadingMask', 'rgba(0, 0, 0, 0.2)'],
+    ['inactive', '#858597'],
+    ['lessonIcon', '#6AC4F3'],
+    ['highlight', '#FF6905'],
+    ['cardFront', '#6AC4F4'],
+    ['cardBack', '#FFF9EA'],
+  ] as const)('keeps %s at %s', (role, value) => {
+    expect(AppColors[role]).toBe(value);
   });
 });

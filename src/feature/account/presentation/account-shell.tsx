@@ -19,7 +19,7 @@ function HiddenBell() {
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <AppIcon name="bell" color={AppColors.bell} />
+      <AppIcon name="bell" color={AppColors.attention} />
     </View>
   );
 }
@@ -37,7 +37,7 @@ export function AccountShell({ children }: { children: ReactNode }) {
 export const AccountScreen = AccountShell;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.white },
+  root: { flex: 1, backgroundColor: AppColors.surface },
   body: { flex: 1 },
   bell: { width: BELL_WIDTH, alignItems: 'center', opacity: 0 },
 });

@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.lightGrey,
+    borderColor: AppColors.divider,
   },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
@@ -27,7 +28,7 @@ export function CellWidget({ title, onTap, isLogOut = false }: CellWidgetProps) 
         {isLogOut ? (
           <AppIcon name="sign-out" size={22} color={AppColors.error} />
         ) : (
-          <AppIcon name="chevron-forward" size={20} color={AppColors.grey} />
+          <AppIcon name="chevron-forward" size={20} color={AppColors.neutral} />
         )}
       </View>
     </Pressable>
@@ -41,10 +42,10 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.lightGrey,
-    backgroundColor: AppColors.white,
+    borderBottomColor: AppColors.divider,
+    backgroundColor: AppColors.surface,
   },
   pressed: { backgroundColor: AppColors.accentLight },
-  title: { flex: 1, fontSize: sp(16), fontWeight: '500' },
+  title: { flex: 1, fontSize: sp(TypeScale.reading), fontWeight: '500' },
   icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
 import { useOnViewCreated } from '@/core/base/use-on-view-created';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
@@ -56,7 +57,7 @@ function Avatar() {
       >
         {({ pressed }) => (
           <View style={[styles.badge, pressed && styles.badgePressed]}>
-            <AppIcon name="camera" size={14} color={AppColors.white} />
+            <AppIcon name="camera" size={14} color={AppColors.onAccent} />
           </View>
         )}
       </Pressable>
@@ -163,7 +164,7 @@ export function AccountInfoScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   top: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
   back: { position: 'absolute', left: -10, top: 6 },
@@ -183,11 +184,17 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: AppColors.accent,
     borderWidth: 2,
-    borderColor: AppColors.white,
+    borderColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgePressed: { backgroundColor: AppColors.accentPressed },
-  label: { marginTop: 16, marginBottom: 8, fontSize: sp(14), fontWeight: '600', color: AppColors.text },
+  label: {
+    marginTop: 16,
+    marginBottom: 8,
+    fontSize: sp(TypeScale.body),
+    fontWeight: '600',
+    color: AppColors.text,
+  },
   button: { marginTop: 28, borderRadius: 0 },
 });

@@ -85,12 +85,12 @@ export function AiChatBotScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   body: { flex: 1 },
   web: { flex: 1 },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

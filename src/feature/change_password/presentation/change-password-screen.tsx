@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp } from '@/core/utils/screen-size';
 import { RoundBackButton } from '@/feature/shared/presentation/widgets/round-back-button';
@@ -158,9 +159,15 @@ export function ChangePasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   back: { marginTop: 10, marginBottom: -2, marginLeft: -10 },
-  label: { marginTop: 16, marginBottom: 8, fontSize: sp(14), fontWeight: '600', color: AppColors.text },
+  label: {
+    marginTop: 16,
+    marginBottom: 8,
+    fontSize: sp(TypeScale.body),
+    fontWeight: '600',
+    color: AppColors.text,
+  },
   button: { marginTop: 28, borderRadius: 0 },
 });

@@ -5,6 +5,7 @@ import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
 import { useOnViewCreated } from '@/core/base/use-on-view-created';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
 import type { AccountEntity } from '@/feature/shared/account/domain/entity/account-entity';
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     marginHorizontal: 16,
     color: AppColors.text,
-    fontSize: sp(17),
+    fontSize: sp(TypeScale.subhead),
     fontWeight: '700',
   },
   meeting: { marginTop: 8 },

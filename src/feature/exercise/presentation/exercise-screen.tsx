@@ -105,7 +105,7 @@ export function ExerciseRoute() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   finish: { flex: 1, paddingHorizontal: 24 },
   above: { flex: 1 },

@@ -9,6 +9,7 @@ import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes, readLessonMap } from '@/core/route/app-routes';
 import { useRouteExtra } from '@/core/route/use-route-extra';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp, sw, w } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { LessonAppBar } from '@/feature/shared/presentation/widgets/lesson-app-bar';
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     shadowColor: AppColors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.1,
@@ -197,11 +198,11 @@ const styles = StyleSheet.create({
     borderColor: AppColors.fieldOutline,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
   },
   emptyText: {
-    fontSize: sp(15),
-    color: AppColors.textSecondary,
+    fontSize: sp(TypeScale.callout),
+    color: AppColors.textMuted,
   },
   counterRow: {
     flexDirection: 'row',
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
   counter: {
     minWidth: 90,
     textAlign: 'center',
-    fontSize: sp(20),
+    fontSize: sp(TypeScale.titleLarge),
     fontWeight: '700',
     color: AppColors.text,
     fontVariant: ['tabular-nums'],
@@ -223,7 +224,7 @@ const styles = StyleSheet.create({
     borderRadius: w(28),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     shadowColor: AppColors.shadow,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.12,

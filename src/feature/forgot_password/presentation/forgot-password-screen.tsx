@@ -7,6 +7,7 @@ import { StateHandler } from '@/core/base/state-handler';
 import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp } from '@/core/utils/screen-size';
 import { useControllerText } from '@/feature/shared/presentation/text-editing-controller';
 import { useReleaseOverlayOnLeave } from '@/feature/shared/presentation/use-release-overlay-on-leave';
@@ -37,7 +38,7 @@ function AppBar() {
         hitSlop={10}
         style={styles.backButton}
       >
-        <AppIcon name="chevron-back" color={AppColors.black} />
+        <AppIcon name="chevron-back" color={AppColors.textStrong} />
       </Pressable>
       <Text style={styles.appBarTitle} accessibilityRole="header">
         Quên mật khẩu
@@ -99,19 +100,25 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   appBar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.lightGrey,
+    borderBottomColor: AppColors.divider,
   },
   backButton: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: '700', color: AppColors.black },
+  appBarTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: sp(TypeScale.title),
+    fontWeight: '700',
+    color: AppColors.textStrong,
+  },
   content: { flex: 1, justifyContent: 'center', margin: 20 },
-  intro: { fontSize: sp(15), lineHeight: sp(22), color: AppColors.text, textAlign: 'center' },
+  intro: { fontSize: sp(TypeScale.callout), lineHeight: sp(22), color: AppColors.text, textAlign: 'center' },
   gap: { height: 24 },
 });

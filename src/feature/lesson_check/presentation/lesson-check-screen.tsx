@@ -9,6 +9,7 @@ import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes, readLessonMap } from '@/core/route/app-routes';
 import { useRouteExtra } from '@/core/route/use-route-extra';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 import { EvaluateResponse } from '@/feature/shared/lesson/domain/evaluate-response';
 import { correctNumberAt } from '@/feature/shared/lesson/domain/judge';
@@ -26,7 +27,7 @@ import { passageText } from './widgets/passage-text';
 import { useBlockSystemBack } from './widgets/use-block-system-back';
 
 export const TEST_DURATION_SECONDS = 2700;
-const PASSAGE_STYLE = { fontSize: sp(16), color: AppColors.black };
+const PASSAGE_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
 export type LessonCheckScreenProps = {
   lessonId: number;
@@ -45,7 +46,11 @@ function QuestionItem({ lesson, index }: { lesson: Lesson; index: number }) {
     <View style={styles.item}>
       {lesson.questionType === READING_PASSAGE_TYPE && lesson.description !== '' ? (
         <View style={styles.passage} testID="reading-passage">
-          <RubyText text={passageText(lesson.description)} color={AppColors.black} style={PASSAGE_STYLE} />
+          <RubyText
+            text={passageText(lesson.description)}
+            color={AppColors.textStrong}
+            style={PASSAGE_STYLE}
+          />
         </View>
       ) : null}
       <View style={styles.label}>
@@ -199,11 +204,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: w(16),
     minHeight: 54,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.lightGrey,
+    borderBottomColor: AppColors.divider,
   },
-  timerLabel: { marginLeft: 6, marginRight: 6, fontSize: sp(15), color: AppColors.text },
+  timerLabel: { marginLeft: 6, marginRight: 6, fontSize: sp(TypeScale.callout), color: AppColors.text },
   again: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -213,16 +218,16 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.accent,
   },
   againPressed: { backgroundColor: AppColors.accentPressed },
-  againText: { marginLeft: 6, color: AppColors.white, fontSize: sp(14), fontWeight: '700' },
+  againText: { marginLeft: 6, color: AppColors.onAccent, fontSize: sp(TypeScale.body), fontWeight: '700' },
   list: { paddingHorizontal: w(16), paddingBottom: 24 },
   item: { paddingTop: 18 },
   passage: {
     borderWidth: 1,
-    borderColor: AppColors.grey,
+    borderColor: AppColors.neutral,
     borderRadius: 12,
     padding: 12,
     marginBottom: 12,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
   },
   label: {
     alignSelf: 'flex-start',
@@ -231,15 +236,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  labelText: { color: AppColors.white, fontSize: sp(14), fontWeight: '700' },
+  labelText: { color: AppColors.onAccent, fontSize: sp(TypeScale.body), fontWeight: '700' },
   bottom: {
     paddingHorizontal: w(16),
     paddingTop: 10,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.lightGrey,
+    borderTopColor: AppColors.divider,
   },
-  failedText: { fontSize: sp(15), color: AppColors.textSecondary, textAlign: 'center' },
+  failedText: { fontSize: sp(TypeScale.callout), color: AppColors.textMuted, textAlign: 'center' },
   retry: {
     marginTop: 14,
     paddingHorizontal: 22,
@@ -248,5 +253,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.accent,
   },
-  retryText: { color: AppColors.white, fontWeight: '700', fontSize: sp(15) },
+  retryText: { color: AppColors.onAccent, fontWeight: '700', fontSize: sp(TypeScale.callout) },
 });

@@ -6,6 +6,7 @@ import { StateHandler } from '@/core/base/state-handler';
 import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { BottomKeyboardWidget } from '@/feature/shared/presentation/widgets/bottom-keyboard-widget';
 import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
@@ -130,5 +131,5 @@ const styles = StyleSheet.create({
   button: { marginTop: 32 },
   // 44 points high to the finger, drawn where it was.
   forgot: { alignSelf: 'center', marginTop: 6, marginBottom: -10, paddingVertical: 14 },
-  forgotText: { fontSize: sp(14), fontWeight: '600', color: AppColors.accent },
+  forgotText: { fontSize: sp(TypeScale.body), fontWeight: '600', color: AppColors.accent },
 });

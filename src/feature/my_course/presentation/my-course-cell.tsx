@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
@@ -48,7 +49,7 @@ export function MyCourseCell({ entry, onTap }: MyCourseCellProps) {
         {entry.completedLessons}/{entry.totalLessons}
       </Text>
       <View style={[styles.play, { backgroundColor: colour }]}>
-        <AppIcon name="play" size={14} color={AppColors.white} />
+        <AppIcon name="play" size={14} color={AppColors.onAccent} />
       </View>
     </Pressable>
   );
@@ -63,19 +64,19 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },
-  title: { fontSize: sp(15), fontWeight: '700', color: AppColors.text, lineHeight: sp(20) },
+  title: { fontSize: sp(TypeScale.callout), fontWeight: '700', color: AppColors.text, lineHeight: sp(20) },
   spacer: { flex: 1, minHeight: 12 },
   track: {
     height: 8,
     borderRadius: 4,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     overflow: 'hidden',
     marginRight: 44,
   },
   fill: { height: 8, borderRadius: 4 },
   // Darker than the usual secondary grey: the random tint behind it may be as dark as #D9D9D9.
-  caption: { marginTop: 8, fontSize: sp(12), color: AppColors.captionOnTint },
-  count: { marginTop: 2, fontSize: sp(14), fontWeight: '700', color: AppColors.text },
+  caption: { marginTop: 8, fontSize: sp(TypeScale.caption), color: AppColors.captionOnTint },
+  count: { marginTop: 2, fontSize: sp(TypeScale.body), fontWeight: '700', color: AppColors.text },
   play: {
     position: 'absolute',
     right: 12,

@@ -7,6 +7,7 @@ import { useOnViewCreated } from '@/core/base/use-on-view-created';
 import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { TitledAppBar } from '@/feature/shared/account/presentation/widgets/titled-app-bar';
 import { useAskAgainWhenShown } from '@/feature/shared/course/presentation/use-ask-again-when-shown';
@@ -73,9 +74,9 @@ export function MyCourseScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: sp(16), color: AppColors.textSecondary },
+  emptyText: { fontSize: sp(TypeScale.reading), color: AppColors.textMuted },
   grid: { padding: 16, gap: 14 },
   row: { gap: 14 },
   filler: { flex: 1 },

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { AuthPalette } from '@/core/theme/auth-palette';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
@@ -37,7 +38,7 @@ export function OnboardingScreen() {
       <OnBoardingWidget
         ref={pager}
         pages={ONBOARDING_PAGES}
-        backgroundColor={AppColors.white}
+        backgroundColor={AppColors.surface}
         duration={ONBOARDING_ANIMATION_MS}
         activeColor={AuthPalette.darkBlue}
         inactiveColor={AuthPalette.lighterBlue}
@@ -62,12 +63,12 @@ export function OnboardingScreen() {
 const BUTTON_ROW_HEIGHT = 56;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.surface },
   top: { height: 48, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 12 },
   // 44 points high for the finger, in the same place.
   skip: { paddingHorizontal: 12, paddingVertical: 13, marginVertical: -5 },
   // The grey a shade darker than the kit's, for 4.5:1 on white.
-  skipText: { fontSize: sp(15), color: AppColors.textGrey, fontWeight: '500' },
+  skipText: { fontSize: sp(TypeScale.callout), color: AppColors.textSubtle, fontWeight: '500' },
   // The row keeps its room on every page so the pager does not jump on the last one.
   bottom: { height: BUTTON_ROW_HEIGHT + 64, justifyContent: 'center', paddingBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },

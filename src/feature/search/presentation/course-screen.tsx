@@ -5,6 +5,7 @@ import { ProviderScope, useProvider, useProviderSelector } from '@/core/base/pro
 import { StateHandler } from '@/core/base/state-handler';
 import { getIt } from '@/core/di/locator';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { openCourse } from '@/feature/shared/course/presentation/open-course';
 import { useAskAgainWhenShown } from '@/feature/shared/course/presentation/use-ask-again-when-shown';
@@ -139,18 +140,18 @@ function Courses({ isSearchScreen, keyword }: CourseScreenProps & { keyword: str
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageFill },
   top: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 12 },
-  heading: { color: AppColors.text, fontSize: sp(16), fontWeight: '700' },
+  heading: { color: AppColors.text, fontSize: sp(TypeScale.reading), fontWeight: '700' },
   badges: { marginTop: -2 },
   empty: {
     marginTop: 48,
     textAlign: 'center',
-    color: AppColors.textSecondary,
-    fontSize: sp(14),
+    color: AppColors.textMuted,
+    fontSize: sp(TypeScale.body),
   },
   hint: {
     marginTop: 24,
     textAlign: 'center',
-    color: AppColors.textSecondary,
-    fontSize: sp(13),
+    color: AppColors.textMuted,
+    fontSize: sp(TypeScale.footnote),
   },
 });

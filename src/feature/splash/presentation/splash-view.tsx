@@ -2,6 +2,7 @@ import { Image, ImageSourcePropType, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sp, w } from '@/core/utils/screen-size';
+import { TypeScale } from '@/core/theme/type-scale';
 import { AuthPalette } from '@/core/theme/auth-palette';
 
 const LOGO_INSET = 60;
@@ -36,11 +37,16 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 8,
     textAlign: 'center',
-    fontSize: sp(24),
+    fontSize: sp(TypeScale.display),
     lineHeight: sp(32),
     fontWeight: '800',
     color: AuthPalette.darkBlue,
   },
   gap: { height: 30 },
-  slogan: { fontSize: sp(16), color: AuthPalette.lighterBlue, fontWeight: '400', textAlign: 'center' },
+  slogan: {
+    fontSize: sp(TypeScale.reading),
+    color: AuthPalette.lighterBlue,
+    fontWeight: '400',
+    textAlign: 'center',
+  },
 });

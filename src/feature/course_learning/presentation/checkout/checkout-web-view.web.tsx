@@ -123,7 +123,7 @@ export const CheckoutWebView = forwardRef<CheckoutWebViewHandle, CheckoutWebView
             width: '100%',
             height: '100%',
             display: 'block',
-            backgroundColor: AppColors.white,
+            backgroundColor: AppColors.surface,
           },
         })}
       </View>

@@ -1,21 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
 import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { MethodUtils } from '@/core/utils/method-utils';
-import { sp, w } from '@/core/utils/screen-size';
-import { AppIcon, IconName } from '@/feature/shared/presentation/widgets/icons/app-icon';
-import {
-  KeyboardAwareFrame,
-  useBottomInsetClearOfKeyboard,
-} from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
+import { KeyboardAwareFrame } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 
+import { CheckoutBar } from './checkout-bar';
 import { fillScript, hookScript, loginButtonScript } from './checkout-scripts';
 import { CheckoutWebView } from './checkout-web-view';
 import { CheckoutWebViewHandle } from './checkout-web-view-types';
 import { originOf } from './origin';
+import { useOpenTimers } from './use-open-timers';
 
 export const LOGIN_CHANNEL = 'LoginChannel';
 export const LOGIN_CLICKED_MESSAGE = 'Login button clicked';
@@ -40,50 +37,18 @@ export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidge
   const controller = useRef<CheckoutWebViewHandle>(null);
   const [isLoading, setIsLoadingState] = useState(true);
   const isLoadingRef = useRef(true);
-  const open = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { open, later } = useOpenTimers();
 
-  const setIsLoading = useCallback((value: boolean) => {
-    isLoadingRef.current = value;
-    if (open.current) setIsLoadingState(value);
-  }, []);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (open.current) run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-
-  useEffect(() => {
-    const pendingTimers = timers.current;
-    return () => {
-      open.current = false;
-      for (const timer of pendingTimers) clearTimeout(timer);
-      pendingTimers.clear();
-    };
-  }, []);
+  const setIsLoading = useCallback(
+    (value: boolean) => {
+      isLoadingRef.current = value;
+      if (open.current) setIsLoadingState(value);
+    },
+    [open],
+  );
 
   const reachedPage = useRef(false);
-  const closing = useRef(false);
-  const close = useCallback(() => {
-    if (closing.current) return;
-    closing.current = true;
-    const web = controller.current;
-    void (web === null ? Promise.resolve() : web.prepareToClose()).finally(() =>
-      onClose(reachedPage.current),
-    );
-  }, [onClose]);
-
-  // The hardware back button closes this page first.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [close]);
+  const close = useCloseOnBack(controller, reachedPage, onClose);
 
   const onPageFinished = useCallback(() => {
     reachedPage.current = true;
@@ -123,7 +88,6 @@ export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidge
     [later, setIsLoading],
   );
 
-  const bottomInset = useBottomInsetClearOfKeyboard();
   const refresh = () => {
     setIsLoading(true);
     controller.current?.loadUrl(url);
@@ -151,57 +115,45 @@ export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidge
             </View>
           ) : null}
         </View>
-        <View style={[styles.bar, { paddingBottom: bottomInset + w(8) }]}>
-          <BarButton icon="back-arrow" label="Đóng trang thanh toán" onPress={close} />
-          <View style={styles.address}>
-            <Text style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
-              {url}
-            </Text>
-          </View>
-          <BarButton icon="refresh" label="Tải lại trang thanh toán" onPress={refresh} />
-        </View>
+        <CheckoutBar url={url} onClose={close} onRefresh={refresh} />
       </KeyboardAwareFrame>
     </View>
   );
 }
 
-function BarButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={styles.barButton}
-    >
-      <AppIcon name={icon} size={w(24)} color={AppColors.text} />
-    </Pressable>
-  );
+/**
+ * Closes the page once, after the web view has let go of its session; the hardware back button
+ * closes this page before anything under it.
+ */
+function useCloseOnBack(
+  controller: RefObject<CheckoutWebViewHandle | null>,
+  reachedPage: RefObject<boolean>,
+  onClose: (reachedPage: boolean) => void,
+): () => void {
+  const closing = useRef(false);
+  const close = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    const web = controller.current;
+    void (web === null ? Promise.resolve() : web.prepareToClose()).finally(() =>
+      onClose(reachedPage.current),
+    );
+  }, [controller, onClose, reachedPage]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [close]);
+
+  return close;
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: AppColors.white, zIndex: 10, elevation: 10 },
+  page: { backgroundColor: AppColors.surface, zIndex: 10, elevation: 10 },
   content: { flex: 1 },
   web: { flex: 1 },
-  cover: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingTop: w(8),
-    paddingHorizontal: w(8),
-    gap: w(4),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.lightGrey,
-    backgroundColor: AppColors.white,
-  },
-  barButton: { width: w(44), height: w(44), alignItems: 'center', justifyContent: 'center' },
-  address: {
-    flex: 1,
-    height: w(36),
-    justifyContent: 'center',
-    paddingHorizontal: w(12),
-    borderRadius: w(18),
-    backgroundColor: AppColors.addressFill,
-  },
-  addressText: { fontSize: sp(13), color: AppColors.textSecondary },
+  cover: { backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 import type { Course } from '@/feature/shared/course/domain/course';
 import { HtmlText } from '@/feature/shared/presentation/widgets/html_text/html-text';
@@ -96,9 +97,9 @@ export function CourseDescription({ course }: { course: Course }) {
 
 const styles = StyleSheet.create({
   section: { marginTop: w(16) },
-  heading: { fontSize: sp(16), fontWeight: '700', color: AppColors.text, marginBottom: w(8) },
+  heading: { fontSize: sp(TypeScale.reading), fontWeight: '700', color: AppColors.text, marginBottom: w(8) },
   labelled: { flexDirection: 'row', alignItems: 'flex-start', marginTop: w(4) },
-  label: { fontSize: sp(14), lineHeight: sp(21), fontWeight: '700', color: AppColors.text },
+  label: { fontSize: sp(TypeScale.body), lineHeight: sp(21), fontWeight: '700', color: AppColors.text },
   labelledValue: { flex: 1 },
   arrow: {
     alignSelf: 'center',

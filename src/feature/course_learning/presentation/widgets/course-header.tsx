@@ -39,7 +39,7 @@ export function CourseHeader({ image, title }: { image: string; title: string })
           hitSlop={8}
           style={[styles.back, { top: insets.top + w(8) }]}
         >
-          <AppIcon name="back-arrow" size={w(24)} color={AppColors.white} />
+          <AppIcon name="back-arrow" size={w(24)} color={AppColors.onAccent} />
         </Pressable>
       </View>
     </View>
@@ -47,7 +47,7 @@ export function CourseHeader({ image, title }: { image: string; title: string })
 }
 
 const styles = StyleSheet.create({
-  header: { width: '100%', overflow: 'hidden', backgroundColor: AppColors.lightGrey },
+  header: { width: '100%', overflow: 'hidden', backgroundColor: AppColors.divider },
   tint: { backgroundColor: AppColors.videoTint },
   videoArea: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   back: {

@@ -6,6 +6,7 @@ import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { CourseLearningType } from '../../domain/entity/course-learning-type';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 
 const ASSET_OF: Partial<Record<CourseLearningType, AssetRef>> = {
   [CourseLearningType.lesson]: Assets.icons.lesson,
@@ -36,7 +37,7 @@ export function CourseLearningTypeIcon({ type }: { type: CourseLearningType }) {
   if (type === CourseLearningType.pronunciationPractice) {
     return (
       <View style={[styles.box, { width: size, height: size }]}>
-        <AppIcon name="speaker" size={size} color={AppColors.lessonIconBlue} />
+        <AppIcon name="speaker" size={size} color={AppColors.lessonIcon} />
       </View>
     );
   }
@@ -46,5 +47,5 @@ export function CourseLearningTypeIcon({ type }: { type: CourseLearningType }) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 18, fontWeight: '700', color: AppColors.lessonIconBlue },
+  glyph: { fontSize: TypeScale.title, fontWeight: '700', color: AppColors.lessonIcon },
 });

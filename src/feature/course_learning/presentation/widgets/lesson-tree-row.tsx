@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
@@ -30,7 +31,7 @@ function LockBadge({ id }: { id: string }) {
       accessibilityLabel="Đã khoá"
       accessible
     >
-      <AppIcon name="lock" size={w(14)} color={AppColors.white} />
+      <AppIcon name="lock" size={w(14)} color={AppColors.onAccent} />
     </View>
   );
 }
@@ -82,7 +83,7 @@ function LessonTreeRowView({ node, level, currentLessonId, onTapTitle }: LessonT
               <LockBadge id={lockId} />
             ) : (
               <View style={expanded ? styles.chevronOpen : undefined}>
-                <AppIcon name="chevron-down" size={w(22)} color={AppColors.textSecondary} />
+                <AppIcon name="chevron-down" size={w(22)} color={AppColors.textMuted} />
               </View>
             )}
           </View>
@@ -136,8 +137,8 @@ const styles = StyleSheet.create({
   },
   highlighted: { borderColor: AppColors.accent },
   pressed: { opacity: 0.7 },
-  title: { flex: 1, fontSize: sp(14), fontWeight: '700', color: AppColors.text },
-  lockedTitle: { color: AppColors.textSecondary },
+  title: { flex: 1, fontSize: sp(TypeScale.body), fontWeight: '700', color: AppColors.text },
+  lockedTitle: { color: AppColors.textMuted },
   trailing: { width: w(28), alignItems: 'center', justifyContent: 'center' },
   chevronOpen: { transform: [{ rotate: '180deg' }] },
   lockBadge: {

@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
     paddingHorizontal: w(16),
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     borderTopLeftRadius: w(16),
     borderTopRightRadius: w(16),
     shadowColor: AppColors.shadow,

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { toPrice } from '@/core/extensions/string-extension';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 import type { Course } from '@/feature/shared/course/domain/course';
 
@@ -53,16 +54,16 @@ export function TitlePriceRow({ course, title, isSeries }: TitlePriceRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: w(12) },
   left: { flex: 1 },
-  title: { fontSize: sp(18), fontWeight: '700', color: AppColors.text, lineHeight: sp(24) },
+  title: { fontSize: sp(TypeScale.title), fontWeight: '700', color: AppColors.text, lineHeight: sp(24) },
   details: { flexDirection: 'row', gap: w(8), marginTop: w(6) },
-  detail: { fontSize: sp(13), color: AppColors.textSecondary },
+  detail: { fontSize: sp(TypeScale.footnote), color: AppColors.textMuted },
   prices: { alignItems: 'flex-end' },
-  price: { fontSize: sp(16), fontWeight: '700', color: AppColors.accent },
+  price: { fontSize: sp(TypeScale.reading), fontWeight: '700', color: AppColors.accent },
   oldPrice: {
     marginTop: w(2),
-    fontSize: sp(13),
+    fontSize: sp(TypeScale.footnote),
     fontWeight: '700',
-    color: AppColors.textGrey,
+    color: AppColors.textSubtle,
     textDecorationLine: 'line-through',
   },
   hidden: { opacity: 0 },

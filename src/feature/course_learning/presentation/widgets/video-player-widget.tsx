@@ -33,5 +33,5 @@ export function VideoPlayerWidget({ controller }: { controller: VideoController 
 }
 
 const styles = StyleSheet.create({
-  video: { backgroundColor: AppColors.black },
+  video: { backgroundColor: AppColors.mediaBackground },
 });

@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  dotCurrent: { backgroundColor: AppColors.orange, width: 18 },
-  dotOther: { backgroundColor: AppColors.grey },
+  dotCurrent: { backgroundColor: AppColors.highlight, width: 18 },
+  dotOther: { backgroundColor: AppColors.neutral },
 });

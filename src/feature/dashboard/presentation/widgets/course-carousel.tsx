@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp } from '@/core/utils/screen-size';
 import type { Course } from '@/feature/shared/course/domain/course';
 import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
   tile: {
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     shadowColor: AppColors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.1,
@@ -157,5 +158,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: AppColors.textSecondary, fontSize: sp(14) },
+  emptyText: { color: AppColors.textMuted, fontSize: sp(TypeScale.body) },
 });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLocalizationsVi } from '@/core/l10n/app-localizations';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 import type { AccountEntity } from '@/feature/shared/account/domain/entity/account-entity';
 import { useAvatarAddress } from '@/feature/shared/account/presentation/avatar-address';
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   texts: { flex: 1, marginRight: 12 },
-  greeting: { color: AppColors.white, fontSize: sp(22), fontWeight: '700' },
-  subtitle: { color: AppColors.white, fontSize: sp(14), marginTop: 4, opacity: 0.92 },
+  greeting: { color: AppColors.onAccent, fontSize: sp(TypeScale.headline), fontWeight: '700' },
+  subtitle: { color: AppColors.onAccent, fontSize: sp(TypeScale.body), marginTop: 4, opacity: 0.92 },
   avatar: { borderWidth: 2, borderColor: AppColors.avatarRing },
 });

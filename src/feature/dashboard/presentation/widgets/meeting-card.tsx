@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp } from '@/core/utils/screen-size';
 import { AssetImage, Assets } from '@/gen/assets';
 
@@ -33,6 +34,11 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.accentLight,
   },
   texts: { flex: 1, marginRight: 8 },
-  title: { color: AppColors.accent, fontSize: sp(18), fontWeight: '700' },
-  subtitle: { color: AppColors.textSecondary, fontSize: sp(13), marginTop: 4, lineHeight: sp(18) },
+  title: { color: AppColors.accent, fontSize: sp(TypeScale.title), fontWeight: '700' },
+  subtitle: {
+    color: AppColors.textMuted,
+    fontSize: sp(TypeScale.footnote),
+    marginTop: 4,
+    lineHeight: sp(18),
+  },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { judge } from '@/feature/shared/lesson/domain/judge';
 import { QuestionType } from '@/feature/shared/lesson/domain/question-type';
@@ -23,7 +24,7 @@ const TILE_HEIGHT = 50;
 const ROW_GAP = 5;
 const ROW = TILE_HEIGHT + ROW_GAP;
 const RULED_LINES = 3;
-const TILE_TEXT = { fontSize: sp(16), color: AppColors.black };
+const TILE_TEXT = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
 /** A placed word tile: its index in the bank (from 0) and its text. */
 interface PlacedTile {
@@ -169,9 +170,9 @@ const styles = StyleSheet.create({
     minWidth: 44,
     paddingHorizontal: 12,
     borderRadius: 10,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     borderWidth: 1,
-    borderColor: AppColors.lightGrey,
+    borderColor: AppColors.divider,
     justifyContent: 'center',
     alignItems: 'center',
     shadowColor: AppColors.shadow,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { answerFormOf, judge, rightOptionNumber } from '@/feature/shared/lesson/domain/judge';
 import { Lesson } from '@/feature/shared/lesson/domain/lesson';
@@ -22,7 +23,7 @@ export interface QuestionScreenProps {
   now?: () => number;
 }
 
-const TEXT_STYLE = { fontSize: sp(16), color: AppColors.black };
+const TEXT_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
 /** A tap on the action button this soon after it turned into "Tiếp tục" was meant for "Kiểm tra". */
 export const ACTION_SETTLE_MS = 500;
@@ -134,7 +135,7 @@ export function QuestionScreen({ lesson, onAnswered, onNext, now = Date.now }: Q
 const styles = StyleSheet.create({
   view: { flex: 1 },
   instruction: {
-    fontSize: sp(16),
+    fontSize: sp(TypeScale.reading),
     fontWeight: '700',
     textAlign: 'center',
     color: AppColors.text,
@@ -146,5 +147,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   question: { marginBottom: 18 },
   options: { marginTop: 4 },
-  action: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: AppColors.white },
+  action: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: AppColors.surface },
 });

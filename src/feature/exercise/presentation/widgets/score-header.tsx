@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.accentLight,
   },
   group: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { fontSize: sp(15), fontWeight: '600', color: AppColors.text },
+  text: { fontSize: sp(TypeScale.callout), fontWeight: '600', color: AppColors.text },
 });

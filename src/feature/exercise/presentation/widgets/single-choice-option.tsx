@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
@@ -17,7 +18,7 @@ export interface SingleChoiceOptionProps {
   onSelect: (index: number) => void;
 }
 
-const TEXT_STYLE = { fontSize: sp(16), color: AppColors.black };
+const TEXT_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
 /** One option card; its border and corner mark carry its state. */
 export function SingleChoiceOption({
@@ -33,7 +34,7 @@ export function SingleChoiceOption({
   const wrongSelection = isChecked && selected && !isRight;
   const borderColor =
     selected && !isChecked
-      ? AppColors.grey
+      ? AppColors.neutral
       : isChecked && isRight
         ? AppColors.right
         : wrongSelection
@@ -65,7 +66,7 @@ export function SingleChoiceOption({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     borderRadius: 12,
     borderWidth: 2,
     paddingVertical: 14,

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { judge } from '@/feature/shared/lesson/domain/judge';
 import { QuestionType } from '@/feature/shared/lesson/domain/question-type';
@@ -32,7 +33,7 @@ interface OpenChooser {
   resolve: (word: string | null) => void;
 }
 
-const TEXT_STYLE = { fontSize: sp(16), color: AppColors.black };
+const TEXT_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
 /** The filled words of the sentence, in reading order, against "2;4". */
 const correctFillIn = (correctAnswer: string, answers: readonly string[], text: string) =>

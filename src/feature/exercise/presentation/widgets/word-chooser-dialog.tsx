@@ -1,6 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp, sw } from '@/core/utils/screen-size';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
@@ -15,7 +16,7 @@ export interface WordChooserDialogProps {
   onClose: (word: string | null) => void;
 }
 
-const WORD_STYLE = { fontSize: sp(16), color: AppColors.black };
+const WORD_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
 /** "Chọn từ thích hợp": one single-choice row per word. */
 export function WordChooserDialog({ visible, answers, defaultValue, onClose }: WordChooserDialogProps) {
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: AppColors.dialogSurface,
+    backgroundColor: AppColors.surface,
     borderRadius: 16,
     paddingTop: 18,
     paddingBottom: 8,
@@ -85,7 +86,13 @@ const styles = StyleSheet.create({
     shadowRadius: 20,
     elevation: 8,
   },
-  title: { fontSize: sp(18), fontWeight: '700', color: AppColors.text, textAlign: 'center', marginBottom: 8 },
+  title: {
+    fontSize: sp(TypeScale.title),
+    fontWeight: '700',
+    color: AppColors.text,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
   list: { flexGrow: 0 },
   listContent: { paddingHorizontal: 8 },
   row: {
@@ -102,7 +109,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: AppColors.grey,
+    borderColor: AppColors.neutral,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,

@@ -1,6 +1,7 @@
 import { PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   line: {
-    fontSize: sp(18),
+    fontSize: sp(TypeScale.title),
     lineHeight: sp(26),
     textAlign: 'center',
   },
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   },
   hint: {
     marginLeft: 6,
-    fontSize: sp(13),
+    fontSize: sp(TypeScale.footnote),
   },
   bottom: {
     alignItems: 'center',
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     width: w(54),
     height: w(54),
     borderRadius: w(27),
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: AppColors.shadow,

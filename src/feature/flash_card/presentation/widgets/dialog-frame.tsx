@@ -2,6 +2,7 @@ import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { DialogOverlay } from '@/feature/shared/presentation/dialog/dialog-overlay';
 
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   title: {
-    fontSize: sp(20),
+    fontSize: sp(TypeScale.titleLarge),
     fontWeight: '700',
     color: AppColors.text,
   },
@@ -86,9 +87,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.accentLight,
   },
   actionTitle: {
-    fontSize: sp(15),
+    fontSize: sp(TypeScale.callout),
     fontWeight: '600',
-    color: AppColors.textSecondary,
+    color: AppColors.textMuted,
   },
   actionPrimary: {
     color: AppColors.accent,

@@ -1,24 +1,14 @@
 import { useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
+
+import { useWebSliderInput, useWheelPan } from './number-wheel-input';
 
 const VISIBLE = 3;
 const SNAP_MS = 180;
-// One notch of a mouse wheel (50 to 120 px, by browser and screen) moves one number; a touchpad's
-// small steps add up to one.
-const WHEEL_STEP_PX = 40;
-const LINE_PX = 33;
-// As any slider: up and right raise the value.
-const STEP_KEYS: Record<string, number> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 };
-
-/** The DOM events react-native-web hands to a view; React Native's own types do not list them. */
-type WebSliderInput = {
-  onWheel?: (event: { deltaY: number; deltaMode: number }) => void;
-  onKeyDown?: (event: { key: string; preventDefault: () => void }) => void;
-};
-
 export type NumberWheelProps = {
   min: number;
   max: number;
@@ -67,83 +57,21 @@ export function NumberWheel({
     [count, itemHeight, min, offset],
   );
 
-  // The browser build: a slider also answers the mouse wheel and the arrow keys.
-  const pendingWheel = useRef(0);
-  const webInput: WebSliderInput =
-    Platform.OS !== 'web'
-      ? {}
-      : {
-          onWheel: (event) => {
-            pendingWheel.current += event.deltaMode === 1 ? event.deltaY * LINE_PX : event.deltaY;
-            if (Math.abs(pendingWheel.current) < WHEEL_STEP_PX) return;
-            const by = Math.sign(pendingWheel.current);
-            pendingWheel.current = 0;
-            snapTo(latest.current.index + by);
-          },
-          onKeyDown: (event) => {
-            const by = STEP_KEYS[event.key];
-            if (by === undefined) return;
-            event.preventDefault();
-            snapTo(latest.current.index + by);
-          },
-        };
+  const webInput = useWebSliderInput(latest, snapTo);
+  const panResponder = useWheelPan(offset, count, itemHeight, latest, snapTo);
 
-  const panResponder = useMemo(() => {
-    let start = 0;
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderGrant: () => {
-        offset.stopAnimation((v) => {
-          start = v;
-        });
-      },
-      onPanResponderMove: (_, g) => {
-        const lowest = -(count - 1) * itemHeight;
-        offset.setValue(Math.max(lowest - itemHeight / 2, Math.min(itemHeight / 2, start + g.dy)));
-      },
-      onPanResponderRelease: (_, g) => {
-        // A flick carries on a little before it settles.
-        const projected = start + g.dy + g.vy * 160;
-        snapTo(Math.round(-projected / itemHeight));
-      },
-      onPanResponderTerminate: () => snapTo(latest.current.index),
-      onPanResponderTerminationRequest: () => false,
-    });
-  }, [count, itemHeight, offset, snapTo]);
-
-  const items = Array.from({ length: count }, (_, i) => {
-    const centred = -i * itemHeight;
-    const range = [
-      centred - itemHeight * 2,
-      centred - itemHeight,
-      centred,
-      centred + itemHeight,
-      centred + itemHeight * 2,
-    ];
-    const opacity = offset.interpolate({
-      inputRange: range,
-      outputRange: [0.15, 0.45, 1, 0.45, 0.15],
-      extrapolate: 'clamp',
-    });
-    const scale = offset.interpolate({
-      inputRange: range,
-      outputRange: [0.8, 0.88, 1, 0.88, 0.8],
-      extrapolate: 'clamp',
-    });
-    return (
-      <Pressable
-        key={min + i}
-        onPress={() => snapTo(i)}
-        style={{ height: itemHeight, width: itemWidth }}
-        accessibilityLabel={String(min + i)}
-        importantForAccessibility="no"
-      >
-        <Animated.View style={[styles.item, { height: itemHeight, opacity, transform: [{ scale }] }]}>
-          <Text style={[styles.itemText, i === index && styles.itemSelected]}>{min + i}</Text>
-        </Animated.View>
-      </Pressable>
-    );
-  });
+  const items = Array.from({ length: count }, (_, i) => (
+    <WheelItem
+      key={min + i}
+      value={min + i}
+      position={i}
+      selected={i === index}
+      offset={offset}
+      itemHeight={itemHeight}
+      itemWidth={itemWidth}
+      onPress={() => snapTo(i)}
+    />
+  ));
 
   return (
     <View
@@ -174,6 +102,50 @@ export function NumberWheel({
   );
 }
 
+type WheelItemProps = {
+  value: number;
+  position: number;
+  selected: boolean;
+  offset: Animated.Value;
+  itemHeight: number;
+  itemWidth: number;
+  onPress: () => void;
+};
+
+/** One number, fading and shrinking as it turns away from the middle. */
+function WheelItem({ value, position, selected, offset, itemHeight, itemWidth, onPress }: WheelItemProps) {
+  const centred = -position * itemHeight;
+  const range = [
+    centred - itemHeight * 2,
+    centred - itemHeight,
+    centred,
+    centred + itemHeight,
+    centred + itemHeight * 2,
+  ];
+  const opacity = offset.interpolate({
+    inputRange: range,
+    outputRange: [0.15, 0.45, 1, 0.45, 0.15],
+    extrapolate: 'clamp',
+  });
+  const scale = offset.interpolate({
+    inputRange: range,
+    outputRange: [0.8, 0.88, 1, 0.88, 0.8],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Pressable
+      onPress={onPress}
+      style={{ height: itemHeight, width: itemWidth }}
+      accessibilityLabel={String(value)}
+      importantForAccessibility="no"
+    >
+      <Animated.View style={[styles.item, { height: itemHeight, opacity, transform: [{ scale }] }]}>
+        <Text style={[styles.itemText, selected && styles.itemSelected]}>{value}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   wheel: {
     overflow: 'hidden',
@@ -194,7 +166,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   itemText: {
-    fontSize: sp(24),
+    fontSize: sp(TypeScale.display),
     color: AppColors.text,
     fontVariant: ['tabular-nums'],
   },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp, sw } from '@/core/utils/screen-size';
 
 import {
@@ -34,7 +35,7 @@ function SwitchRow({
   onChange: (value: boolean) => void;
 }) {
   const colours = {
-    trackColor: { false: AppColors.lightGrey, true: AppColors.switchTrackOn },
+    trackColor: { false: AppColors.divider, true: AppColors.switchTrackOn },
     thumbColor: value ? AppColors.accent : AppColors.switchThumbOff,
     activeThumbColor: AppColors.accent,
   };
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   rowLabel: {
-    fontSize: sp(16),
+    fontSize: sp(TypeScale.reading),
     color: AppColors.text,
   },
   periodRow: {
@@ -149,8 +150,8 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   periodLabel: {
-    fontSize: sp(14),
-    color: AppColors.textSecondary,
+    fontSize: sp(TypeScale.body),
+    color: AppColors.textMuted,
   },
   periodValue: {
     fontWeight: '700',

@@ -3,9 +3,10 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 
-export const TAB_LABEL_GREY = AppColors.tabGrey;
+export const TAB_LABEL_GREY = AppColors.inactive;
 const INDICATOR_MS = 300;
 export const TAB_BAR_HEIGHT = 64;
 const TAB_LABEL_MAX_SCALE = 1.3;
@@ -89,9 +90,9 @@ function TabItem({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.lightGrey,
+    borderTopColor: AppColors.divider,
     shadowColor: AppColors.shadow,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.06,
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: 4,
-    fontSize: sp(11),
+    fontSize: sp(TypeScale.micro),
     fontWeight: '600',
   },
 });

@@ -14,7 +14,7 @@ export function SearchButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <AssetImage asset={Assets.icons.search} width={26} height={26} tintColor={AppColors.white} />
+      <AssetImage asset={Assets.icons.search} width={26} height={26} tintColor={AppColors.onAccent} />
     </Pressable>
   );
 }
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 4,
-    borderColor: AppColors.white,
+    borderColor: AppColors.surface,
     shadowColor: AppColors.accent,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.3,

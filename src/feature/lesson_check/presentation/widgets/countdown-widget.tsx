@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 import { elapsedSeconds, formatCountdown } from './countdown-display';
@@ -63,7 +64,7 @@ export function CountdownWidget({ durationSeconds, onFinished, isStopped }: Coun
 
 const styles = StyleSheet.create({
   text: {
-    fontSize: sp(17),
+    fontSize: sp(TypeScale.subhead),
     fontWeight: '700',
     color: AppColors.accent,
     fontVariant: ['tabular-nums'],

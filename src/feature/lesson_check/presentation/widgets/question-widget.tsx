@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { Lesson } from '@/feature/shared/lesson/domain/lesson';
 import { parseRubyText, RubyText, rubyPlainText } from '@/feature/shared/presentation/widgets/ruby_text';
@@ -9,8 +10,12 @@ import { parseRubyText, RubyText, rubyPlainText } from '@/feature/shared/present
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 export const READING_PASSAGE_TYPE = 7;
-const DESCRIPTION_STYLE = { fontSize: sp(16), fontWeight: '700' as const, color: AppColors.accent };
-const ANSWER_STYLE = { fontSize: sp(16), color: AppColors.black };
+const DESCRIPTION_STYLE = {
+  fontSize: sp(TypeScale.reading),
+  fontWeight: '700' as const,
+  color: AppColors.accent,
+};
+const ANSWER_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
 export type QuestionWidgetProps = {
   lesson: Lesson;
@@ -27,7 +32,7 @@ export type QuestionWidgetProps = {
 const plain = (text: string) => rubyPlainText(parseRubyText(text)).trim();
 
 function borderColor(selected: boolean, right: boolean, showResult: boolean): string {
-  if (selected && !showResult) return AppColors.grey;
+  if (selected && !showResult) return AppColors.neutral;
   if (showResult && right) return AppColors.right;
   if (showResult && selected) return AppColors.wrong;
   return AppColors.transparent;
@@ -110,7 +115,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
     borderRadius: 14,
     borderWidth: 2,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     paddingHorizontal: 14,
     // The ruby line above every box already adds room at the top.
     paddingTop: 3,
@@ -132,7 +137,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 6,
     right: 6,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     borderRadius: 12,
   },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AppLocalizationsVi } from '@/core/l10n/app-localizations';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp, sw } from '@/core/utils/screen-size';
 import { EvaluateResponse } from '@/feature/shared/lesson/domain/evaluate-response';
 import { testScore } from '@/feature/shared/lesson/domain/judge';
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     paddingBottom: 22,
   },
   line: {
-    fontSize: sp(15),
+    fontSize: sp(TypeScale.callout),
     fontWeight: '600',
     textAlign: 'center',
   },

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { sp } from '@/core/utils/screen-size';
-import { AuthPalette } from '@/core/theme/auth-palette';
+import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { AssetImage } from '@/gen/assets';
 
 import { OnBoardingModel } from '../onboarding-model';
@@ -145,7 +146,7 @@ function OnBoardingPage({ page, width }: { page: OnBoardingModel; width: number 
   );
 }
 
-const TITLE_SIZE = sp(22);
+const TITLE_SIZE = sp(TypeScale.headline);
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
@@ -159,13 +160,13 @@ const styles = StyleSheet.create({
     fontSize: TITLE_SIZE,
     lineHeight: TITLE_SIZE * 1.4,
     fontWeight: '700',
-    color: AuthPalette.title,
+    color: AppColors.title,
   },
   description: {
     marginTop: 12,
     textAlign: 'center',
-    fontSize: sp(15),
+    fontSize: sp(TypeScale.callout),
     lineHeight: sp(22),
-    color: AuthPalette.body,
+    color: AppColors.textMuted,
   },
 });

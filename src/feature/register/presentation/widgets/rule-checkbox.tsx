@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
-import { AuthPalette } from '@/core/theme/auth-palette';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 const RULE_TEXT = 'Khi tạo tài khoản, bạn phải đồng ý với các điều khoản và cam kết của chúng tôi.';
@@ -25,7 +25,7 @@ export function RuleCheckbox({
       style={styles.row}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>
-        {checked ? <AppIcon name="box-check" size={14} color={AppColors.white} /> : null}
+        {checked ? <AppIcon name="box-check" size={14} color={AppColors.onAccent} /> : null}
       </View>
       <Text style={styles.text} numberOfLines={2}>
         {RULE_TEXT}
@@ -42,11 +42,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 1.5,
     borderColor: AppColors.fieldOutline,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
   boxChecked: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
-  text: { flex: 1, fontSize: sp(13), lineHeight: sp(19), color: AuthPalette.body },
+  text: { flex: 1, fontSize: sp(TypeScale.footnote), lineHeight: sp(19), color: AppColors.textMuted },
 });

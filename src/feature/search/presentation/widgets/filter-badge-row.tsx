@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tapArea } from '@/core/theme/tap-target';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 export type FilterBadgeRowProps = {
@@ -58,9 +59,9 @@ const styles = StyleSheet.create({
   touch: tapArea(0, 31),
   badge: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 7, borderWidth: 1 },
   selected: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
-  unselected: { borderColor: AppColors.lightGrey },
+  unselected: { borderColor: AppColors.divider },
   pressed: { opacity: 0.8 },
-  label: { fontSize: sp(13), fontWeight: '600' },
-  selectedLabel: { color: AppColors.white },
-  unselectedLabel: { color: AppColors.textSecondary },
+  label: { fontSize: sp(TypeScale.footnote), fontWeight: '600' },
+  selectedLabel: { color: AppColors.onAccent },
+  unselectedLabel: { color: AppColors.textMuted },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { AssetImage, Assets } from '@/gen/assets';
 
@@ -16,7 +17,7 @@ export type KeywordFieldProps = {
 export function KeywordField({ value, onChanged, autoFocus = false }: KeywordFieldProps) {
   return (
     <View style={styles.field}>
-      <AssetImage asset={Assets.icons.search} width={20} height={20} tintColor={AppColors.grey} />
+      <AssetImage asset={Assets.icons.search} width={20} height={20} tintColor={AppColors.neutral} />
       <TextInput
         value={value}
         onChangeText={onChanged}
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1.2,
     borderColor: AppColors.fieldOutline,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     paddingHorizontal: 14,
   },
   input: {
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginLeft: 10,
     color: AppColors.text,
-    fontSize: sp(15),
+    fontSize: sp(TypeScale.callout),
     // The field draws its own outline; a solid zero-width one replaces the browser's focus ring.
     outlineStyle: 'solid',
     outlineWidth: 0,

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
@@ -29,7 +30,7 @@ export function CatalogueAppBar({ title, showBack = false }: CatalogueAppBarProp
           hitSlop={8}
           style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
         >
-          <AppIcon name="chevron-back" color={AppColors.white} />
+          <AppIcon name="chevron-back" color={AppColors.onAccent} />
         </Pressable>
       ) : null}
       {title !== undefined ? (
@@ -61,6 +62,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backPressed: { backgroundColor: AppColors.pressedOnAccent },
-  title: { flex: 1, marginLeft: 4, color: AppColors.white, fontSize: sp(18), fontWeight: '700' },
+  title: {
+    flex: 1,
+    marginLeft: 4,
+    color: AppColors.onAccent,
+    fontSize: sp(TypeScale.title),
+    fontWeight: '700',
+  },
   titleAlone: { marginLeft: 8 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 
 import { CONFIRM_TITLE } from './app-dialog-store';
 
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
   },
   title: {
     color: AppColors.text,
-    fontSize: 17,
+    fontSize: TypeScale.subhead,
     lineHeight: 22,
     fontWeight: '600',
     textAlign: 'center',
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   },
   actionTitle: {
     color: AppColors.accent,
-    fontSize: 17,
+    fontSize: TypeScale.subhead,
     fontWeight: '600',
   },
 });

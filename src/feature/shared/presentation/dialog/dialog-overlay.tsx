@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   },
   card: {
     borderRadius: 24,
-    backgroundColor: AppColors.dialogSurface,
+    backgroundColor: AppColors.surface,
     shadowColor: AppColors.shadow,
     shadowOffset: { width: 0, height: 12 },
     shadowOpacity: 0.2,

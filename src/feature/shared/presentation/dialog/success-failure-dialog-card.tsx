@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp, sw } from '@/core/utils/screen-size';
 import { AssetImage, Assets } from '@/gen/assets';
 
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     maxHeight: '100%',
     borderRadius: 20,
-    backgroundColor: AppColors.dialogSurface,
+    backgroundColor: AppColors.surface,
     paddingHorizontal: 20,
     paddingTop: 28,
     paddingBottom: 20,
@@ -66,14 +67,14 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 16,
     color: AppColors.text,
-    fontSize: sp(20),
+    fontSize: sp(TypeScale.titleLarge),
     fontWeight: '700',
     textAlign: 'center',
   },
   message: {
     marginTop: 8,
-    color: AppColors.messageGrey,
-    fontSize: sp(15),
+    color: AppColors.textMuted,
+    fontSize: sp(TypeScale.callout),
     lineHeight: sp(22),
     textAlign: 'center',
   },

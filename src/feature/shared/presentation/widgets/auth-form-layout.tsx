@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tapArea } from '@/core/theme/tap-target';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp, w } from '@/core/utils/screen-size';
 import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
 import {
@@ -92,17 +93,23 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: AuthPalette.background },
   band: { justifyContent: 'center', paddingHorizontal: w(24), paddingVertical: 12 },
-  title: { fontSize: sp(30), fontWeight: '800', color: AuthPalette.darkBlue },
-  subtitle: { marginTop: 8, fontSize: sp(14), lineHeight: sp(20), color: AuthPalette.body },
+  title: { fontSize: sp(TypeScale.displayLarge), fontWeight: '800', color: AuthPalette.darkBlue },
+  subtitle: { marginTop: 8, fontSize: sp(TypeScale.body), lineHeight: sp(20), color: AppColors.textMuted },
   sheet: {
     flex: 1,
-    backgroundColor: AuthPalette.sheet,
+    backgroundColor: AppColors.surface,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',
   },
   content: { paddingHorizontal: w(24), paddingTop: 28 },
-  label: { fontSize: sp(14), fontWeight: '600', color: AuthPalette.label, marginBottom: 8, marginTop: 16 },
+  label: {
+    fontSize: sp(TypeScale.body),
+    fontWeight: '600',
+    color: AppColors.title,
+    marginBottom: 8,
+    marginTop: 16,
+  },
   linkRow: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -110,10 +117,10 @@ const styles = StyleSheet.create({
     marginTop: 24,
     flexWrap: 'wrap',
   },
-  question: { fontSize: sp(14), color: AuthPalette.body },
+  question: { fontSize: sp(TypeScale.body), color: AppColors.textMuted },
   linkTouch: tapArea(0, sp(14) + 2),
   link: {
-    fontSize: sp(14),
+    fontSize: sp(TypeScale.body),
     fontWeight: '700',
     color: AppColors.accent,
     textDecorationLine: 'underline',

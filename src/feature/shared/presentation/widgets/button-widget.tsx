@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 export type ButtonWidgetProps = {
@@ -61,8 +62,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.disabled,
   },
   title: {
-    color: AppColors.white,
-    fontSize: sp(16),
+    color: AppColors.onAccent,
+    fontSize: sp(TypeScale.reading),
     fontWeight: '700',
     letterSpacing: 0.2,
   },

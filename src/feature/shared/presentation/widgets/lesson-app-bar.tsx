@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
 
@@ -65,9 +66,15 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 4,
     marginRight: 16,
-    color: AppColors.white,
-    fontSize: sp(18),
+    color: AppColors.onAccent,
+    fontSize: sp(TypeScale.title),
     fontWeight: '600',
   },
-  centredTitle: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: sp(18), fontWeight: '700' },
+  centredTitle: {
+    flex: 1,
+    textAlign: 'center',
+    color: AppColors.onAccent,
+    fontSize: sp(TypeScale.title),
+    fontWeight: '700',
+  },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 export type OutlinedButtonWidgetProps = {
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1.5,
     borderColor: AppColors.accent,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     paddingHorizontal: 20,
     alignItems: 'center',
     justifyContent: 'center',
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
   },
   title: {
     color: AppColors.accent,
-    fontSize: sp(16),
+    fontSize: sp(TypeScale.reading),
     fontWeight: '700',
     letterSpacing: 0.2,
   },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 import { AssetImage, Assets } from '@/gen/assets';
 
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   message: {
     marginTop: 20,
     color: AppColors.text,
-    fontSize: sp(17),
+    fontSize: sp(TypeScale.subhead),
     lineHeight: sp(25),
     fontWeight: '700',
     textAlign: 'center',

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
@@ -117,7 +118,7 @@ export function TextFieldWidget({
             hitSlop={10}
             style={({ pressed }) => [styles.eye, pressed && styles.eyePressed]}
           >
-            <AppIcon name={hidden ? 'eye-open' : 'eye-crossed'} size={22} color={AppColors.grey} />
+            <AppIcon name={hidden ? 'eye-open' : 'eye-crossed'} size={22} color={AppColors.neutral} />
           </Pressable>
         ) : null}
       </View>
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1.2,
     borderColor: AppColors.fieldOutline,
-    backgroundColor: AppColors.fieldFill,
+    backgroundColor: AppColors.surface,
     paddingHorizontal: 16,
   },
   // The outline stays the same light blue; focus only lifts the field a little.
@@ -175,12 +176,12 @@ const styles = StyleSheet.create({
     minHeight: 50,
     paddingVertical: 12,
     color: AppColors.text,
-    fontSize: sp(15),
+    fontSize: sp(TypeScale.callout),
     // The browser's own focus ring would break the one-outline look.
     outlineWidth: 0,
   },
   inputDisabled: {
-    color: AppColors.textSecondary,
+    color: AppColors.textMuted,
   },
   // The icon keeps its place; the touch box around it is 44 points.
   eye: {
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginLeft: 4,
     color: AppColors.error,
-    fontSize: sp(13),
+    fontSize: sp(TypeScale.footnote),
     lineHeight: sp(18),
   },
 });

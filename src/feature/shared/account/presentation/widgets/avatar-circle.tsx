@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
 import { AssetImage, Assets } from '@/gen/assets';
 
-export const ACCOUNT_LIGHT_BLUE = AppColors.accountLightBlue;
+export const ACCOUNT_LIGHT_BLUE = AppColors.avatarFill;
 
 type AvatarCircleProps = {
   size: number;
@@ -62,9 +62,9 @@ const styles = StyleSheet.create({
   empty: {
     backgroundColor: ACCOUNT_LIGHT_BLUE,
     borderWidth: 1,
-    borderColor: AppColors.lightGrey,
+    borderColor: AppColors.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clip: { overflow: 'hidden', borderWidth: 1, borderColor: AppColors.lightGrey },
+  clip: { overflow: 'hidden', borderWidth: 1, borderColor: AppColors.divider },
 });

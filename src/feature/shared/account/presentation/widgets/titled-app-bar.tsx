@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
@@ -24,7 +25,7 @@ type TitledAppBarProps = {
 /** A centred-title app bar with an optional back arrow. */
 export function TitledAppBar({ title, onBack, dark = false, trailing, safeTop = true }: TitledAppBarProps) {
   const insets = useSafeAreaInsets();
-  const foreground = dark ? AppColors.white : AppColors.text;
+  const foreground = dark ? AppColors.onAccent : AppColors.text;
   return (
     <View
       style={[
@@ -62,14 +63,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   light: {
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.lightGrey,
+    borderBottomColor: AppColors.divider,
   },
   dark: { backgroundColor: AppColors.accent },
   side: { width: 56, justifyContent: 'center' },
   trailing: { alignItems: 'flex-end', paddingRight: 8 },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: '700' },
+  title: { flex: 1, textAlign: 'center', fontSize: sp(TypeScale.title), fontWeight: '700' },
   back: {
     width: 44,
     height: 44,

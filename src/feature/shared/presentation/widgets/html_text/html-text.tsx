@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 import { HtmlLinkBlock, HtmlLinkText, linkOf } from './html-link';
@@ -56,7 +57,7 @@ const INLINE_STYLES: Readonly<Record<string, TextStyle>> = {
   u: { textDecorationLine: 'underline' },
   s: { textDecorationLine: 'line-through' },
   del: { textDecorationLine: 'line-through' },
-  small: { fontSize: sp(12) },
+  small: { fontSize: sp(TypeScale.caption) },
 };
 const HEADING_SIZES: Readonly<Record<string, number>> = { h1: 22, h2: 20, h3: 18, h4: 16, h5: 15, h6: 14 };
 
@@ -284,20 +285,20 @@ export const HtmlText = memo(function HtmlText({ html }: { html: string }) {
 });
 
 const styles = StyleSheet.create({
-  text: { fontSize: sp(14), lineHeight: sp(21), color: AppColors.text },
+  text: { fontSize: sp(TypeScale.body), lineHeight: sp(21), color: AppColors.text },
   link: { color: AppColors.accent, textDecorationLine: 'underline' },
   paragraph: { marginBottom: sp(6) },
   list: { marginBottom: sp(6) },
   item: { flexDirection: 'row', alignItems: 'flex-start' },
   marker: { width: sp(20) },
   itemBody: { flex: 1 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey, marginVertical: sp(6) },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginVertical: sp(6) },
   caption: { fontWeight: '700', marginBottom: sp(4) },
-  table: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.lightGrey, borderRadius: sp(4) },
+  table: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.divider, borderRadius: sp(4) },
   row: { flexDirection: 'row' },
-  rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.lightGrey },
+  rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.divider },
   cell: { paddingHorizontal: sp(8), paddingVertical: sp(6) },
-  cellRule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: AppColors.lightGrey },
+  cellRule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: AppColors.divider },
   headerCell: { fontWeight: '700' },
   reading: { alignSelf: 'flex-start', marginVertical: sp(6) },
 });

@@ -32,7 +32,7 @@ function luminance(r: number, g: number, b: number): number {
 export function readableColour(value: string): string | null {
   const processed = processColor(value);
   if (typeof processed !== 'number') return null;
-  const page = channels(processColor(AppColors.background) as number);
+  const page = channels(processColor(AppColors.surface) as number);
   const { a, r, g, b } = channels(processed >>> 0);
   // What the eye sees: the colour laid over the page.
   const [sr, sg, sb] = [

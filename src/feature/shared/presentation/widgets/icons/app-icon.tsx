@@ -87,8 +87,8 @@ export interface AppIconProps {
 export function AppIcon({
   name,
   size = 24,
-  color = AppColors.white,
-  markColor = AppColors.white,
+  color = AppColors.onAccent,
+  markColor = AppColors.onAccent,
 }: AppIconProps) {
   const layers: readonly Layer[] = ICONS[name];
   const box = { width: size, height: size };

@@ -53,7 +53,7 @@ describe('price rules', () => {
     expect(price().props.children).toBe(text);
     expect(look()).toMatchObject(
       struck
-        ? { color: AppColors.textGrey, textDecorationLine: 'line-through' }
+        ? { color: AppColors.textSubtle, textDecorationLine: 'line-through' }
         : { color: AppColors.accent },
     );
     if (!struck) expect(look().textDecorationLine).toBeUndefined();

@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 import { Assets } from '@/gen/assets';
 
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.surface,
     borderRadius: 14,
     padding: 10,
     shadowColor: AppColors.shadow,
@@ -117,26 +118,26 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
   image: { borderRadius: 10 },
   body: { flex: 1, marginLeft: 12, alignItems: 'flex-start', justifyContent: 'center' },
-  title: { color: AppColors.text, fontSize: sp(15), fontWeight: '700', lineHeight: sp(20) },
+  title: { color: AppColors.text, fontSize: sp(TypeScale.callout), fontWeight: '700', lineHeight: sp(20) },
   teacherLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, alignSelf: 'stretch' },
   person: { width: sp(14), height: sp(14) },
-  teachers: { flex: 1, marginLeft: 4, color: AppColors.textSecondary, fontSize: sp(12) },
+  teachers: { flex: 1, marginLeft: 4, color: AppColors.textMuted, fontSize: sp(TypeScale.caption) },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, alignSelf: 'stretch' },
   priceArea: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginRight: 8 },
   price: { fontWeight: '700' },
-  listPrice: { color: AppColors.accent, fontSize: sp(15) },
+  listPrice: { color: AppColors.accent, fontSize: sp(TypeScale.callout) },
   listPriceOnSale: {
-    color: AppColors.textGrey,
-    fontSize: sp(12),
+    color: AppColors.textSubtle,
+    fontSize: sp(TypeScale.caption),
     textDecorationLine: 'line-through',
     marginRight: 6,
   },
-  salePrice: { color: AppColors.accent, fontSize: sp(15) },
+  salePrice: { color: AppColors.accent, fontSize: sp(TypeScale.callout) },
   durationBadge: {
-    backgroundColor: AppColors.lightPink,
+    backgroundColor: AppColors.highlightFill,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  durationText: { color: AppColors.orange, fontSize: sp(12), fontWeight: '600' },
+  durationText: { color: AppColors.highlight, fontSize: sp(TypeScale.caption), fontWeight: '600' },
 });

@@ -1,6 +1,9 @@
 // The ruby-text markup of the study texts, parsed into the pieces a paragraph is laid out from.
 // Pure and free of view code, so it runs (and is measured) in plain Node.
 
+import { FURI_OPEN, FuriganaTags, type RubyTagSource } from './furigana-tags';
+import { find, LineEnds, PairCursor } from './text-scan';
+
 /** A furigana base with its reading above it. */
 export interface RubyBoxPiece {
   readonly kind: 'ruby';
@@ -70,8 +73,6 @@ const RUBY_TAG_IN_WORD = /<ruby>(.*?)<rt>(.*?)<\/rt><\/ruby>/g;
 const UNDERLINE = /\[u\](.*?)\[\/u\]/;
 const FURIGANA_PROTECTED = /###.*?###|(?<![#_])\[furi k=#(.*?)# f=#(.*?)#\](?![#_])/g;
 const FURIGANA_PLAIN = /\[furi k=#(.*?)# f=#(.*?)#\]/g;
-const LINE_TERMINATOR = /[\n\r\u2028\u2029]/g;
-const FURI_OPEN = '[furi k=#';
 
 /** The plain furigana pattern, for `convertJapaneseText(text, plainFuriganaPattern())`. */
 export function plainFuriganaPattern(): RegExp {
@@ -144,86 +145,6 @@ function hasIntermediateTags(text: string): boolean {
   return text.includes('<ruby>') || text.includes('<rt>') || text.includes('</rt></ruby>');
 }
 
-/** Stands for "no further occurrence": past every position, and past every end plus a length. */
-const NONE = Number.MAX_SAFE_INTEGER;
-
-function find(text: string, marker: string, from: number): number {
-  const at = text.indexOf(marker, from);
-  return at < 0 ? NONE : at;
-}
-
-/** Where the line holding a position ends, the first line terminator at or after it. */
-class LineEnds {
-  // The answer `end` holds for every position in [from, end].
-  private from = 1;
-  private end = 0;
-  private readonly lineFeedsOnly: boolean;
-
-  constructor(private readonly text: string) {
-    this.lineFeedsOnly = !text.includes('\r') && !text.includes('\u2028') && !text.includes('\u2029');
-  }
-
-  after(at: number): number {
-    if (at >= this.from && at <= this.end) return this.end;
-    const { text } = this;
-    let end: number;
-    if (this.lineFeedsOnly) {
-      end = text.indexOf('\n', at);
-    } else {
-      LINE_TERMINATOR.lastIndex = at;
-      end = LINE_TERMINATOR.test(text) ? LINE_TERMINATOR.lastIndex - 1 : -1;
-    }
-    this.from = at;
-    this.end = end < 0 ? text.length : end;
-    return this.end;
-  }
-}
-
-/**
- * The first match of "open(.*?)close" starting at or after a position, found with plain searches.
- * The shortest match at an opening ends at the first closing after it, when no line break comes
- * first; when one does, no opening before that line break has a match either.
- */
-class PairCursor {
-  /** The match [start, end); both NONE when there is none. */
-  start = -1;
-  end = -1;
-
-  constructor(
-    private readonly text: string,
-    private readonly lines: LineEnds,
-    private readonly open: string,
-    private readonly close: string,
-  ) {}
-
-  seek(from: number): void {
-    const { text, open, close } = this;
-    let at = text.indexOf(open, from);
-    while (at >= 0) {
-      const closing = text.indexOf(close, at + open.length);
-      if (closing < 0) break;
-      const lineEnd = this.lines.after(at);
-      if (closing < lineEnd) {
-        this.start = at;
-        this.end = closing + close.length;
-        return;
-      }
-      at = text.indexOf(open, lineEnd + 1);
-    }
-    this.start = NONE;
-    this.end = NONE;
-  }
-}
-
-/** The ruby boxes of stage 3, left to right: `next` moves to the following one. */
-interface RubyTagSource {
-  readonly at: number;
-  readonly end: number;
-  readonly base: string;
-  readonly reading: string;
-  next(): boolean;
-}
-
 /** Stage 3 over a text that holds intermediate tags: the matches of the ruby pattern. */
 class RubyTags implements RubyTagSource {
   at = 0;
@@ -245,145 +166,6 @@ class RubyTags implements RubyTagSource {
     return true;
   }
 }
-
-const HASH = 0x23;
-const UNDERSCORE = 0x5f;
-const touches = (code: number): boolean => code === HASH || code === UNDERSCORE;
-
-/**
- * The furigana tags that stage 2 converts, left to right, found as the default pattern finds them:
- * protected ###…### runs are passed over, and a tag touching "#" or "_" is not converted. In blank
- * mode the ###_…_### run of a filled blank was written by the fill-in, not by the author, so a tag
- * right beside one is still converted; for every other text the result is the default rule's.
- */
-class FuriganaTags implements RubyTagSource {
-  at = 0;
-  end = 0;
-  base = '';
-  reading = '';
-  private readonly lines: LineEnds;
-  /** Where the search goes on, as the pattern's lastIndex. */
-  private scan = 0;
-  /** The next "###" at or after `scan` that may open a protected run. */
-  private hashes = -1;
-  /** The next "[furi k=#" at or after `scan`. */
-  private tags = -1;
-  /** Where the last protected run ended, when that run is a filled blank. */
-  private filledRunEnd = -1;
-  /** The first line terminator at or after the last tag looked at. */
-  private lineEnd = -1;
-
-  constructor(
-    private readonly text: string,
-    private readonly blankMode: boolean,
-  ) {
-    this.lines = new LineEnds(text);
-  }
-
-  next(): boolean {
-    const { text } = this;
-    for (;;) {
-      const { scan } = this;
-      let at = this.tags;
-      if (at < scan) at = this.tags = find(text, FURI_OPEN, scan);
-      // Protected runs after the last tag change nothing.
-      if (at === NONE) return false;
-      if (this.hashes < scan) this.hashes = find(text, '###', scan);
-      if (this.hashes < at) {
-        this.protectedRun(this.hashes);
-        continue;
-      }
-      // The usual tag: closed on its line by the first "#]", with no "#" or "_" on either side.
-      // Both rules take it as it is.
-      const reading = text.indexOf('# f=#', at + FURI_OPEN.length);
-      const close = reading < 0 ? -1 : text.indexOf('#]', reading + 5);
-      const before = text.charCodeAt(at - 1);
-      const after = text.charCodeAt(close + 2);
-      // Tags are met in order, so the line end found for an earlier one holds while it lies ahead.
-      if (this.lineEnd < at) this.lineEnd = this.lines.after(at);
-      if (
-        close >= 0 &&
-        close < this.lineEnd &&
-        before !== HASH &&
-        before !== UNDERSCORE &&
-        after !== HASH &&
-        after !== UNDERSCORE
-      ) {
-        this.at = at;
-        this.scan = this.end = close + 2;
-        this.base = text.slice(at + FURI_OPEN.length, reading);
-        this.reading = text.slice(reading + 5, close);
-        return true;
-      }
-      if (this.tagAt(at)) {
-        this.scan = this.end;
-        return true;
-      }
-      this.scan = at + 1;
-    }
-  }
-
-  private protectedRun(at: number): void {
-    const { text } = this;
-    const lineEnd = this.lines.after(at);
-    const closing = text.indexOf('###', at + 3);
-    if (closing < 0 || closing >= lineEnd) {
-      // No "###" before this line ends opens a run: the next candidate is on a later line.
-      this.hashes = find(text, '###', lineEnd);
-      return;
-    }
-    this.scan = closing + 3;
-    if (this.blankMode) this.filledRunEnd = isFilledRun(text, at, closing) ? closing + 3 : -1;
-  }
-
-  private tagAt(at: number): boolean {
-    const { text } = this;
-    const touchesBefore = touches(text.charCodeAt(at - 1));
-    if (!this.blankMode) return !touchesBefore && this.tagEndingAt(at, false);
-    // Blank mode also lets a tag touch the "_###" before it and the "###_" after it.
-    if (touchesBefore && !(at >= 4 && text.startsWith('_###', at - 4))) return false;
-    if (!this.tagEndingAt(at, true)) return false;
-    const clearBefore = !touchesBefore || this.filledRunEnd === at;
-    const clearAfter = !touches(text.charCodeAt(this.end)) || this.filledRunAt(this.end);
-    if (clearBefore && clearAfter) return true;
-    // The neighbour is not a filled blank after all: what the default rule finds here, if anything.
-    return !touchesBefore && this.tagEndingAt(at, false);
-  }
-
-  /** The shortest tag at `at` whose next character is no neighbour, read into the fields. */
-  private tagEndingAt(at: number, besideBlanks: boolean): boolean {
-    const { text } = this;
-    const reading = text.indexOf('# f=#', at + FURI_OPEN.length);
-    if (reading < 0) return false;
-    const lineEnd = this.lines.after(at);
-    for (
-      let close = text.indexOf('#]', reading + 5);
-      close >= 0 && close < lineEnd;
-      close = text.indexOf('#]', close + 1)
-    ) {
-      const next = close + 2;
-      if (touches(text.charCodeAt(next)) && !(besideBlanks && text.startsWith('###_', next))) continue;
-      this.at = at;
-      this.end = next;
-      this.base = text.slice(at + FURI_OPEN.length, reading);
-      this.reading = text.slice(reading + 5, close);
-      return true;
-    }
-    return false;
-  }
-
-  // Exactly one ###_word_### marker starts at `at`.
-  private filledRunAt(at: number): boolean {
-    const { text } = this;
-    if (!text.startsWith('###', at)) return false;
-    const closing = text.indexOf('###', at + 3);
-    return closing >= 0 && closing < this.lines.after(at) && isFilledRun(text, at, closing);
-  }
-}
-
-// The protected run from `at` to the "###" at `closing` is exactly one ###_word_### marker.
-const isFilledRun = (text: string, at: number, closing: number): boolean =>
-  closing - at >= 5 && text.charCodeAt(at + 3) === UNDERSCORE && text.charCodeAt(closing - 1) === UNDERSCORE;
 
 /** Stage 2 alone, for texts that also hold intermediate tags. */
 function convertTags(text: string, blankMode: boolean): string {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-n
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
 import { sp, sw } from '@/core/utils/screen-size';
 
 import { LINE_BREAK, layoutUnits } from './layout-units';
@@ -30,7 +31,7 @@ export interface RubyTextProps {
 }
 
 const BLANK_RED = AppColors.wrong;
-const STAR_GREY = AppColors.grey;
+const STAR_GREY = AppColors.neutral;
 
 /**
  * A study text in ruby-text markup as one paragraph: furigana centred over their base, bordered
@@ -42,7 +43,7 @@ export function RubyText({
   text,
   onFirstClick,
   onSecondClick,
-  color = AppColors.black,
+  color = AppColors.textStrong,
   style,
   testID,
 }: RubyTextProps) {
@@ -60,80 +61,7 @@ export function RubyText({
     );
   }
 
-  const children: ReactNode[] = [];
-  // Blanks are numbered in reading order for their labels, whatever their kind.
-  let blankNumber = 0;
-  pieces.forEach((piece, key) => {
-    switch (piece.kind) {
-      case 'ruby':
-        children.push(
-          <RubyBox
-            key={key}
-            piece={piece}
-            readingStyle={styles.reading}
-            baseStyle={styles.base}
-            boxStyle={styles.box}
-          />,
-        );
-        break;
-      case 'plain':
-        children.push(<PlainRun key={key} text={piece.text} styles={styles} baseStyle={styles.base} />);
-        break;
-      case 'border':
-        children.push(
-          <View key={key} style={[local.box, styles.borderBox]}>
-            {layout.readings ? <ReadingLine style={styles.reading} /> : null}
-            <View style={local.border}>
-              <Text style={styles.base}>{piece.text}</Text>
-            </View>
-          </View>,
-        );
-        break;
-      case 'star':
-        children.push(<StarRow key={key} slot={piece.slot} boxStyle={styles.box} />);
-        break;
-      case 'break':
-        // Two line feeds: end the line, then one empty line as tall as a line of the text.
-        children.push(<View key={`${key}a`} style={local.lineBreak} />);
-        children.push(
-          <View key={`${key}b`} style={local.lineBreak}>
-            <Text style={styles.base}>{EMPTY_LINE}</Text>
-          </View>,
-        );
-        break;
-      case 'emptyBlank': {
-        blankNumber += 1;
-        const ordinal = piece.ordinal;
-        children.push(
-          <Pressable
-            key={key}
-            accessibilityRole="button"
-            accessibilityLabel={`Chỗ trống ${blankNumber}: ${EMPTY_BLANK_LABEL}`}
-            onPress={() => onFirstClick?.(ordinal)}
-            hitSlop={6}
-            style={[local.emptyBlank, styles.emptyBlank]}
-          >
-            <Text style={styles.blank}>{EMPTY_BLANK_LABEL}</Text>
-          </Pressable>,
-        );
-        break;
-      }
-      case 'filledBlank': {
-        blankNumber += 1;
-        children.push(
-          <FilledBlank
-            key={key}
-            piece={piece}
-            number={blankNumber}
-            styles={styles}
-            readings={layout.readings}
-            onPress={() => onSecondClick?.(piece.ordinal)}
-          />,
-        );
-        break;
-      }
-    }
-  });
+  const children = pieceViews(pieces, { styles, readings: layout.readings, onFirstClick, onSecondClick });
 
   return (
     <View
@@ -157,6 +85,91 @@ const FRAME_DROP = 6;
 const UNDERLINE_GAP = 2;
 const UNDERLINE_WIDTH = 1.5;
 const UNDERLINE_DROP = UNDERLINE_GAP + UNDERLINE_WIDTH;
+
+type PieceContext = {
+  styles: Styles;
+  readings: boolean;
+  onFirstClick?: (ordinal: number) => void;
+  onSecondClick?: (ordinal: number) => void;
+};
+
+/** The views of a paragraph's pieces, in order; blanks are numbered in reading order for their labels. */
+function pieceViews(pieces: readonly RubyPiece[], context: PieceContext): ReactNode[] {
+  const { styles, readings, onFirstClick, onSecondClick } = context;
+  const children: ReactNode[] = [];
+  let blankNumber = 0;
+  pieces.forEach((piece, key) => {
+    if (piece.kind === 'emptyBlank' || piece.kind === 'filledBlank') blankNumber += 1;
+    switch (piece.kind) {
+      case 'ruby':
+        children.push(
+          <RubyBox
+            key={key}
+            piece={piece}
+            readingStyle={styles.reading}
+            baseStyle={styles.base}
+            boxStyle={styles.box}
+          />,
+        );
+        break;
+      case 'plain':
+        children.push(<PlainRun key={key} text={piece.text} styles={styles} baseStyle={styles.base} />);
+        break;
+      case 'border':
+        children.push(
+          <View key={key} style={[local.box, styles.borderBox]}>
+            {readings ? <ReadingLine style={styles.reading} /> : null}
+            <View style={local.border}>
+              <Text style={styles.base}>{piece.text}</Text>
+            </View>
+          </View>,
+        );
+        break;
+      case 'star':
+        children.push(<StarRow key={key} slot={piece.slot} boxStyle={styles.box} />);
+        break;
+      case 'break':
+        // Two line feeds: end the line, then one empty line as tall as a line of the text.
+        children.push(<View key={`${key}a`} style={local.lineBreak} />);
+        children.push(
+          <View key={`${key}b`} style={local.lineBreak}>
+            <Text style={styles.base}>{EMPTY_LINE}</Text>
+          </View>,
+        );
+        break;
+      case 'emptyBlank': {
+        const ordinal = piece.ordinal;
+        children.push(
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityLabel={`Chỗ trống ${blankNumber}: ${EMPTY_BLANK_LABEL}`}
+            onPress={() => onFirstClick?.(ordinal)}
+            hitSlop={6}
+            style={[local.emptyBlank, styles.emptyBlank]}
+          >
+            <Text style={styles.blank}>{EMPTY_BLANK_LABEL}</Text>
+          </Pressable>,
+        );
+        break;
+      }
+      case 'filledBlank': {
+        children.push(
+          <FilledBlank
+            key={key}
+            piece={piece}
+            number={blankNumber}
+            styles={styles}
+            readings={readings}
+            onPress={() => onSecondClick?.(piece.ordinal)}
+          />,
+        );
+        break;
+      }
+    }
+  });
+  return children;
+}
 
 interface Layout {
   /** Only plain runs and paragraph breaks: drawn as one running text. */
@@ -186,10 +199,10 @@ function layoutOf(pieces: readonly RubyPiece[]): Layout {
 type Styles = ReturnType<typeof stylesFor>;
 
 function stylesFor(style: TextStyle | undefined, color: string, layout: Layout) {
-  const fontSize = style?.fontSize ?? sp(16);
+  const fontSize = style?.fontSize ?? sp(TypeScale.reading);
   const lineHeight = style?.lineHeight ?? Math.round(fontSize * 1.4);
-  const readingSize = sp(10);
-  const base: TextStyle = { color: AppColors.black, ...style, fontSize, lineHeight };
+  const readingSize = sp(TypeScale.furigana);
+  const base: TextStyle = { color: AppColors.textStrong, ...style, fontSize, lineHeight };
   const reading: TextStyle = {
     ...base,
     color,
@@ -198,7 +211,7 @@ function stylesFor(style: TextStyle | undefined, color: string, layout: Layout) 
     lineHeight: Math.round(readingSize * 1.3),
     textAlign: 'center',
   };
-  const blankSize = sp(14);
+  const blankSize = sp(TypeScale.body);
   const blank: TextStyle = {
     fontSize: blankSize,
     lineHeight: Math.round(blankSize * 1.4),
@@ -363,7 +376,7 @@ const local = StyleSheet.create({
   rubyBox: { flexDirection: 'column', alignItems: 'center', maxWidth: '100%' },
   border: {
     borderWidth: 1,
-    borderColor: AppColors.grey,
+    borderColor: AppColors.neutral,
     borderRadius: 8,
     padding: FRAME_DROP - 1,
     marginHorizontal: 1,
@@ -404,7 +417,7 @@ const local = StyleSheet.create({
   },
   starRow: { flexDirection: 'row', alignItems: 'flex-end' },
   starSlot: { paddingHorizontal: 2, alignItems: 'center' },
-  star: { fontSize: 20, lineHeight: 24, color: STAR_GREY },
+  star: { fontSize: TypeScale.titleLarge, lineHeight: 24, color: STAR_GREY },
   hidden: { opacity: 0 },
   starRule: { alignSelf: 'stretch', height: 1, backgroundColor: STAR_GREY },
 });
