@@ -5,7 +5,7 @@ import type { BaseProvider } from '@/core/base/base-provider';
 import { ProviderScope, useProvider } from '@/core/base/provider-scope';
 
 import { SignInStore } from '@/core/module/local-storage-module';
-import { StudentSession, studentSession } from '@/core/session/student-session';
+import { StudentSession } from '@/core/session/student-session';
 import { MemoryBackend } from '@/core/module/storage/key-value-backend';
 import { DashboardProvider } from '@/feature/dashboard/presentation/dashboard-provider';
 import { LoginProvider } from '@/feature/login/presentation/login-provider';
@@ -62,8 +62,8 @@ test('a screen finds the same app-wide holder on every visit, so the next visit 
 });
 
 test('sign-out also forgets the pictures kept on the device', async () => {
-  await filled();
+  const locator = await filled();
   const cleared = jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
-  await studentSession.forget();
+  await locator.get(StudentSession).forget();
   expect(cleared).toHaveBeenCalled();
 });
