@@ -1,3 +1,5 @@
+import { Emitter } from './emitter';
+
 /** An app-wide on/off flag that views follow with `useSyncExternalStore` (`subscribe` + `isShowing`). */
 export interface AppFlag {
   show(): void;
@@ -8,11 +10,11 @@ export interface AppFlag {
 
 export function createAppFlag(): AppFlag {
   let on = false;
-  const listeners = new Set<() => void>();
+  const changes = new Emitter();
   const set = (next: boolean) => {
     if (on === next) return;
     on = next;
-    for (const listener of [...listeners]) listener();
+    changes.emit();
   };
   return {
     show: () => set(true),
@@ -20,9 +22,6 @@ export function createAppFlag(): AppFlag {
     get isShowing() {
       return on;
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: changes.subscribe,
   };
 }

@@ -1,14 +1,15 @@
 import { toCustomException } from '@/core/error/to-custom-exception';
 
 import { AsyncValue, asyncValueEquals } from './async-value';
-
-type Listener = () => void;
+import { Emitter } from './emitter';
+import { LatestAnswers } from './latest-answers';
 
 /** A change-notifying state holder with a screen state; subclasses add data and operations. */
 export abstract class BaseProvider {
-  private listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
   private currentState: AsyncValue = AsyncValue.idle;
-  private signOuts = 0;
+  /** Only the latest answer counts: a request takes a ticket, its answer is kept while it counts. */
+  protected readonly answers = new LatestAnswers();
 
   get state(): AsyncValue {
     return this.currentState;
@@ -42,28 +43,15 @@ export abstract class BaseProvider {
    * what they hold, then call it; views redraw at once, so no one sees the last student's data.
    */
   forgetStudent(): void {
-    this.signOuts++;
+    this.answers.forgetStudent();
     this.currentState = AsyncValue.idle;
     this.notifyListeners();
   }
 
-  /**
-   * Taken before a request and compared after it: when a sign-out came in between, the answer is the
-   * last student's and must not be kept.
-   */
-  protected get studentMark(): number {
-    return this.signOuts;
-  }
-
   /** Subscription in the shape `useSyncExternalStore` expects. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   protected notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }

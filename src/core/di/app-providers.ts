@@ -1,5 +1,5 @@
 import { BaseProvider } from '@/core/base/base-provider';
-import { StudentSession, studentSession } from '@/core/session/student-session';
+import { StudentSession } from '@/core/session/student-session';
 import { AccountDashboardProvider } from '@/feature/account_dashboard/presentation/account-dashboard-provider';
 import { AccountInfoProvider } from '@/feature/account_info/presentation/account-info-provider';
 import { ChangePasswordProvider } from '@/feature/change_password/presentation/change-password-provider';
@@ -26,7 +26,7 @@ import { Locator } from './locator';
  */
 export function resolveAppProviders(
   locator: Locator,
-  session: StudentSession = studentSession,
+  session: StudentSession = locator.get(StudentSession),
 ): BaseProvider[] {
   const providers: [string, BaseProvider][] = [
     ['register', locator.get(RegisterProvider)],

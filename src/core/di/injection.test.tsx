@@ -5,10 +5,13 @@ import type { BaseProvider } from '@/core/base/base-provider';
 import { ProviderScope, useProvider } from '@/core/base/provider-scope';
 
 import { SignInStore } from '@/core/module/local-storage-module';
-import { StudentSession, studentSession } from '@/core/session/student-session';
+import { StudentSession } from '@/core/session/student-session';
 import { MemoryBackend } from '@/core/module/storage/key-value-backend';
+import { AccountDashboardProvider } from '@/feature/account_dashboard/presentation/account-dashboard-provider';
 import { DashboardProvider } from '@/feature/dashboard/presentation/dashboard-provider';
 import { LoginProvider } from '@/feature/login/presentation/login-provider';
+import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
+import { AccountEntity } from '@/feature/shared/account/domain/entity/account-entity';
 import { GetCoursesUseCase } from '@/feature/shared/course/domain/get-courses-use-case';
 
 import { resolveAppProviders } from './app-providers';
@@ -62,8 +65,28 @@ test('a screen finds the same app-wide holder on every visit, so the next visit 
 });
 
 test('sign-out also forgets the pictures kept on the device', async () => {
-  await filled();
+  const locator = await filled();
   const cleared = jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
-  await studentSession.forget();
+  await locator.get(StudentSession).forget();
   expect(cleared).toHaveBeenCalled();
+});
+
+test('an account loaded by profile editing reaches the menu and the dashboard of the same app only', async () => {
+  const [app, other] = [await filled(), await filled()];
+  const [appHolders, otherHolders] = [app, other].map((locator) =>
+    resolveAppProviders(locator, new StudentSession()),
+  );
+  const shown = (holders: BaseProvider[]) =>
+    holders.flatMap((holder) => {
+      if (holder instanceof AccountDashboardProvider) return [holder.account?.name];
+      if (holder instanceof DashboardProvider) return [holder.accountInfo?.name];
+      return [];
+    });
+  app
+    .get(AccountUpdates)
+    .publish(new AccountEntity(7, 'Nguyễn Văn An', 'an@example.com', '0912345678', '', 'Huế'));
+  expect([shown(appHolders), shown(otherHolders)]).toEqual([
+    ['Nguyễn Văn An', 'Nguyễn Văn An'],
+    [undefined, undefined],
+  ]);
 });

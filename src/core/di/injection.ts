@@ -7,8 +7,8 @@ import { ReadCache } from '@/core/module/read-cache/read-cache';
 import { deviceReadCacheStore, ReadCacheStore } from '@/core/module/read-cache/read-cache-store';
 import { OfflineNotice } from '@/core/offline/offline-notice';
 import { routerFocusedPage } from '@/core/route/focused-page';
-import { signInEnd } from '@/core/session/sign-in-ended';
-import { studentSession } from '@/core/session/student-session';
+import { watchSignInEnd } from '@/core/session/sign-in-ended';
+import { StudentSession } from '@/core/session/student-session';
 import { CourseLearningRepository } from '@/feature/course_learning/data/repository/course-learning-repository';
 import { CourseLearningRepositoryImplement } from '@/feature/course_learning/data/repository/course-learning-repository-implement';
 import { CourseLearningUseCase } from '@/feature/course_learning/domain/usecase/course-learning-use-case';
@@ -28,6 +28,7 @@ import { GetMyCourseUseCase } from '@/feature/shared/my_course/domain/usecase/ge
 import { MyCourseProvider } from '@/feature/my_course/presentation/my-course-provider';
 import { AccountInfoRepository } from '@/feature/shared/account/data/repository/account-info-repository';
 import { AccountInfoRepositoryImpl } from '@/feature/shared/account/data/repository/account-info-repository-impl';
+import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
 import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
 import { LogOutUseCase } from '@/feature/shared/account/domain/usecase/log-out-use-case';
 import { UpdateAccountInfoUseCase } from '@/feature/account_info/domain/usecase/update-account-info-use-case';
@@ -79,125 +80,191 @@ export interface DependencyOverrides {
 }
 
 /**
- * Fills the locator. The order matters: an eager singleton is built at its row, so it may only
- * use rows above it.
+ * Fills the locator. The order matters: an eager singleton is built where it is registered, so it
+ * may only use what is registered before it.
  */
 export async function configureDependencies(
   locator: Locator = getIt,
   overrides: DependencyOverrides = {},
 ): Promise<void> {
-  const l = locator;
-  l.registerFactory(ApiChatBotProvider, () => new ApiChatBotProvider()); // 1
-  l.registerFactory(CourseDetailProvider, () => new CourseDetailProvider()); // 2
-  l.registerFactory(OnboardingProvider, () => new OnboardingProvider()); // 3
-  l.registerSingleton(RouterHelper, () => new RouterHelper()); // 4
-  await l.registerSingletonAsync(SignInStoreToken, overrides.signInStore ?? LocalStorageModule.create); // 5
-  // What the store keeps of the signed-in student is forgotten with the rest of it at sign-out.
-  studentSession.register('sign-in', () => l.get(SignInStoreToken).forgetStudent());
+  registerServiceFreeScreens(locator);
+  registerAppWideState(locator);
+  const readCache = await registerStudentStores(locator, overrides);
+  registerNetwork(locator, overrides, readCache);
+  registerStartAndSignUp(locator);
+  registerCatalogue(locator);
+  registerSignInAndCourseData(locator);
+  registerLessonsAndSearch(locator);
+  registerAccountAndMyCourses(locator);
+  registerHomeAndCourseLearning(locator);
+}
+
+/** Screens that need nothing from the service, and the router. */
+function registerServiceFreeScreens(l: Locator): void {
+  l.registerFactory(ApiChatBotProvider, () => new ApiChatBotProvider());
+  l.registerFactory(CourseDetailProvider, () => new CourseDetailProvider());
+  l.registerFactory(OnboardingProvider, () => new OnboardingProvider());
+  l.registerSingleton(RouterHelper, () => new RouterHelper());
+}
+
+/** What the whole app shares: the signed-in student's pieces and the account as last loaded. */
+function registerAppWideState(l: Locator): void {
+  l.registerSingleton(StudentSession, () => new StudentSession());
+  l.registerSingleton(AccountUpdates, () => new AccountUpdates());
+}
+
+/** The sign-in store and the offline read cache, both forgotten with the student. */
+async function registerStudentStores(l: Locator, overrides: DependencyOverrides): Promise<ReadCache> {
+  await l.registerSingletonAsync(SignInStoreToken, overrides.signInStore ?? LocalStorageModule.create);
+  const session = l.get(StudentSession);
+  session.register('sign-in', () => l.get(SignInStoreToken).forgetStudent());
   const readCache = new ReadCache(overrides.readCacheStore ?? deviceReadCacheStore);
-  studentSession.register('read-cache', () => readCache.forget());
+  session.register('read-cache', () => readCache.forget());
   // Run only at sign-out: the media modules stay out of the start-up work. A plain require, not
   // import(), so that it also loads under jest.
-  studentSession.register('kept-media', () =>
+  session.register('kept-media', () =>
     (
       require('@/core/module/media/forget-kept-media') as typeof import('@/core/module/media/forget-kept-media')
     ).forgetKeptMedia(),
   );
+  return readCache;
+}
+
+function registerNetwork(l: Locator, overrides: DependencyOverrides, readCache: ReadCache): void {
+  const signInEnd = watchSignInEnd(l.get(StudentSession));
   l.registerSingleton(HttpClientToken, () =>
     NetworkModule.create(l.get(SignInStoreToken), { baseUrl: overrides.baseUrl, signInEnd }),
-  ); // 6
+  );
   l.registerSingleton(OfflineNotice, () => new OfflineNotice(routerFocusedPage));
   l.registerSingleton(
     NetworkService,
     () => new NetworkService(l.get(HttpClientToken), new KeptReads(readCache, l.get(OfflineNotice))),
-  ); // 7
+  );
+}
+
+/** Start-up, sign-up and the lesson reads. */
+function registerStartAndSignUp(l: Locator): void {
   l.registerSingleton(
     ForgotPasswordRepository,
     () => new ForgotPasswordRepositoryImplement(l.get(NetworkService)),
-  ); // 8
-  l.registerSingleton(RegisterRepository, () => new RegisterRepositoryImpl(l.get(NetworkService))); // 9
-  l.registerSingleton(TokenExpiresUseCase, () => new TokenExpiresUseCase(l.get(SignInStoreToken))); // 10
-  l.registerSingleton(RegisterUseCase, () => new RegisterUseCase(l.get(RegisterRepository))); // 11
-  l.registerLazySingleton(LessonRepository, () => new ExerciseRepositoryImpl(l.get(NetworkService))); // 12
-  l.registerFactory(SplashProvider, () => new SplashProvider(l.get(TokenExpiresUseCase))); // 13
-  l.registerLazySingleton(CourseRepository, () => new CourseRepositoryImpl(l.get(NetworkService))); // 14
-  l.registerLazySingleton(FlashCardRepository, () => new FlashCardRepositoryImpl(l.get(NetworkService))); // 15
-  l.registerSingleton(GetCoursesUseCase, () => new GetCoursesUseCase(l.get(CourseRepository))); // 16
-  l.registerSingleton(GetFlashCardUseCase, () => new GetFlashCardUseCase(l.get(FlashCardRepository))); // 17
-  l.registerLazySingleton(BannerRepository, () => new BannerRepositoryImpl(l.get(NetworkService))); // 18
+  );
+  l.registerSingleton(RegisterRepository, () => new RegisterRepositoryImpl(l.get(NetworkService)));
+  l.registerSingleton(TokenExpiresUseCase, () => new TokenExpiresUseCase(l.get(SignInStoreToken)));
+  l.registerSingleton(RegisterUseCase, () => new RegisterUseCase(l.get(RegisterRepository)));
+  l.registerLazySingleton(LessonRepository, () => new ExerciseRepositoryImpl(l.get(NetworkService)));
+  l.registerFactory(SplashProvider, () => new SplashProvider(l.get(TokenExpiresUseCase)));
+}
+
+/** Courses, flash cards and banners. */
+function registerCatalogue(l: Locator): void {
+  l.registerLazySingleton(CourseRepository, () => new CourseRepositoryImpl(l.get(NetworkService)));
+  l.registerLazySingleton(FlashCardRepository, () => new FlashCardRepositoryImpl(l.get(NetworkService)));
+  l.registerSingleton(GetCoursesUseCase, () => new GetCoursesUseCase(l.get(CourseRepository)));
+  l.registerSingleton(GetFlashCardUseCase, () => new GetFlashCardUseCase(l.get(FlashCardRepository)));
+  l.registerLazySingleton(BannerRepository, () => new BannerRepositoryImpl(l.get(NetworkService)));
+}
+
+/** Sign-in, password and account data, the sign-up and flash card screens, purchased courses. */
+function registerSignInAndCourseData(l: Locator): void {
   l.registerSingleton(
     LoginRepository,
-    () => new LoginRepositoryImpl(l.get(NetworkService), l.get(SignInStoreToken)),
-  ); // 19
+    () => new LoginRepositoryImpl(l.get(NetworkService), l.get(SignInStoreToken), l.get(StudentSession)),
+  );
   l.registerSingleton(
     ChangePasswordRepository,
     () => new ChangePasswordRepositoryImpl(l.get(NetworkService), l.get(SignInStoreToken)),
-  ); // 20
-  l.registerFactory(RegisterProvider, () => new RegisterProvider(l.get(RegisterUseCase))); // 21
-  l.registerFactory(FlashCardProvider, () => new FlashCardProvider(l.get(GetFlashCardUseCase))); // 22
-  l.registerSingleton(MyCourseRepository, () => new MyCourseRepositoryImplement(l.get(NetworkService))); // 23
-  l.registerSingleton(GetBannerUseCase, () => new GetBannerUseCase(l.get(BannerRepository))); // 24
-  l.registerSingleton(LoginUseCase, () => new LoginUseCase(l.get(LoginRepository))); // 25
+  );
+  l.registerFactory(RegisterProvider, () => new RegisterProvider(l.get(RegisterUseCase)));
+  l.registerFactory(FlashCardProvider, () => new FlashCardProvider(l.get(GetFlashCardUseCase)));
+  l.registerSingleton(MyCourseRepository, () => new MyCourseRepositoryImplement(l.get(NetworkService)));
+  l.registerSingleton(GetBannerUseCase, () => new GetBannerUseCase(l.get(BannerRepository)));
+  l.registerSingleton(LoginUseCase, () => new LoginUseCase(l.get(LoginRepository)));
   l.registerSingleton(
     CourseLearningRepository,
     () => new CourseLearningRepositoryImplement(l.get(NetworkService)),
-  ); // 26
-  l.registerFactory(LoginProvider, () => new LoginProvider(l.get(LoginUseCase))); // 27
-  l.registerSingleton(AccountInfoRepository, () => new AccountInfoRepositoryImpl(l.get(NetworkService))); // 28
+  );
+  l.registerFactory(LoginProvider, () => new LoginProvider(l.get(LoginUseCase)));
+  l.registerSingleton(AccountInfoRepository, () => new AccountInfoRepositoryImpl(l.get(NetworkService)));
+}
+
+/** Exercises and tests, the course lists, and the use cases of the two password screens. */
+function registerLessonsAndSearch(l: Locator): void {
   l.registerSingleton(
     ForgotPasswordUseCase,
     () => new ForgotPasswordUseCase(l.get(ForgotPasswordRepository)),
-  ); // 29
-  l.registerSingleton(GetLessonUseCase, () => new GetLessonUseCase(l.get(LessonRepository))); // 30
+  );
+  l.registerSingleton(GetLessonUseCase, () => new GetLessonUseCase(l.get(LessonRepository)));
   l.registerSingleton(
     EvaluateTestLessonUseCase,
     () => new EvaluateTestLessonUseCase(l.get(LessonRepository)),
-  ); // 31
-  l.registerFactory(ExerciseProvider, () => new ExerciseProvider(l.get(GetLessonUseCase))); // 32
+  );
+  l.registerFactory(ExerciseProvider, () => new ExerciseProvider(l.get(GetLessonUseCase)));
   l.registerFactory(
     LessonCheckProvider,
     () => new LessonCheckProvider(l.get(GetLessonUseCase), l.get(EvaluateTestLessonUseCase)),
-  ); // 33
+  );
   l.registerSingleton(
     ChangePasswordUseCase,
     () => new ChangePasswordUseCase(l.get(ChangePasswordRepository)),
-  ); // 34
-  l.registerFactory(CourseProvider, () => new CourseProvider(l.get(GetCoursesUseCase))); // 35
-  l.registerSingleton(LogOutUseCase, () => new LogOutUseCase(l.get(AccountInfoRepository))); // 36
-  l.registerSingleton(GetAccountInfoUseCase, () => new GetAccountInfoUseCase(l.get(AccountInfoRepository))); // 37
+  );
+  l.registerFactory(CourseProvider, () => new CourseProvider(l.get(GetCoursesUseCase)));
+}
+
+/** Sign-out, the profile, purchased courses and the password reset screen. */
+function registerAccountAndMyCourses(l: Locator): void {
+  l.registerSingleton(
+    LogOutUseCase,
+    () => new LogOutUseCase(l.get(AccountInfoRepository), l.get(StudentSession)),
+  );
+  l.registerSingleton(GetAccountInfoUseCase, () => new GetAccountInfoUseCase(l.get(AccountInfoRepository)));
   l.registerSingleton(
     UpdateAccountInfoUseCase,
     () => new UpdateAccountInfoUseCase(l.get(AccountInfoRepository)),
-  ); // 38
-  l.registerSingleton(GetMyCourseUseCase, () => new GetMyCourseUseCase(l.get(MyCourseRepository))); // 39
-  l.registerSingleton(FindCourseUseCase, () => new FindCourseUseCase(l.get(MyCourseRepository))); // 40
+  );
+  l.registerSingleton(GetMyCourseUseCase, () => new GetMyCourseUseCase(l.get(MyCourseRepository)));
+  l.registerSingleton(FindCourseUseCase, () => new FindCourseUseCase(l.get(MyCourseRepository)));
   l.registerFactory(
     MyCourseProvider,
     () => new MyCourseProvider(l.get(GetMyCourseUseCase), l.get(FindCourseUseCase)),
-  ); // 41
-  l.registerFactory(ForgotPasswordProvider, () => new ForgotPasswordProvider(l.get(ForgotPasswordUseCase))); // 42
+  );
+  l.registerFactory(ForgotPasswordProvider, () => new ForgotPasswordProvider(l.get(ForgotPasswordUseCase)));
   l.registerFactory(
     AccountInfoProvider,
-    () => new AccountInfoProvider(l.get(GetAccountInfoUseCase), l.get(UpdateAccountInfoUseCase)),
-  ); // 43
+    () =>
+      new AccountInfoProvider(
+        l.get(GetAccountInfoUseCase),
+        l.get(UpdateAccountInfoUseCase),
+        l.get(AccountUpdates),
+      ),
+  );
+}
+
+/** The lesson tree, the password change screen, the account menu and the dashboard. */
+function registerHomeAndCourseLearning(l: Locator): void {
   l.registerSingleton(
     GetLessonDetailUseCase,
     () => new GetLessonDetailUseCase(l.get(CourseLearningRepository)),
-  ); // 44
+  );
   l.registerSingleton(
     CourseLearningUseCase,
     () => new CourseLearningUseCase(l.get(CourseLearningRepository)),
-  ); // 45
-  l.registerFactory(ChangePasswordProvider, () => new ChangePasswordProvider(l.get(ChangePasswordUseCase))); // 46
+  );
+  l.registerFactory(ChangePasswordProvider, () => new ChangePasswordProvider(l.get(ChangePasswordUseCase)));
   l.registerFactory(
     AccountDashboardProvider,
-    () => new AccountDashboardProvider(l.get(GetAccountInfoUseCase), l.get(LogOutUseCase)),
-  ); // 47
+    () =>
+      new AccountDashboardProvider(l.get(GetAccountInfoUseCase), l.get(LogOutUseCase), l.get(AccountUpdates)),
+  );
   l.registerFactory(
     DashboardProvider,
     () =>
-      new DashboardProvider(l.get(GetCoursesUseCase), l.get(GetBannerUseCase), l.get(GetAccountInfoUseCase)),
-  ); // 48
+      new DashboardProvider(
+        l.get(GetCoursesUseCase),
+        l.get(GetBannerUseCase),
+        l.get(GetAccountInfoUseCase),
+        l.get(AccountUpdates),
+      ),
+  );
   l.registerFactory(
     CourseLearningProvider,
     () =>
@@ -207,5 +274,5 @@ export async function configureDependencies(
         l.get(SignInStoreToken),
         l.get(FindCourseUseCase),
       ),
-  ); // 49
+  );
 }

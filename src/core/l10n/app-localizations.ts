@@ -28,4 +28,3 @@ export const AppLocalizationsVi: AppLocalizations = {
   done: 'Xong',
   free: 'Miễn phí',
 };
-

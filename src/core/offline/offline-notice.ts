@@ -1,4 +1,5 @@
 import type { AppFlag } from '@/core/base/app-flag';
+import { Emitter } from '@/core/base/emitter';
 
 export const OFFLINE_NOTICE_TEXT = 'Đang ngoại tuyến — hiển thị dữ liệu đã lưu';
 
@@ -16,7 +17,7 @@ export interface FocusedPage {
  */
 export class OfflineNotice implements AppFlag {
   private readonly keptPages = new Set<string>();
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
   private shown = false;
   private leavePages: (() => void) | null = null;
 
@@ -38,14 +39,14 @@ export class OfflineNotice implements AppFlag {
 
   /** Pages are followed only while someone follows the notice. */
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    const leave = this.changes.subscribe(listener);
     if (this.leavePages === null) {
       this.shown = this.isShowing;
       this.leavePages = this.page.subscribe(() => this.update());
     }
     return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size > 0 || this.leavePages === null) return;
+      leave();
+      if (this.changes.hasListeners || this.leavePages === null) return;
       this.leavePages();
       this.leavePages = null;
     };
@@ -55,7 +56,7 @@ export class OfflineNotice implements AppFlag {
     const next = this.isShowing;
     if (next === this.shown) return;
     this.shown = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }
 

@@ -1,5 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { Emitter } from '@/core/base/emitter';
+
 import {
   AppPath,
   branchOf,
@@ -29,7 +31,7 @@ interface SettlingPush {
 let settling: SettlingPush | null = null;
 // The page drawn by prepare() for the next go(), if any.
 let preparedKey: string | null = null;
-const prepareListeners = new Set<(path: AppPath) => void>();
+const prepares = new Emitter<AppPath>();
 
 function focusedRoute(): { name: string; key: string } | undefined {
   if (!navigationRef.isReady()) return undefined;
@@ -120,7 +122,7 @@ export const AppRouter = {
    * `go(path)` only uncovers it. Pages inside the tab shell are not prepared.
    */
   prepare(path: AppPath): void {
-    prepareListeners.forEach((listener) => listener(path));
+    prepares.emit(path);
     if (!navigationRef.isReady() || branchOf(path) !== null) return;
     const root = navigationRef.getRootState() as NavState | undefined;
     const current = root?.routes.length === 1 ? root.routes[0] : undefined;
@@ -134,8 +136,7 @@ export const AppRouter = {
 
   /** Hears of every prepare(path), drawn or not (the tab shell's pages are not); returns the unsubscribe. */
   onPrepare(listener: (path: AppPath) => void): () => void {
-    prepareListeners.add(listener);
-    return () => prepareListeners.delete(listener);
+    return prepares.subscribe(listener);
   },
 
   push<P extends AppPath>(path: P, ...[extra]: ExtraArg<P>): void {

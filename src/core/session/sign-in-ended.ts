@@ -5,7 +5,7 @@ import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 
-import { StudentSession, studentSession } from './student-session';
+import type { StudentSession } from './student-session';
 
 export const SIGN_IN_ENDED_MESSAGE = 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại';
 
@@ -13,7 +13,7 @@ export const SIGN_IN_ENDED_MESSAGE = 'Phiên đăng nhập đã hết hạn, vui
  * The service ended the sign-in: the student is forgotten on the device, told once, and taken to
  * the sign-in screen with nothing of the old stack left behind.
  */
-export function endSignInOnDevice(session: Pick<StudentSession, 'forget'> = studentSession): void {
+export function endSignInOnDevice(session: Pick<StudentSession, 'forget'>): void {
   const forgotten = session.forget().catch((thrown: unknown) => {
     // The student leaves all the same: every request of the ended sign-in would fail.
     Log.e(`Forgetting the student failed: ${thrown instanceof Error ? thrown.message : String(thrown)}`);
@@ -31,5 +31,7 @@ export function endSignInOnDevice(session: Pick<StudentSession, 'forget'> = stud
   });
 }
 
-/** The app's one watcher of ended sign-ins, handed to the HTTP client. */
-export const signInEnd = new SignInEnd(() => endSignInOnDevice());
+/** The app's watcher of ended sign-ins, handed to the HTTP client. */
+export function watchSignInEnd(session: Pick<StudentSession, 'forget'>): SignInEnd {
+  return new SignInEnd(() => endSignInOnDevice(session));
+}

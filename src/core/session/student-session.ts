@@ -15,6 +15,7 @@ interface Piece {
 /**
  * One owner for everything kept for the signed-in student. Each holder registers how to forget its
  * piece; sign-out forgets them all in one call, so a second student on the same phone sees none of it.
+ * One per app, taken from the locator.
  */
 export class StudentSession {
   private readonly pieces = new Map<string, Piece>();
@@ -43,5 +44,3 @@ export class StudentSession {
     if (failure) throw failure.reason;
   }
 }
-
-export const studentSession = new StudentSession();

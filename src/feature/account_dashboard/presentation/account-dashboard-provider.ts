@@ -12,26 +12,27 @@ export class AccountDashboardProvider extends BaseProvider {
   constructor(
     private readonly getAccountInfoUseCase: GetAccountInfoUseCase,
     private readonly logOutUseCase: LogOutUseCase,
+    accountUpdates: AccountUpdates,
   ) {
     super();
     // The menu lives on while the profile is edited: it takes the account the editor loaded.
-    AccountUpdates.subscribe((account) => {
+    accountUpdates.subscribe((account) => {
       this.account = account;
       this.notifyListeners();
     });
   }
 
   async getAccountInfo(): Promise<void> {
-    const mark = this.studentMark;
+    const answer = this.answers.start();
     this.setLoadingState();
     try {
       const account = await this.getAccountInfoUseCase.call(NoParams.instance);
-      if (mark !== this.studentMark) return;
+      if (!answer.counts) return;
       this.account = account;
       this.notifyListeners();
       this.setIdleState();
     } catch (thrown) {
-      if (mark === this.studentMark) this.setErrorState(thrown);
+      if (answer.counts) this.setErrorState(thrown);
     }
   }
 

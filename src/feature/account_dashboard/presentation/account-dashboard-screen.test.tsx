@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ProviderScope } from '@/core/base/provider-scope';
 import { AppRouter } from '@/core/route/app-router';
 import { TestService } from '@/core/testing/test-service';
+import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
 import { AccountInfoRepositoryImpl } from '@/feature/shared/account/data/repository/account-info-repository-impl';
 import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
 import { LogOutUseCase } from '@/feature/shared/account/domain/usecase/log-out-use-case';
@@ -34,6 +35,7 @@ async function showMenu(networkService = service.client) {
   const provider = new AccountDashboardProvider(
     new GetAccountInfoUseCase(repository),
     new LogOutUseCase(repository, service.session),
+    new AccountUpdates(),
   );
   render(
     <>

@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { TestService } from '@/core/testing/test-service';
 
+import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
 import { AccountInfoRepositoryImpl } from '@/feature/shared/account/data/repository/account-info-repository-impl';
 import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
 import { UpdateAccountInfoUseCase } from '../domain/usecase/update-account-info-use-case';
@@ -40,6 +41,7 @@ beforeEach(async () => {
   provider = new AccountInfoProvider(
     new GetAccountInfoUseCase(repository),
     new UpdateAccountInfoUseCase(repository),
+    new AccountUpdates(),
   );
   provider.installTextHolders();
   await provider.getAccountInfo();
@@ -162,6 +164,7 @@ describe('the update', () => {
     provider = new AccountInfoProvider(
       new GetAccountInfoUseCase(repository),
       new UpdateAccountInfoUseCase(repository),
+      new AccountUpdates(),
     );
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const offline = await run();

@@ -45,6 +45,7 @@ export class AccountInfoProvider extends BaseProvider {
   constructor(
     private readonly getAccountInfoUseCase: GetAccountInfoUseCase,
     private readonly updateAccountInfoUseCase: UpdateAccountInfoUseCase,
+    private readonly accountUpdates: AccountUpdates,
   ) {
     super();
   }
@@ -55,13 +56,13 @@ export class AccountInfoProvider extends BaseProvider {
   }
 
   async getAccountInfo(): Promise<void> {
-    const mark = this.studentMark;
+    const answer = this.answers.start();
     this.setLoadingState();
     try {
       const account = await this.getAccountInfoUseCase.call(NoParams.instance);
-      if (mark !== this.studentMark) return;
+      if (!answer.counts) return;
       this.account = account;
-      AccountUpdates.publish(account);
+      this.accountUpdates.publish(account);
       this.texts = {
         name: account.name,
         email: account.email,
@@ -71,7 +72,7 @@ export class AccountInfoProvider extends BaseProvider {
       this.setIdleState();
       this.setUpdateEnable();
     } catch (thrown) {
-      if (mark === this.studentMark) this.setErrorState(thrown);
+      if (answer.counts) this.setErrorState(thrown);
     }
   }
 

@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { getError } from '@/core/base/async-value';
 import { AppRouter } from '@/core/route/app-router';
+import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
 import { AccountInfoRepository } from '@/feature/shared/account/data/repository/account-info-repository';
 import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
 import type { GetAccountInfoResponse } from '@/feature/shared/account/data/model/get-account-info-response';
@@ -78,6 +79,7 @@ beforeEach(() => {
     new GetCoursesUseCase(catalogue),
     new GetBannerUseCase(banners),
     new GetAccountInfoUseCase(account),
+    new AccountUpdates(),
   );
 });
 

@@ -37,10 +37,11 @@ export class DashboardProvider extends BaseProvider {
     private readonly getCoursesUseCase: GetCoursesUseCase,
     private readonly getBannerUseCase: GetBannerUseCase,
     private readonly getAccountInfoUseCase: GetAccountInfoUseCase,
+    accountUpdates: AccountUpdates,
   ) {
     super();
     // A profile update shows in the header at once, not at the next full load.
-    AccountUpdates.subscribe((account) => {
+    accountUpdates.subscribe((account) => {
       this.accountInfo = account;
       this.notifyListeners();
     });
@@ -48,7 +49,7 @@ export class DashboardProvider extends BaseProvider {
 
   /** Full load, also run by pull-to-refresh: first pages of both kinds, banners, account. */
   async init(): Promise<void> {
-    const mark = this.studentMark;
+    const answer = this.answers.start();
     this.setLoadingState();
     // Each request goes out as soon as the one before it has answered; drawing an answer first
     // would hold the next request back by a whole redraw. What came in is drawn in one go at the
@@ -59,21 +60,21 @@ export class DashboardProvider extends BaseProvider {
       // top of the fresh first page and the refresh is not skipped.
       await this.settlePendingLoad();
       await this.loadData(CourseType.course);
-      if (mark !== this.studentMark) return;
+      if (!answer.counts) return;
       await this.settlePendingLoad();
       await this.loadData(CourseType.exam);
-      if (mark !== this.studentMark) return;
+      if (!answer.counts) return;
       const banners = await this.getBannerUseCase.call(GetBannerParams.instance);
-      if (mark !== this.studentMark) return;
+      if (!answer.counts) return;
       this.banners = toBannerImages(banners);
       const account = await this.getAccountInfoUseCase.call(NoParams.instance);
-      if (mark !== this.studentMark) return;
+      if (!answer.counts) return;
       this.accountInfo = account;
       this.releaseDraws();
       this.setIdleState();
     } catch (thrown) {
       this.releaseDraws();
-      if (mark === this.studentMark) this.setErrorState(thrown);
+      if (answer.counts) this.setErrorState(thrown);
     } finally {
       this.releaseDraws();
     }
@@ -126,10 +127,10 @@ export class DashboardProvider extends BaseProvider {
   }
 
   private async fetchPage(kind: CourseType, nextPage: number): Promise<void> {
-    const mark = this.studentMark;
+    const answer = this.answers.start();
     try {
       const page = await this.getCoursesUseCase.call({ type: kind, keyword: null, nextPage });
-      if (mark !== this.studentMark) return;
+      if (!answer.counts) return;
       if (kind === CourseType.course) {
         this.courseList = nextPage === 1 ? page.courses : appendCourses(this.courseList, page.courses);
         this.courseResponse = this.courseResponse.copyWith(this.courseList, page.pagination);
@@ -141,7 +142,7 @@ export class DashboardProvider extends BaseProvider {
         this.examAnswered = true;
       }
     } finally {
-      if (mark === this.studentMark) this.setLoadMore(kind, false);
+      if (answer.counts) this.setLoadMore(kind, false);
     }
   }
 

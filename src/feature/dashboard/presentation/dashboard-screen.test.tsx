@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ProviderScope } from '@/core/base/provider-scope';
+import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
 import { AccountInfoRepository } from '@/feature/shared/account/data/repository/account-info-repository';
 import type { GetAccountInfoResponse } from '@/feature/shared/account/data/model/get-account-info-response';
 import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
@@ -52,6 +53,7 @@ async function show(answer: () => Promise<GetAccountInfoResponse>) {
     new GetCoursesUseCase(new Catalogue()),
     new GetBannerUseCase(new Banners()),
     new GetAccountInfoUseCase(new Account(answer)),
+    new AccountUpdates(),
   );
   render(
     <ProviderScope providers={[provider]}>

@@ -13,9 +13,6 @@ export class ExerciseProvider extends BaseProvider {
   results: readonly boolean[] = [];
   lessonId = 0;
   seriesComboId = 0;
-  // Only the latest request may fill the holder: a slow answer for a lesson left behind must not
-  // replace the one on screen.
-  private request = 0;
 
   constructor(private readonly getLessonUseCase: GetLessonUseCase) {
     super();
@@ -34,17 +31,18 @@ export class ExerciseProvider extends BaseProvider {
     if (lessonId !== this.lessonId || seriesComboId !== this.seriesComboId) this.reset();
     this.lessonId = lessonId;
     this.seriesComboId = seriesComboId;
-    const request = ++this.request;
+    // A slow answer for a lesson left behind must not replace the one on screen.
+    const answer = this.answers.start('lesson');
     try {
       const response = await this.getLessonUseCase.call({ lessonId, seriesComboId });
-      if (request !== this.request) return;
+      if (!answer.counts) return;
       this.lessonResponse = response;
       this.questions = response.content;
       this.resumeWithin(response.content.length);
       this.notifyListeners();
       this.setIdleState();
     } catch (thrown) {
-      if (request === this.request) this.setErrorState(thrown);
+      if (answer.counts) this.setErrorState(thrown);
     }
   }
 
@@ -84,7 +82,6 @@ export class ExerciseProvider extends BaseProvider {
   }
 
   override forgetStudent(): void {
-    this.request++; // an answer still on its way belongs to the last student
     this.lessonResponse = emptyLessonResponse;
     this.questions = [];
     this.currentIndex = 0;

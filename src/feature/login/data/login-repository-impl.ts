@@ -1,7 +1,7 @@
 import { Log } from '@/core/log/log';
 import { SignInRecord, SignInStore } from '@/core/module/local-storage-module';
 import { NetworkService } from '@/core/module/network-service';
-import { StudentSession, studentSession } from '@/core/session/student-session';
+import type { StudentSession } from '@/core/session/student-session';
 
 import { LoginRepository } from '../domain/login-repository';
 import { LoginResponse } from '../domain/login-response';
@@ -14,7 +14,7 @@ export class LoginRepositoryImpl extends LoginRepository {
   constructor(
     private readonly networkService: NetworkService,
     private readonly store: CredentialWriter,
-    private readonly session: Pick<StudentSession, 'forgetLeftovers'> = studentSession,
+    private readonly session: Pick<StudentSession, 'forgetLeftovers'>,
   ) {
     super();
   }

@@ -19,16 +19,16 @@ export class MyCourseProvider extends BaseProvider {
   }
 
   async fetchCourses(): Promise<void> {
-    const mark = this.studentMark;
+    const answer = this.answers.start();
     this.setLoadingState();
     try {
       const courses = await this.getMyCourseUseCase.call({ page: 1 });
-      if (mark !== this.studentMark) return;
+      if (!answer.counts) return;
       this.myCourses = courses;
       this.notifyListeners();
       this.setIdleState();
     } catch (thrown) {
-      if (mark === this.studentMark) this.setErrorState(thrown);
+      if (answer.counts) this.setErrorState(thrown);
     }
   }
 

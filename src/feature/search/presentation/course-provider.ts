@@ -29,9 +29,6 @@ export class CourseProvider extends BaseProvider {
 
   private text = '';
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
-  // Each search takes a number; only the newest one may touch the list, so a page that is
-  // overtaken by a newer search never mixes its courses into the newer list.
-  private latestRequest = 0;
   private pageLoading = false;
   // After a page is appended, its rows must be laid out before the list's end means anything
   // again: until then a scroll event still reports the old, shorter list.
@@ -58,12 +55,14 @@ export class CourseProvider extends BaseProvider {
   }
 
   async search(filter: FilterOption, keyword: string | null = null, nextPage = 1): Promise<void> {
-    const request = ++this.latestRequest;
+    // Only the newest search may touch the list, so a page that is overtaken by a newer search
+    // never mixes its courses into the newer list.
+    const answer = this.answers.start('search');
     this.pageLoading = true;
     this.setLoadingState();
     try {
       const page = await this.getCoursesUseCase.call({ type: filter.type, keyword, nextPage });
-      if (request !== this.latestRequest || this.disposed) return;
+      if (!answer.counts || this.disposed) return;
       const courses =
         nextPage === 1 ? page.courses : appendCourses(this.courseResponse.courses, page.courses);
       const grew = nextPage > 1 && courses.length > this.courseResponse.courses.length;
@@ -81,7 +80,7 @@ export class CourseProvider extends BaseProvider {
       // A page that added nothing new changes no layout: look at the end again now.
       if (nextPage > 1 && !grew) this.askNextPageAtEnd();
     } catch (thrown) {
-      if (request !== this.latestRequest || this.disposed) {
+      if (!answer.counts || this.disposed) {
         Log.e(`Dropped the failure of an overtaken course search: ${String(thrown)}`);
         return;
       }
@@ -160,7 +159,7 @@ export class CourseProvider extends BaseProvider {
 
   /** A search still on its way must not refill a list the student has just emptied. */
   private dropPendingSearch(): void {
-    this.latestRequest++;
+    this.answers.drop('search');
     this.rowsAwaitingLayout = null;
     if (this.pageLoading) {
       this.pageLoading = false;

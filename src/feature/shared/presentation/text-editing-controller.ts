@@ -1,9 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
+import { Emitter } from '@/core/base/emitter';
+
 /** The text of one form field, held by the field's state holder. */
 export class TextEditingController {
   private value: string;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   constructor(text = '') {
     this.value = text;
@@ -16,15 +18,10 @@ export class TextEditingController {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 }
 
 /** The controller's text, redrawn when it changes. */

@@ -12,6 +12,10 @@ import { CourseLearningUseCase } from '../../domain/usecase/course-learning-use-
 import { GetLessonDetailUseCase } from '../../domain/usecase/get-lesson-detail-use-case';
 import { keepPortraitOutsideFullScreen, VideoController } from '../video/video-controller';
 
+// Lines of requests: a newer tree drops the older one; a closed screen drops the detail on its way.
+const TREE = 'tree';
+const SCREEN = 'screen';
+
 export interface StoredCredentials {
   readonly email: string;
   readonly password: string;
@@ -32,10 +36,6 @@ export class CourseLearningProvider extends BaseProvider {
   /** The course as the service answered after a checkout closed; it replaces the one the page was opened with. */
   checkedCourse: Course | null = null;
 
-  // Answers that arrive after a newer request (or after the screen closed) are dropped.
-  private treeRequest = 0;
-  private detailSession = 0;
-
   constructor(
     private readonly courseLearningUseCase: CourseLearningUseCase,
     private readonly getLessonDetailUseCase: GetLessonDetailUseCase,
@@ -49,7 +49,7 @@ export class CourseLearningProvider extends BaseProvider {
   /** Loads a tree unless it is the one already loaded (then the tree and highlight stay). */
   async getCourseLearningList(seriesComboId: number, seriesId: number): Promise<void> {
     if (seriesComboId === this.loadedSeriesComboId && seriesId === this.loadedSeriesId) return;
-    const request = ++this.treeRequest;
+    const answer = this.answers.start(TREE);
     this.lessonTree = [];
     this.notifyListeners();
     this.setLoadingState();
@@ -57,12 +57,12 @@ export class CourseLearningProvider extends BaseProvider {
     this.loadedSeriesId = seriesId;
     try {
       const list = await this.courseLearningUseCase.call({ seriesComboId, seriesId });
-      if (request !== this.treeRequest) return;
+      if (!answer.counts) return;
       this.lessonTree = list.nodes;
       this.notifyListeners();
       this.setIdleState();
     } catch (thrown) {
-      if (request !== this.treeRequest) return;
+      if (!answer.counts) return;
       // Forget the ids so that opening the same course again retries instead of showing nothing.
       this.loadedSeriesComboId = 0;
       this.loadedSeriesId = 0;
@@ -76,19 +76,20 @@ export class CourseLearningProvider extends BaseProvider {
    */
   async askAgainAfterCheckout(seriesComboId: number, seriesId: number): Promise<void> {
     if (this.loadedSeriesComboId === seriesComboId) {
-      this.treeRequest++; // a tree still on its way predates the purchase
+      this.answers.drop(TREE); // a tree still on its way predates the purchase
       this.loadedSeriesComboId = 0;
       this.loadedSeriesId = 0;
     }
-    const request = this.treeRequest;
+    // Dropped when another tree is asked for meanwhile, without dropping a tree on its way itself.
+    const answer = this.answers.follow(TREE);
     this.setLoadingState();
     try {
       const course = await this.findCourseUseCase.call(seriesComboId);
-      if (request !== this.treeRequest) return;
+      if (!answer.counts) return;
       this.checkedCourse = course;
       this.notifyListeners();
     } catch (thrown) {
-      if (request === this.treeRequest) this.setErrorState(thrown);
+      if (answer.counts) this.setErrorState(thrown);
       return;
     }
     await this.getCourseLearningList(seriesComboId, seriesId);
@@ -96,11 +97,11 @@ export class CourseLearningProvider extends BaseProvider {
 
   /** Loads a lesson's detail and points the header video at its file. */
   async getLessonDetail(lessonId: number, seriesComboId: number): Promise<void> {
-    const session = this.detailSession;
+    const answer = this.answers.follow(SCREEN);
     this.setLoadingState();
     try {
       const detail = await this.getLessonDetailUseCase.call({ seriesComboId, lessonId });
-      if (session !== this.detailSession) {
+      if (!answer.counts) {
         // The screen closed meanwhile: no player may be created for a page that is gone.
         this.setIdleState();
         return;
@@ -152,7 +153,7 @@ export class CourseLearningProvider extends BaseProvider {
 
   /** The screen closed: stop and free the player and forget the detail, silently. */
   releaseScreenResources(): void {
-    this.detailSession++;
+    this.answers.drop(SCREEN);
     const controller = this.videoController;
     this.videoController = null;
     this.lessonDetail = null;
@@ -162,7 +163,6 @@ export class CourseLearningProvider extends BaseProvider {
 
   override forgetStudent(): void {
     this.releaseScreenResources();
-    this.treeRequest++; // a tree still on its way belongs to the last student
     this.lessonTree = [];
     this.currentLessonId = 0;
     this.loadedSeriesComboId = 0;

@@ -2,6 +2,8 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { createVideoPlayer, type VideoPlayer, type VideoSource } from 'expo-video';
 import { Platform } from 'react-native';
 
+import { Emitter } from '@/core/base/emitter';
+
 type Listener = () => void;
 
 function sourceOf(url: string): VideoSource {
@@ -16,7 +18,7 @@ export class VideoController {
   private fullScreen = false;
   private disposed = false;
   private wantsPlay: boolean;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
 
   private constructor(
     readonly player: VideoPlayer,
@@ -81,20 +83,17 @@ export class VideoController {
   }
 
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.subscribe(listener);
   }
 
   hasListener(listener: Listener): boolean {
-    return this.listeners.has(listener);
+    return this.changes.has(listener);
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.listeners.clear();
+    this.changes.clear();
     try {
       this.player.pause();
       this.player.release();
@@ -104,7 +103,7 @@ export class VideoController {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }
 

@@ -44,8 +44,6 @@ export class FlashCardProvider extends BaseProvider {
   isSettingsDialogOpen = false;
 
   private readonly random: () => number;
-  // Only the newest request may fill the deck: a slow earlier answer must not replace it.
-  private loadTicket = 0;
 
   constructor(
     private readonly getFlashCardUseCase: GetFlashCardUseCase,
@@ -57,7 +55,8 @@ export class FlashCardProvider extends BaseProvider {
   }
 
   async init(lessonId: number, seriesComboId: number): Promise<void> {
-    const ticket = ++this.loadTicket;
+    // Only the newest request may fill the deck: a slow earlier answer must not replace it.
+    const answer = this.answers.start('deck');
     this.isDeckLoaded = false;
     // The app bar names the deck held: another deck's title must not stand over this one.
     const deck = `${lessonId}:${seriesComboId}`;
@@ -66,7 +65,7 @@ export class FlashCardProvider extends BaseProvider {
     this.setLoadingState();
     try {
       const response = await this.getFlashCardUseCase.call({ lessonId, seriesComboId });
-      if (ticket !== this.loadTicket) return;
+      if (!answer.counts) return;
       this.response = response;
       // A new deck starts in service order at its first card, like the stack itself.
       this.cards = response.cards;
@@ -75,7 +74,7 @@ export class FlashCardProvider extends BaseProvider {
       this.notifyListeners();
       this.setIdleState();
     } catch (thrown) {
-      if (ticket !== this.loadTicket) return;
+      if (!answer.counts) return;
       Log.e(thrown instanceof Error ? thrown.message : thrown);
       this.setErrorState(thrown);
     }
@@ -189,7 +188,6 @@ export class FlashCardProvider extends BaseProvider {
 
   /** The settings are the student's own choice too: the next student starts from the defaults. */
   override forgetStudent(): void {
-    this.loadTicket++; // an answer still on its way belongs to the last student
     this.cancelAutoAdvance();
     this.response = emptyFlashCardResponse;
     this.deck = '';

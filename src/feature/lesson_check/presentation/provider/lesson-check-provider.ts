@@ -25,7 +25,6 @@ export class LessonCheckProvider extends BaseProvider {
   /** Counts loads, so a screen can start its countdown afresh with every test. */
   loadCount = 0;
 
-  private loadTicket = 0;
   private submitting = false;
 
   constructor(
@@ -47,7 +46,7 @@ export class LessonCheckProvider extends BaseProvider {
   }
 
   async init(lessonId: number, seriesComboId: number): Promise<void> {
-    const ticket = ++this.loadTicket;
+    const answer = this.answers.start('test');
     this.isLoaded = false;
     // The app bar names the test held: another test's title must not stand over this one.
     const test = `${lessonId}:${seriesComboId}`;
@@ -59,7 +58,7 @@ export class LessonCheckProvider extends BaseProvider {
     this.notifyListeners();
     try {
       const response = await this.getLessonUseCase.call({ lessonId, seriesComboId });
-      if (ticket !== this.loadTicket) return;
+      if (!answer.counts) return;
       this.lessonResponse = response;
       this.questions = response.content;
       this.isLoaded = true;
@@ -67,8 +66,7 @@ export class LessonCheckProvider extends BaseProvider {
       this.notifyListeners();
       this.setIdleState();
     } catch (thrown) {
-      if (ticket !== this.loadTicket) return;
-      this.setErrorState(thrown);
+      if (answer.counts) this.setErrorState(thrown);
     }
   }
 
@@ -116,7 +114,6 @@ export class LessonCheckProvider extends BaseProvider {
   }
 
   override forgetStudent(): void {
-    this.loadTicket++; // an answer still on its way belongs to the last student
     this.lessonResponse = emptyLessonResponse;
     this.heldTest = '';
     this.questions = [];

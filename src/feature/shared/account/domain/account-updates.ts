@@ -1,21 +1,18 @@
+import { Emitter } from '@/core/base/emitter';
+
 import type { AccountEntity } from './entity/account-entity';
-
-type Listener = (account: AccountEntity) => void;
-
-const listeners = new Set<Listener>();
 
 /**
  * The account as profile editing last loaded it, for the other places that show it (the account
- * menu, the dashboard header), so a new name or picture shows everywhere at once.
+ * menu, the dashboard header), so a new name or picture shows everywhere at once. One per app,
+ * taken from the locator.
  */
-export const AccountUpdates = {
+export class AccountUpdates {
+  private readonly accounts = new Emitter<AccountEntity>();
+
   publish(account: AccountEntity): void {
-    for (const listener of [...listeners]) listener(account);
-  },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-};
+    this.accounts.emit(account);
+  }
+
+  readonly subscribe = this.accounts.subscribe;
+}

@@ -1,19 +1,13 @@
 import { Image } from 'expo-image';
 import { useSyncExternalStore } from 'react';
 
+import { Emitter } from '@/core/base/emitter';
 import { toImageUrl } from '@/core/extensions/string-extension';
 
 // A new picture may be stored under the old address: bump a revision so views fetch it anew.
 const revisions = new Map<string, number>();
-const listeners = new Set<() => void>();
+const evictions = new Emitter();
 let revisionCount = 0;
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
 const getRevisionCount = () => revisionCount;
 
 /** Address of an avatar path, with the revision that defeats stale cached copies. */
@@ -30,7 +24,7 @@ export function evictAvatar(path: string): void {
   if (url !== '') {
     revisions.set(url, (revisions.get(url) ?? 0) + 1);
     revisionCount++;
-    for (const listener of [...listeners]) listener();
+    evictions.emit();
   }
   // The revision covers this run; the loader has no per-address eviction, so the disk copy (which
   // would come back on the next launch under the plain address) goes with the whole disk cache.
@@ -39,6 +33,6 @@ export function evictAvatar(path: string): void {
 
 /** `avatarAddress` that follows evictions, so every avatar on screen fetches a new picture at once. */
 export function useAvatarAddress(path: string | null): string | null {
-  useSyncExternalStore(subscribe, getRevisionCount, getRevisionCount);
+  useSyncExternalStore(evictions.subscribe, getRevisionCount, getRevisionCount);
   return path === null ? null : avatarAddress(path);
 }

@@ -1,3 +1,5 @@
+import { Emitter } from '@/core/base/emitter';
+
 /**
  * The one open dialog of `AppDialog`, held outside the view tree so that any code can open it
  * and `AppDialogHost` can draw it. Holds the process-wide "a dialog is showing" flag.
@@ -35,17 +37,11 @@ export const DEFAULT_SUCCESS_TITLE = 'Thành công';
 export const DEFAULT_BUTTON_TITLE = 'Xong';
 export const CONFIRM_TITLE = 'Xác nhận';
 
-type Listener = () => void;
-
 let isDialogShowing = false;
 let current: OpenDialog | null = null;
 let pendingReset: (() => void) | undefined;
 let nextId = 1;
-const listeners = new Set<Listener>();
-
-function emit(): void {
-  for (const listener of listeners) listener();
-}
+const changes = new Emitter();
 
 export function openDialog(
   request: AlertDialogRequest | SuccessFailureDialogRequest,
@@ -55,7 +51,7 @@ export function openDialog(
   isDialogShowing = true;
   pendingReset = resetState;
   current = { ...request, id: nextId++ };
-  emit();
+  changes.emit();
 }
 
 /** Store read by the host; not meant for screens. */
@@ -64,12 +60,7 @@ export const appDialogStore = {
   isShowing(): boolean {
     return isDialogShowing;
   },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  subscribe: changes.subscribe,
   getSnapshot(): OpenDialog | null {
     return current;
   },
@@ -79,7 +70,7 @@ export const appDialogStore = {
     const reset = pendingReset;
     current = null;
     pendingReset = undefined;
-    emit();
+    changes.emit();
     try {
       reset?.();
     } finally {

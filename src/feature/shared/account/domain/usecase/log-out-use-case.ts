@@ -1,7 +1,7 @@
 import { BaseUseCase, NoParams } from '@/core/base/base-use-case';
 import { httpStatusOf } from '@/core/error/failures';
 import { Log } from '@/core/log/log';
-import { StudentSession, studentSession } from '@/core/session/student-session';
+import type { StudentSession } from '@/core/session/student-session';
 
 import type { MessageResponse } from '@/feature/shared/message/domain/message-response';
 import { SignOutAnswerUnreadable } from '../../data/model/sign-out-answer-unreadable';
@@ -22,7 +22,7 @@ const isSignInAlreadyEnded = (thrown: unknown) => httpStatusOf(thrown) === 401;
 export class LogOutUseCase implements BaseUseCase<NoParams, MessageResponse> {
   constructor(
     private readonly repository: AccountInfoRepository,
-    private readonly session: Pick<StudentSession, 'forget'> = studentSession,
+    private readonly session: Pick<StudentSession, 'forget'>,
   ) {}
 
   async call(_params: NoParams = NoParams.instance): Promise<MessageResponse> {

@@ -1,23 +1,25 @@
 import { useSyncExternalStore } from 'react';
 import { Keyboard, Platform, type EmitterSubscription, type KeyboardEvent } from 'react-native';
 
+import { Emitter } from '@/core/base/emitter';
+
 // With edge-to-edge Android neither resizes the window nor adds an inset for the keyboard; its
 // height only arrives with these events (iOS reports before the move, Android after it).
 const SHOW = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
 const HIDE = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
 
 let height = 0;
-const listeners = new Set<() => void>();
+const changes = new Emitter();
 let subscriptions: EmitterSubscription[] = [];
 
 function set(next: number): void {
   if (next === height) return;
   height = next;
-  for (const listener of listeners) listener();
+  changes.emit();
 }
 
 function subscribe(listener: () => void): () => void {
-  if (listeners.size === 0) {
+  if (!changes.hasListeners) {
     // A keyboard already up when the first view subscribes keeps its last reported height.
     height = Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0;
     subscriptions = [
@@ -25,10 +27,10 @@ function subscribe(listener: () => void): () => void {
       Keyboard.addListener(HIDE, () => set(0)),
     ];
   }
-  listeners.add(listener);
+  const leave = changes.subscribe(listener);
   return () => {
-    listeners.delete(listener);
-    if (listeners.size > 0) return;
+    leave();
+    if (changes.hasListeners) return;
     for (const subscription of subscriptions) subscription.remove();
     subscriptions = [];
   };
