@@ -67,6 +67,8 @@ async function appRun(browser, url, { rate, password, quiet = false, network = n
   await page.goto(`${url}/`, { waitUntil: 'commit' });
   const email = await waitInPage(page, 'window.__probe.seen.email');
   const splash = await page.evaluate('window.__probe.seen.splash');
+  // The splash shows before the field; a start without it has changed what this figure measures.
+  if (!splash) throw new Error(`the splash's title (${SPLASH}) was never visible before the sign-in field`);
   const fcp = await page.evaluate('window.__probe.fcp');
   const scripts = await scriptsBefore(page, email);
   const splashScripts = await scriptsBefore(page, splash);
