@@ -1,7 +1,7 @@
 // Benchmarks (not tests): each figure is measured in this run against its own reference.
 // Usage: npm run bench   (BENCH_PAIRS, BENCH_SCROLL_RUNS, BENCH_ONLY=S,B,L,R,H,F,D to pick)
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,7 @@ import { freePort } from '../scripts/free-port.mjs';
 import { androidBundle, exportBuild } from './lib/bundles.mjs';
 import { heapGrowth } from './lib/heap.mjs';
 import { listScroll } from './lib/list-scroll.mjs';
+import { byFunction, profileSelf } from './lib/trace-summary.mjs';
 import { webStart } from './lib/web-start.mjs';
 import { serveStatic } from './static-server.mjs';
 
@@ -31,47 +32,17 @@ const PASSWORD = process.env.DEMO_PASSWORD ?? 'hocvien123';
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const rows = [];
 
-// What stands in the way of a goal, written into its row when the goal is missed.
-const MISS_NOTES = {
-  S1:
-    'In the way: the sign-in page is already drawn under the splash during its 1 s wait, so what is left is how late the app paints ' +
-    'its first frame against the blank app (a larger start-up bundle to fetch, parse and run) and, when start-up outlasts the wait ' +
-    'on a loaded machine, the drawing of the page counting again',
-  S2:
-    'In the way: each request of the chain goes out as soon as the previous one answered and the page is drawn once at the end; ' +
-    "what is left is the home shell's and the dashboard's first draw after the sign-in answer (~280 ms at 4× CPU), the one draw " +
-    'as the loading cover lifts (~250 ms) and the layout and paint of the fresh page before the exam request (~170 ms)',
-  B1:
-    "In the way: react-native-svg is gone (the icons are tinted images); what is left is the app's own code, React Navigation, " +
-    'valibot (kept whole: tree shaking does not remove its unused part) and axios against a blank app',
-  B2:
-    'In the way: the pages past the sign-in are a chunk of their own, fetched after the splash hands over; the start-up bundle still ' +
-    'holds the data layer the service locator builds at start-up (valibot, axios, the repositories, the read cache), the media ' +
-    'modules the app-wide state holders import (expo-audio, expo-video, expo-image-picker) and the tab shell',
-  L1:
-    'In the way: while the list scrolls, React Native Web mounts ~18 cards a second and drops as many, each a few DOM nodes of its own ' +
-    'with their styles, layout and a picture; the static copy draws cards that are already there',
-  L1b:
-    'In the way: most long tasks while scrolling are frames just over 50 ms at 4× CPU (style, layout, layerizing and paint of the ' +
-    'cards in view) plus the batches of up to 8 new cards; the static list of the same cards shows about as many in the same run ' +
-    '(its figure is in the detail), so on a loaded machine the frames alone pass the limit; smaller batches, tried, cost more than they save',
-  R1: 'In the way: the parser already reads the markup in one walk with plain searches; what is left is an object per piece',
-  H1:
-    'In the way: after screen 28 the heap grows mostly by code V8 keeps compiling as functions get hot (the detail splits it); ' +
-    'the JS objects, which H1b counts and a phone keeps, are what would show a leak',
-  H1b: 'In the way: the JS objects still grow after the first round of screens',
-};
-
 function record(row) {
   const met = row.atLeast ? row.ratio >= row.goal : row.ratio <= row.goal;
   const unit = row.unit ? ` ${row.unit}` : '';
   const figure = row.unit ? `${row.ratio.toFixed(0)}${unit}` : `ratio ${row.ratio.toFixed(2)}`;
-  const detail = met || !MISS_NOTES[row.id] ? row.detail : `${row.detail}. ${MISS_NOTES[row.id]}`;
+  // A missed row says what stands in its way, in figures this run measured.
+  const detail = met || !row.inTheWay ? row.detail : `${row.detail}. In the way: ${row.inTheWay()}`;
   rows.push(
     `| ${row.id} | ${row.figure} | ${figure} (goal ${row.atLeast ? '≥' : '≤'} ${row.goal}${unit}) | ${met ? 'met' : 'missed'} | ${detail} |`,
   );
   console.log(
-    `${row.id}: ${figure} (goal ${row.atLeast ? '≥' : '≤'} ${row.goal}${unit}) ${met ? 'met' : 'MISSED'} — ${row.detail}`,
+    `${row.id}: ${figure} (goal ${row.atLeast ? '≥' : '≤'} ${row.goal}${unit}) ${met ? 'met' : 'MISSED'} — ${detail}`,
   );
 }
 
@@ -158,7 +129,29 @@ function scriptRow(id, figure, command, args) {
     ratio: Number(match[1]),
     goal: Number(match[2]),
     detail: match[3].replace(/^[\s—-]+/, ''),
+    inTheWay: () => scriptProfile(command, args),
   });
+}
+
+/** The script run once more under Node's sampling profiler: its top functions by self time. */
+function scriptProfile(command, args) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-prof-'));
+  try {
+    spawnSync(command, ['--cpu-prof', `--cpu-prof-dir=${dir}`, ...args], {
+      cwd: root,
+      env,
+      encoding: 'utf8',
+    });
+    const file = readdirSync(dir).find((name) => name.endsWith('.cpuprofile'));
+    if (!file) return 'no profile (the profiled run wrote none)';
+    const profile = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+    const top = profileSelf(profile, byFunction)
+      .slice(0, 4)
+      .map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`);
+    return `one profiled run of the script, top self time: ${top.join(', ')}`;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /** The service's own figure: its script starts a service of its own and prints its whole row. */
@@ -208,7 +201,7 @@ async function browserRows() {
         rate: CPU_THROTTLE,
         password: PASSWORD,
       });
-      start.rows.forEach(record);
+      start.forEach(record);
     }
     if (ONLY.has('L')) {
       console.log(

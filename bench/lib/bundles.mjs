@@ -16,6 +16,8 @@ function bundleBytes(dir) {
   return readdirSync(jsDir).reduce((sum, name) => sum + statSync(join(jsDir, name)).size, 0);
 }
 
+const GOAL = 2.0;
+
 export function androidBundle({ root, blankDir, out, env }) {
   const appDir = join(out, 'app-android');
   const blankAndroid = join(out, 'blank-android');
@@ -28,7 +30,10 @@ export function androidBundle({ root, blankDir, out, env }) {
     id: 'B1',
     figure: 'Android bundle size (Hermes bytecode) vs blank app',
     ratio: a / b,
-    goal: 2.0,
+    goal: GOAL,
     detail: `app ${(a / 1e6).toFixed(2)} MB vs blank ${(b / 1e6).toFixed(2)} MB`,
+    inTheWay: () =>
+      `the app's bytecode is ${((a - b) / 1e6).toFixed(2)} MB larger than the blank's, ` +
+      `${((a - GOAL * b) / 1e6).toFixed(2)} MB over ${GOAL} × its size`,
   };
 }

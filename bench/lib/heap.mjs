@@ -1,6 +1,8 @@
-// H1: the JS heap in the steady state: after 280 screens against after the first 28 (garbage
-// collected before each reading). The first visit of each page runs its modules and fills caches;
+// H1: the JS heap in the steady state: the last readings of 280 screens against the early ones
+// (garbage collected before each reading). The first visit of each page runs its modules and fills caches;
 // growth after the first round is what a long session would keep adding.
+import { spread } from './stats.mjs';
+
 const VIEWPORT = { width: 375, height: 812 };
 const CAROUSEL = '[data-testid="carousel-Khóa học"]';
 const TILE = `${CAROUSEL} [role="button"]`;
@@ -105,20 +107,31 @@ function withoutCode(sizes) {
   return total;
 }
 
-/** Bytes of the snapshot's JS objects: neither compiled code nor the browser's own records. */
-function jsObjects(sizes) {
-  let total = 0;
-  for (const [key, size] of sizes) if (!key.startsWith('code:') && !key.startsWith('native:')) total += size;
-  return total;
-}
-
 function growth(before, after) {
   return [...after]
     .map(([key, size]) => [key, size - (before.get(key) ?? 0)])
     .sort((a, b) => b[1] - a[1])
-    .slice(0, 25)
-    .map(([key, size]) => `${key} +${(size / 1024).toFixed(0)} kB`)
-    .join('\n    ');
+    .map(([key, size]) => `${key} +${(size / 1024).toFixed(0)} kB`);
+}
+
+/** Screens at which the heap is read; the first three and the last three make H1. */
+const EARLY = [28, 56, 84];
+const LATE = 3;
+
+const median = (values) => spread(values).median;
+const mb = (bytes) => bytes / 1024 / 1024;
+
+/** The growth between two snapshots by part: compiled code, the browser's own records, JS objects. */
+function parts(before, after) {
+  const part = (sizes, test) => [...sizes].reduce((sum, [key, size]) => sum + (test(key) ? size : 0), 0);
+  const code = (key) => key.startsWith('code:');
+  const native = (key) => key.startsWith('native:');
+  const grew = (test) => part(after, test) - part(before, test);
+  return {
+    code: grew(code),
+    native: grew(native),
+    objects: grew((key) => !code(key) && !native(key)),
+  };
 }
 
 export async function heapGrowth({ browser, appUrl, signIn, screens = 280, log = console.log }) {
@@ -130,48 +143,59 @@ export async function heapGrowth({ browser, appUrl, signIn, screens = 280, log =
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   const signedIn = await heapMb(cdp);
-  const marks = [];
-  let steady = null;
-  let steadyKinds = null;
-  for (let done = 0; done < screens; done += ROUND) {
+  const readings = [];
+  let firstKinds = null;
+  for (let done = ROUND; done <= screens; done += ROUND) {
     await cycle(page);
-    if ((done + ROUND) % 28 !== 0) continue;
-    const mb = await heapMb(cdp);
-    marks.push(`${done + ROUND}: ${mb.toFixed(1)}`);
-    if (done + ROUND === 28) {
-      steady = mb;
-      steadyKinds = await heapByKind(cdp);
-    }
+    if (done % 28 !== 0) continue;
+    // Every reading at the same point: home shown, the network quiet.
+    await page.waitForLoadState('networkidle');
+    readings.push([done, await heapMb(cdp)]);
+    if (done === EARLY[0]) firstKinds = await heapByKind(cdp);
   }
-  await page.waitForTimeout(1000);
-  const end = await heapMb(cdp);
-  const endKinds = await heapByKind(cdp);
-  if (process.env.BENCH_DEBUG)
-    log(`  heap growth by kind after the first round:\n    ${growth(steadyKinds, endKinds)}`);
-  const [dataStart, dataEnd] = [steadyKinds, endKinds].map((sizes) => withoutCode(sizes) / 1024 / 1024);
-  const objects = (jsObjects(endKinds) - jsObjects(steadyKinds)) / 1024;
-  log(
-    `  heap after sign-in ${signedIn.toFixed(1)} MB; after screens ${marks.join(', ')} MB; end ${end.toFixed(1)} MB`,
-  );
+  const lastKinds = await heapByKind(cdp);
   await context.close();
-  const code = end - steady - (dataEnd - dataStart);
+  const at = new Map(readings);
+  const early = median(EARLY.map((screen) => at.get(screen)));
+  const lateReadings = readings.slice(-LATE);
+  const late = median(lateReadings.map(([, value]) => value));
+  const lateScreens = lateReadings.map(([screen]) => screen).join(', ');
+  const marks = readings.map(([screen, value]) => `${screen}: ${value.toFixed(1)}`).join(', ');
+  log(`  heap after sign-in ${signedIn.toFixed(1)} MB; after screens ${marks} MB`);
+  const grown = parts(firstKinds, lastKinds);
+  const kinds = growth(firstKinds, lastKinds);
+  if (process.env.BENCH_DEBUG)
+    log(
+      `  heap growth by kind, snapshots at ${EARLY[0]} and ${screens}:\n    ${kinds.slice(0, 25).join('\n    ')}`,
+    );
+  const [dataStart, dataEnd] = [firstKinds, lastKinds].map((sizes) => mb(withoutCode(sizes)));
+  const split =
+    `the snapshots at screens ${EARLY[0]} and ${screens} put the growth in compiled code ${mb(grown.code).toFixed(2)} MB, ` +
+    `JS objects ${(grown.objects / 1024).toFixed(0)} kB and the browser's own records ${(grown.native / 1024).toFixed(0)} kB`;
   return [
     {
       id: 'H1',
-      figure: `JS heap after ${screens} screens vs after screen 28 (web; catalogue, home, lesson tree, exercise, flash cards, timed test)`,
-      ratio: end / steady,
+      figure:
+        `JS heap, median of the last ${LATE} readings (screens ${lateScreens}) vs median at screens ${EARLY.join(', ')} ` +
+        '(web; catalogue, home, lesson tree, exercise, flash cards, timed test)',
+      ratio: late / early,
       goal: 1.05,
       detail:
-        `${steady.toFixed(1)} → ${end.toFixed(1)} MB (garbage collected first); after sign-in ${signedIn.toFixed(1)} MB; ` +
-        `along the way ${marks.join(', ')} MB; of the growth after screen 28, ${code.toFixed(1)} MB is code V8 compiled meanwhile ` +
-        `and the JS objects grew ${objects.toFixed(0)} kB`,
+        `${early.toFixed(1)} → ${late.toFixed(1)} MB (Runtime.getHeapUsage after two collections at every reading); ` +
+        `after sign-in ${signedIn.toFixed(1)} MB; along the way ${marks} MB; ${split}`,
+      inTheWay: () => `the kinds that grew most between the snapshots: ${kinds.slice(0, 4).join(', ')}`,
     },
     {
       id: 'H1b',
-      figure: `JS heap without compiled code after ${screens} screens vs after screen 28 (web)`,
+      figure: `JS heap without compiled code, snapshot after ${screens} screens vs after screen ${EARLY[0]} (web)`,
       ratio: dataEnd / dataStart,
       goal: 1.05,
       detail: `${dataStart.toFixed(1)} → ${dataEnd.toFixed(1)} MB in the heap snapshots; Hermes compiles nothing while running, so this is the part an Android phone keeps`,
+      inTheWay: () =>
+        `the kinds outside compiled code that grew most: ${kinds
+          .filter((line) => !line.startsWith('code:'))
+          .slice(0, 4)
+          .join(', ')}`,
     },
   ];
 }

@@ -2,11 +2,13 @@
 // L1: the catalogue scrolled by a synthetic wheel gesture, against a plain static page of the same
 // cards, in the same run. Frame gaps from requestAnimationFrame, long tasks from their observer.
 import { range, spread } from './stats.mjs';
-import { startTrace } from './trace-summary.mjs';
+import { byFunction, mainThread, profileSelf, selfByKind, startRecording } from './trace-summary.mjs';
 
 const VIEWPORT = { width: 375, height: 812 };
 const CARD = '[data-testid="course-card"]';
 const SPEED = 2000; // px/s
+/** Long-task ms/s below which a list has hardly any: L1b's reference is floored here, not divided by ~0. */
+const LONG_TASK_FLOOR = 10;
 
 /** The element that scrolls the card list. */
 const SCROLLER = `(() => {
@@ -196,15 +198,15 @@ export async function listScroll({
   const appCdp = await context.newCDPSession(page);
   const staticCdp = await staticContext.newCDPSession(staticPage);
 
-  if (process.env.BENCH_PROFILE) {
-    await appCdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const stop = await startTrace(appCdp);
-    const run = await scrollOnce(page, appCdp);
+  // One recorded app gesture before the pairs (not counted): what a missed row names.
+  await appCdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const stop = await startRecording(appCdp);
+  const traced = await scrollOnce(page, appCdp);
+  const gesture = summarize(await stop());
+  if (process.env.BENCH_PROFILE)
     log(
-      `  profiled app gesture at ${rate}×: ${run.fps.toFixed(1)} fps, long tasks ${run.longPerSecond.toFixed(0)} ms/s`,
+      `  recorded app gesture at ${rate}×: ${traced.fps.toFixed(1)} fps, long tasks ${traced.longPerSecond.toFixed(0)} ms/s\n${gesture.listing}`,
     );
-    log((await stop()).join('\n'));
-  }
 
   const results = {};
   for (const [r, n] of [
@@ -214,6 +216,7 @@ export async function listScroll({
     await appCdp.send('Emulation.setCPUThrottlingRate', { rate: r });
     await staticCdp.send('Emulation.setCPUThrottlingRate', { rate: r });
     const ratios = [];
+    const longRatios = [];
     const app = [];
     const plain = [];
     for (let i = 0; i < n; i++) {
@@ -228,6 +231,7 @@ export async function listScroll({
       }
       const { app: a, static: s } = got;
       ratios.push(a.fps / s.fps);
+      longRatios.push(a.longPerSecond / Math.max(LONG_TASK_FLOOR, s.longPerSecond));
       app.push(a);
       plain.push(s);
       log(
@@ -237,7 +241,7 @@ export async function listScroll({
           `least cover ${(s.leastCover * 100).toFixed(0)} %, throttle ${s.throttle.toFixed(1)}×`,
       );
     }
-    results[r] = { ratios: spread(ratios), app, plain };
+    results[r] = { ratios: spread(ratios), longRatios: spread(longRatios), app, plain };
   }
   await context.close();
   await staticContext.close();
@@ -270,14 +274,17 @@ export async function listScroll({
         `least card cover of the list ${leastCover(hi.app)} %) vs static ${med(hi.plain, 'fps').toFixed(1)} fps ` +
         `(${range(spread(hi.plain.map((x) => x.fps)), 1)}, ${leastCover(hi.plain)} %); ` +
         `busy loop timed during the gestures ${throttle([...hi.app, ...hi.plain])}× slower than 1×${unconfirmed}`,
+      inTheWay: () => gesture.note,
     },
     {
       id: 'L1b',
-      figure: `catalogue wheel scroll, long tasks per second of scrolling (web, ${rate}× CPU)`,
-      ratio: long.median,
-      goal: 100,
-      unit: 'ms/s',
-      detail: `median of the same ${runs} app gestures, ${range(long, 0)} ms/s; static list ${med(hi.plain, 'longPerSecond').toFixed(0)} ms/s${unconfirmed}`,
+      figure: `catalogue wheel scroll, long-task ms per second of scrolling vs the static list's (web, ${rate}× CPU)`,
+      ratio: hi.longRatios.median,
+      goal: 1.3,
+      detail:
+        `median of the same ${runs} pairs, per-pair ratio ${range(hi.longRatios)} (static floored at ${LONG_TASK_FLOOR} ms/s); ` +
+        `app ${long.median.toFixed(0)} ms/s (${range(long, 0)}) vs static ${med(hi.plain, 'longPerSecond').toFixed(0)} ms/s${unconfirmed}`,
+      inTheWay: () => gesture.note,
     },
     {
       id: 'L1c',
@@ -288,6 +295,31 @@ export async function listScroll({
       detail:
         `median of ${runsAtOne} interleaved pairs over the whole list, per-pair ${range(one.ratios)}; app ${med(one.app, 'fps').toFixed(1)} fps ` +
         `vs static ${med(one.plain, 'fps').toFixed(1)} fps; busy loop during the gestures ${throttle([...one.app, ...one.plain])}× the 1× time`,
+      inTheWay: () =>
+        `at 1× the app's worst frame gap was ${med(one.app, 'worstGap').toFixed(0)} ms against the static list's ${med(one.plain, 'worstGap').toFixed(0)} ms; ${gesture.note}`,
     },
   ];
+}
+
+/** The recorded gesture's main-thread work: a one-line note for a missed row, and a full listing. */
+function summarize({ events, profile }) {
+  const main = mainThread(events);
+  if (!main) return { note: 'no profile (the trace held no renderer main thread)', listing: '' };
+  const work = selfByKind(main.spans);
+  const functions = profileSelf(profile, byFunction);
+  const top = (list, n) => list.slice(0, n).map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`);
+  return {
+    note:
+      `one recorded app gesture at the same rate: main thread busy ${work.busy.toFixed(0)} ms of ${work.span.toFixed(0)} ms, ` +
+      `by kind ${top(work.top, 5).join(', ')}; top JS functions ${top(functions, 3).join(', ')}`,
+    listing:
+      `  main thread busy ${work.busy.toFixed(0)} ms of ${work.span.toFixed(0)} ms; self time by kind:\n` +
+      top(work.top, 14)
+        .map((line) => `    ${line}`)
+        .join('\n') +
+      '\n  JS self time by function:\n' +
+      top(functions, 25)
+        .map((line) => `    ${line}`)
+        .join('\n'),
+  };
 }

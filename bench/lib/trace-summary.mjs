@@ -1,14 +1,16 @@
-// BENCH_PROFILE: where the renderer's main thread spends a gesture, from a Chrome trace (self time
-// per event name: script, style, layout, paint…) and a JS sampling profile (self time per function).
+// Where the renderer's main thread spends its time, from a Chrome trace (self time per event name:
+// script, style, layout, paint…) and a JS sampling profile (self time per function or per script).
 
-/** Starts a trace on `cdp`; the returned function stops it and resolves to the summary lines. */
-export async function startTrace(cdp) {
+const TRACE_CATEGORIES = 'devtools.timeline,disabled-by-default-devtools.timeline,v8,blink.user_timing';
+
+/**
+ * Starts a trace and a sampling profile on `cdp`; the returned function stops both and resolves to
+ * `{ events, profile }`.
+ */
+export async function startRecording(cdp) {
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8',
-    transferMode: 'ReportEvents',
-  });
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
@@ -17,17 +19,28 @@ export async function startTrace(cdp) {
     const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
     await done;
-    return [...traceLines(events), ...profileLines(profile)];
+    return { events, profile };
   };
 }
 
-function traceLines(events) {
-  // The page's main thread: of the renderers' main threads, the one with the most work traced.
+/** The page's main thread: of the renderers' main threads, the one with the most work traced. */
+export function mainThread(events) {
   const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const work = (m) => events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.ph === 'X' && e.dur > 0);
-  const main = mains.map((m) => ({ m, spans: work(m) })).sort((a, b) => b.spans.length - a.spans.length)[0];
-  if (!main) return ['  (no renderer main thread in the trace)'];
-  const spans = main.spans.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const main = mains
+    .map((m) => ({ ...m, spans: work(m) }))
+    .sort((a, b) => b.spans.length - a.spans.length)[0];
+  return main?.spans.length ? main : null;
+}
+
+/**
+ * Self time (ms) per event name of the spans that start in [from, to) (trace microseconds; the
+ * whole trace by default), sorted, with the top-level busy time and the window's length.
+ */
+export function selfByKind(allSpans, from = -Infinity, to = Infinity) {
+  const spans = allSpans
+    .filter((e) => e.ts >= from && e.ts < to)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const self = new Map();
   const stack = [];
   let busy = 0;
@@ -39,29 +52,42 @@ function traceLines(events) {
     self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
     stack.push({ name: e.name, end: e.ts + e.dur });
   }
-  const span = (spans.at(-1).ts + spans.at(-1).dur - spans[0].ts) / 1000;
-  return [
-    `  main thread busy ${(busy / 1000).toFixed(0)} ms of ${span.toFixed(0)} ms; self time by kind:`,
-    ...[...self]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 14)
-      .map(([name, us]) => `    ${(us / 1000).toFixed(0)} ms ${name}`),
-  ];
+  const span = spans.length ? (spans.at(-1).ts + spans.at(-1).dur - spans[0].ts) / 1000 : 0;
+  return {
+    busy: busy / 1000,
+    span,
+    top: [...self].map(([name, us]) => [name, us / 1000]).sort((a, b) => b[1] - a[1]),
+  };
 }
 
-function profileLines(profile) {
+/** A sample's key: the function with its script and place. */
+export const byFunction = ({ functionName, url, lineNumber, columnNumber }) =>
+  `${functionName || '(anon)'} ${url.split('/').pop().slice(0, 24)}:${lineNumber}:${columnNumber}`;
+
+/** A sample's key: its script file without the content hash ("(program)", "(garbage collector)"…). */
+export const byScript = ({ functionName, url }) =>
+  url
+    ? url
+        .split('/')
+        .pop()
+        .replace(/-[0-9a-f]{32}(?=\.js$)/, '')
+    : functionName || '(page)';
+
+/**
+ * JS self time (ms) per key of a sampling profile, sorted; only samples taken in [from, to)
+ * (profile microseconds, the trace's clock) when given. Idle time is left out.
+ */
+export function profileSelf(profile, key, from = -Infinity, to = Infinity) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map();
+  let at = profile.startTime;
   profile.samples.forEach((id, i) => {
-    const { functionName, url, lineNumber, columnNumber } = byId.get(id).callFrame;
-    const key = `${functionName || '(anon)'} ${url.split('/').pop().slice(0, 24)}:${lineNumber}:${columnNumber}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    const delta = profile.timeDeltas[i] ?? 0;
+    at += delta;
+    const frame = byId.get(id).callFrame;
+    if (at < from || at >= to || frame.functionName === '(idle)') return;
+    const k = key(frame);
+    self.set(k, (self.get(k) ?? 0) + delta / 1000);
   });
-  return [
-    '  JS self time by function:',
-    ...[...self]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 25)
-      .map(([key, ms]) => `    ${ms.toFixed(0)} ms ${key}`),
-  ];
+  return [...self].sort((a, b) => b[1] - a[1]);
 }
