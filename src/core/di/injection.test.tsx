@@ -6,10 +6,10 @@ import { ProviderScope, useProvider } from '@/core/base/provider-scope';
 
 import { SignInStore } from '@/core/module/local-storage-module';
 import { StudentSession, studentSession } from '@/core/session/student-session';
-import { MemoryBackend } from '@/core/module/storage/key-value-backend';
 import { DashboardProvider } from '@/feature/dashboard/presentation/dashboard-provider';
 import { LoginProvider } from '@/feature/login/presentation/login-provider';
 import { GetCoursesUseCase } from '@/feature/shared/course/domain/get-courses-use-case';
+import { MemoryBackend } from '@/core/testing/memory-stores';
 
 import { resolveAppProviders } from './app-providers';
 import { configureDependencies } from './injection';

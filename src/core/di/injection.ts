@@ -73,6 +73,8 @@ export interface DependencyOverrides {
   baseUrl?: string;
   /** Replaces the device store of the offline read cache (tests). */
   readCacheStore?: ReadCacheStore;
+  /** Whether requests go to the developer log (by default in development builds). */
+  networkLogging?: boolean;
 }
 
 /**
@@ -101,7 +103,12 @@ export async function configureDependencies(
     ).forgetKeptMedia(),
   );
   l.registerSingleton(HttpClientToken, () =>
-    NetworkModule.create(l.get(SignInStoreToken), { baseUrl: overrides.baseUrl, readCache, signInEnd }),
+    NetworkModule.create(l.get(SignInStoreToken), {
+      baseUrl: overrides.baseUrl,
+      logging: overrides.networkLogging,
+      readCache,
+      signInEnd,
+    }),
   ); // 6
   l.registerSingleton(NetworkService, () => new NetworkService(l.get(HttpClientToken))); // 7
   l.registerSingleton(

@@ -3,12 +3,12 @@ import { waitFor } from '@testing-library/react-native';
 import { AppErrorType } from '@/core/error/app-error-type';
 import { BaseException, ValidationException } from '@/core/error/exceptions';
 import { toCustomException } from '@/core/error/to-custom-exception';
+import { MemoryBackend } from '@/core/testing/memory-stores';
+import { sendJson, startTestServer } from '@/core/testing/test-server';
 
 import { SignInStore } from './local-storage-module';
 import { NetworkModule } from './network-module';
 import { NetworkService } from './network-service';
-import { MemoryBackend } from './storage/key-value-backend';
-import { sendJson, startTestServer } from './test-server';
 
 type Answer = { status: number; body?: unknown; raw?: string };
 
