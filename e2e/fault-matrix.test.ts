@@ -36,8 +36,38 @@ function requestEnded(page: Page, path: string): Promise<void> {
   });
 }
 
-/** Long enough for a failure to have reached the screen after its request ended. */
-const SETTLE_MS = 800;
+// What the app shows while it waits for an answer: the loading overlay, or the carousel's own spinner.
+const BUSY = '[data-testid="loading-overlay"], [aria-label="Đang tải khóa học"]';
+
+/** From now on, notes whether the page has shown that it is waiting for an answer. */
+async function watchBusy(page: Page): Promise<void> {
+  await page.evaluate((busy) => {
+    const seen = { busy: false };
+    const look = () => {
+      if (document.querySelector(busy) !== null) seen.busy = true;
+    };
+    look();
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true });
+    Object.assign(window, { __busySeen: seen });
+  }, BUSY);
+}
+
+/**
+ * Waits until the page has shown its waiting state and left it again: the answer has then been
+ * handled, and a dialog it raised would be up in the same frame.
+ */
+async function expectHandled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (busy) =>
+          (window as unknown as { __busySeen: { busy: boolean } }).__busySeen.busy &&
+          document.querySelector(busy) === null,
+        BUSY,
+      ),
+    )
+    .toBe(true);
+}
 
 async function expectOutcome(page: Page, outcome: Outcome, ended: Promise<void>): Promise<void> {
   const alert = page.getByRole('alert');
@@ -59,19 +89,19 @@ async function expectOutcome(page: Page, outcome: Outcome, ended: Promise<void>)
       for (const message of outcome.fields)
         await expect(page.getByText(message, { exact: true })).toBeVisible();
       await ended;
-      await page.waitForTimeout(SETTLE_MS);
+      await expectHandled(page);
       await expect(alert).toHaveCount(0);
       return;
     case 'silent':
       await ended;
-      await page.waitForTimeout(SETTLE_MS);
+      await expectHandled(page);
       await expect(alert).toHaveCount(0);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       return;
     case 'offline':
       await expect(page.getByTestId('offline-notice')).toHaveText(OFFLINE_NOTICE_TEXT);
       await ended;
-      await page.waitForTimeout(SETTLE_MS);
+      await expectHandled(page);
       await expect(alert).toHaveCount(0);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       return;
@@ -95,6 +125,7 @@ function defineCase(row: MatrixRow, kind: FaultKind): void {
     const path = (await row.reach(page)) ?? row.path;
     await service.addFault(faultRule(row, kind, path));
     const ended = requestEnded(page, path);
+    await watchBusy(page);
     await row.trigger(page);
     await expectOutcome(page, outcome, ended);
 
