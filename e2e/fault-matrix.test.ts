@@ -39,29 +39,46 @@ function requestEnded(page: Page, path: string): Promise<void> {
 // What the app shows while it waits for an answer: the loading overlay, or the carousel's own spinner.
 const BUSY = '[data-testid="loading-overlay"], [aria-label="Đang tải khóa học"]';
 
-/** From now on, notes whether the page has shown that it is waiting for an answer. */
-async function watchBusy(page: Page): Promise<void> {
-  await page.evaluate((busy) => {
-    const seen = { busy: false };
-    const look = () => {
-      if (document.querySelector(busy) !== null) seen.busy = true;
-    };
-    look();
-    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true });
-    Object.assign(window, { __busySeen: seen });
-  }, BUSY);
+interface AnswerWatch {
+  handled: boolean;
 }
 
 /**
- * Waits until the page has shown its waiting state and left it again: the answer has then been
- * handled, and a dialog it raised would be up in the same frame.
+ * From now on, notes when the page has handled the answer to `path`: its request ended, the app's
+ * own handlers of that end ran (they were added before ours), and two frames were drawn after.
  */
+async function watchAnswer(page: Page, path: string): Promise<void> {
+  await page.evaluate((watched) => {
+    const watch: AnswerWatch = { handled: false };
+    Object.assign(window, { __answerWatch: watch });
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    const urls = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      urls.set(this, String(args[1]));
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.send = function (
+      this: XMLHttpRequest,
+      body?: Document | XMLHttpRequestBodyInit | null,
+    ) {
+      if (new URL(urls.get(this) ?? '', location.href).pathname === watched) {
+        this.addEventListener('loadend', () =>
+          requestAnimationFrame(() => requestAnimationFrame(() => (watch.handled = true))),
+        );
+      }
+      return send.call(this, body);
+    };
+  }, path);
+}
+
+/** Waits until the page has handled the answer and shows no waiting state: a dialog would be up by then. */
 async function expectHandled(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(
         (busy) =>
-          (window as unknown as { __busySeen: { busy: boolean } }).__busySeen.busy &&
+          (window as unknown as { __answerWatch: AnswerWatch }).__answerWatch.handled &&
           document.querySelector(busy) === null,
         BUSY,
       ),
@@ -125,7 +142,7 @@ function defineCase(row: MatrixRow, kind: FaultKind): void {
     const path = (await row.reach(page)) ?? row.path;
     await service.addFault(faultRule(row, kind, path));
     const ended = requestEnded(page, path);
-    await watchBusy(page);
+    await watchAnswer(page, path);
     await row.trigger(page);
     await expectOutcome(page, outcome, ended);
 
