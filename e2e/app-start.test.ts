@@ -4,8 +4,10 @@ test('the app loads and shows its first page', async ({ page }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page.locator('#root')).not.toBeEmpty();
-  await page.waitForTimeout(500);
+  // With no sign-in stored, the splash hands over to the sign-in page, not to the start-up failure.
+  await page.waitForURL('**/login');
+  await expect(page.getByRole('heading', { name: 'Đăng Nhập', exact: true })).toBeVisible();
+  await expect(page.getByText('Không thể khởi động ứng dụng')).toHaveCount(0);
   await testInfo.attach('first-page', { body: await page.screenshot(), contentType: 'image/png' });
   expect(errors).toEqual([]);
 });

@@ -11,8 +11,6 @@ const WEB_ONLY = 'Hãy trải nghiệm tính năng này trên phiên bản web, 
 const node = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 async function openCourse(page: Page, title: string): Promise<void> {
-  // The router drops a second push of the same page within a second (double taps).
-  await page.waitForTimeout(1100);
   await page.getByLabel(title, { exact: true }).first().click();
   await page.waitForURL('**/course-learning');
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
@@ -72,7 +70,9 @@ test.describe('lesson tree', () => {
     // A locked lesson is announced as unavailable and takes no tap.
     await expect(node(page, 'Thi thử cuối khoá')).toBeDisabled();
     await node(page, 'Thi thử cuối khoá').click({ force: true });
-    await page.waitForTimeout(1200);
+    // Taps are taken in order: once the next one has folded the lesson, the locked one was refused.
+    await node(page, 'Bài 4: Du lịch Nhật Bản').click();
+    await expect(node(page, 'Bài 4: Du lịch Nhật Bản')).toHaveAttribute('aria-expanded', 'false');
     expect(page.url()).toMatch(/\/course-learning$/);
     expect(requests.details()).toBe(0);
     await expect(page.getByText(WEB_ONLY)).toHaveCount(0);

@@ -36,8 +36,55 @@ function requestEnded(page: Page, path: string): Promise<void> {
   });
 }
 
-/** Long enough for a failure to have reached the screen after its request ended. */
-const SETTLE_MS = 800;
+// What the app shows while it waits for an answer: the loading overlay, or the carousel's own spinner.
+const BUSY = '[data-testid="loading-overlay"], [aria-label="Đang tải khóa học"]';
+
+interface AnswerWatch {
+  handled: boolean;
+}
+
+/**
+ * From now on, notes when the page has handled the answer to `path`: its request ended, the app's
+ * own handlers of that end ran (they were added before ours), and two frames were drawn after.
+ */
+async function watchAnswer(page: Page, path: string): Promise<void> {
+  await page.evaluate((watched) => {
+    const watch: AnswerWatch = { handled: false };
+    Object.assign(window, { __answerWatch: watch });
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    const urls = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      urls.set(this, String(args[1]));
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.send = function (
+      this: XMLHttpRequest,
+      body?: Document | XMLHttpRequestBodyInit | null,
+    ) {
+      if (new URL(urls.get(this) ?? '', location.href).pathname === watched) {
+        this.addEventListener('loadend', () =>
+          requestAnimationFrame(() => requestAnimationFrame(() => (watch.handled = true))),
+        );
+      }
+      return send.call(this, body);
+    };
+  }, path);
+}
+
+/** Waits until the page has handled the answer and shows no waiting state: a dialog would be up by then. */
+async function expectHandled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (busy) =>
+          (window as unknown as { __answerWatch: AnswerWatch }).__answerWatch.handled &&
+          document.querySelector(busy) === null,
+        BUSY,
+      ),
+    )
+    .toBe(true);
+}
 
 async function expectOutcome(page: Page, outcome: Outcome, ended: Promise<void>): Promise<void> {
   const alert = page.getByRole('alert');
@@ -59,19 +106,19 @@ async function expectOutcome(page: Page, outcome: Outcome, ended: Promise<void>)
       for (const message of outcome.fields)
         await expect(page.getByText(message, { exact: true })).toBeVisible();
       await ended;
-      await page.waitForTimeout(SETTLE_MS);
+      await expectHandled(page);
       await expect(alert).toHaveCount(0);
       return;
     case 'silent':
       await ended;
-      await page.waitForTimeout(SETTLE_MS);
+      await expectHandled(page);
       await expect(alert).toHaveCount(0);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       return;
     case 'offline':
       await expect(page.getByTestId('offline-notice')).toHaveText(OFFLINE_NOTICE_TEXT);
       await ended;
-      await page.waitForTimeout(SETTLE_MS);
+      await expectHandled(page);
       await expect(alert).toHaveCount(0);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       return;
@@ -95,6 +142,7 @@ function defineCase(row: MatrixRow, kind: FaultKind): void {
     const path = (await row.reach(page)) ?? row.path;
     await service.addFault(faultRule(row, kind, path));
     const ended = requestEnded(page, path);
+    await watchAnswer(page, path);
     await row.trigger(page);
     await expectOutcome(page, outcome, ended);
 

@@ -17,9 +17,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const option = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const notice = (page: Page) => page.getByTestId('offline-notice');
 
-/** The router drops a second push of the same page within a second: wait that out before reopening. */
-const pastDoubleTap = (page: Page) => page.waitForTimeout(1100);
-
 /** Every address the page has read from the service (API and media), to cut them all at once. */
 function recordReads(page: Page): Set<string> {
   const paths = new Set<string>();
@@ -64,10 +61,10 @@ async function openCourse(page: Page): Promise<void> {
   await button(page, 'Bài 1: Chào hỏi').click();
 }
 
+/** Back to `to`; once the page is left, the router takes the same page again at once. */
 async function back(page: Page, to: string): Promise<void> {
   await button(page, 'Quay lại').filter({ visible: true }).last().click();
   await page.waitForURL(`**${to}`);
-  await pastDoubleTap(page);
 }
 
 async function shot(page: Page, path: string): Promise<string> {

@@ -126,13 +126,10 @@ async function openProfile(page: Page): Promise<void> {
   await expect(field(page, 'Họ và Tên')).not.toHaveValue('');
 }
 
-/** The router drops a second push of the same page within a second: wait that out before reopening. */
-const pastDoubleTap = (page: Page) => page.waitForTimeout(1100);
-
+/** Back to `to`; once the page is left, the router takes the same page again at once. */
 async function back(page: Page, to: string): Promise<void> {
   await page.getByRole('button', { name: 'Quay lại', exact: true }).filter({ visible: true }).last().click();
   await page.waitForURL(`**${to}`);
-  await pastDoubleTap(page);
 }
 
 const OWNED_COURSE = 'Nhập môn tiếng Nhật N5';
@@ -476,7 +473,7 @@ export const MATRIX: readonly MatrixRow[] = [
     reach: async (page) => {
       await settledDashboard(page);
       await openLessonOne(page);
-      await pastDoubleTap(page);
+      await expect(exerciseNode(page)).toBeVisible();
     },
     trigger: async (page) => {
       await exerciseNode(page).click();

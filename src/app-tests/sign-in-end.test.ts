@@ -5,8 +5,6 @@ import { LoadingOverlay } from '@/core/loading/loading-overlay';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
-import { MemoryBackend } from '@/core/module/storage/key-value-backend';
-import { sendJson, startTestServer } from '@/core/module/test-server';
 import { AppRouter } from '@/core/route/app-router';
 import { SIGN_IN_ENDED_MESSAGE, endSignInOnDevice } from '@/core/session/sign-in-ended';
 import { StudentSession } from '@/core/session/student-session';
@@ -18,6 +16,8 @@ import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { appDialogStore } from '@/feature/shared/presentation/dialog/app-dialog-store';
 
 import { SignInEnd } from '@/core/module/sign-in-end/sign-in-end';
+import { MemoryBackend } from '@/core/testing/memory-stores';
+import { sendJson, startTestServer } from '@/core/testing/test-server';
 
 type Answer = { status: number; body: unknown } | 'late' | 'held';
 const TIME_LIMIT_MS = 300;

@@ -84,7 +84,7 @@ test('a page closed while loading takes its overlay with it', async () => {
     </ProviderScope>,
   );
   await act(async () => provider.setLoadingState());
-  LoadingOverlay.show(); // the harness keeps it hidden; stand in for a device
+  expect(LoadingOverlay.isShowing).toBe(true);
   unmount();
   expect(LoadingOverlay.isShowing).toBe(false);
 });

@@ -7,9 +7,6 @@ import { AsyncValue, asyncValueEquals, getError } from './async-value';
 import { BaseProvider } from './base-provider';
 import { useProvider, useProviderSelector } from './provider-scope';
 
-// Under the test harness the overlay stays hidden, so screens can be driven without it.
-const UNDER_TEST_HARNESS = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
-
 /** The shared reaction to a screen state: overlay while loading, failure dialog on failure. */
 export function handleState(state: AsyncValue, resetState: () => void): void {
   switch (state.kind) {
@@ -18,7 +15,7 @@ export function handleState(state: AsyncValue, resetState: () => void): void {
       AppDialog.show(getError(state).message, resetState);
       break;
     case 'loading':
-      if (!UNDER_TEST_HARNESS) LoadingOverlay.show();
+      LoadingOverlay.show();
       break;
     case 'idle':
       LoadingOverlay.hide();

@@ -77,6 +77,8 @@ export interface DependencyOverrides {
   baseUrl?: string;
   /** Replaces the device store of the offline read cache (tests). */
   readCacheStore?: ReadCacheStore;
+  /** Whether requests go to the developer log (by default in development builds). */
+  networkLogging?: boolean;
 }
 
 /**
@@ -133,7 +135,11 @@ async function registerStudentStores(l: Locator, overrides: DependencyOverrides)
 function registerNetwork(l: Locator, overrides: DependencyOverrides, readCache: ReadCache): void {
   const signInEnd = watchSignInEnd(l.get(StudentSession));
   l.registerSingleton(HttpClientToken, () =>
-    NetworkModule.create(l.get(SignInStoreToken), { baseUrl: overrides.baseUrl, signInEnd }),
+    NetworkModule.create(l.get(SignInStoreToken), {
+      baseUrl: overrides.baseUrl,
+      logging: overrides.networkLogging,
+      signInEnd,
+    }),
   );
   l.registerSingleton(OfflineNotice, () => new OfflineNotice(routerFocusedPage));
   l.registerSingleton(

@@ -1,5 +1,6 @@
+import { MemoryBackend } from '@/core/testing/memory-stores';
+
 import { SignInStore } from './local-storage-module';
-import { MemoryBackend } from './storage/key-value-backend';
 
 function stores() {
   const keyValue = new MemoryBackend();

@@ -1,9 +1,10 @@
+import { MemoryBackend } from '@/core/testing/memory-stores';
+import { sendJson, startTestServer } from '@/core/testing/test-server';
+
 import { SignInStore } from './local-storage-module';
 import { LOG_MASK, maskBody, maskHeaders } from './log-mask';
 import { NetworkModule } from './network-module';
 import { NetworkService } from './network-service';
-import { MemoryBackend } from './storage/key-value-backend';
-import { sendJson, startTestServer } from './test-server';
 
 test('headers: the sign-in token is masked, other headers stay', () => {
   expect(maskHeaders({ Authorization: 'Bearer abc', Accept: 'application/json' })).toEqual({

@@ -1,11 +1,11 @@
 import { AppErrorType } from '@/core/error/app-error-type';
 import { toCustomException } from '@/core/error/to-custom-exception';
+import { MemoryBackend } from '@/core/testing/memory-stores';
+import { startTestServer } from '@/core/testing/test-server';
 
 import { SignInStore } from './local-storage-module';
 import { NetworkModule, REQUEST_TIMEOUT_MS, requestTimeoutMs } from './network-module';
 import { NetworkService } from './network-service';
-import { MemoryBackend } from './storage/key-value-backend';
-import { startTestServer } from './test-server';
 
 describe('the time limit of the build', () => {
   test.each<[string, string | null, number]>([

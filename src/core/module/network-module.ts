@@ -92,7 +92,7 @@ export const NetworkModule = {
     });
     // Axios runs request stages last-registered first: register logging before the header stage
     // so the header is set first and the log sees (masked) what is sent.
-    if (options.logging ?? (typeof __DEV__ !== 'undefined' && __DEV__ && !process.env.JEST_WORKER_ID)) {
+    if (options.logging ?? (typeof __DEV__ !== 'undefined' && __DEV__)) {
       loggingStage(client, options.log ?? ((line) => console.log(line)));
     }
     client.interceptors.request.use(signInHeaderStage(store));

@@ -4,13 +4,13 @@ import { AxiosError } from 'axios';
 import { AppErrorType } from '@/core/error/app-error-type';
 import { BaseException, CustomException, ValidationException } from '@/core/error/exceptions';
 import { toCustomException } from '@/core/error/to-custom-exception';
+import { MemoryBackend } from '@/core/testing/memory-stores';
+import { sendJson, startTestServer } from '@/core/testing/test-server';
 
 import { convertFailure } from './failure-conversion';
 import { SignInStore } from './local-storage-module';
 import { NetworkModule } from './network-module';
 import { NetworkService } from './network-service';
-import { MemoryBackend } from './storage/key-value-backend';
-import { sendJson, startTestServer } from './test-server';
 
 type Answer = { status: number; body?: unknown; raw?: string };
 

@@ -3,8 +3,8 @@ import { resolveAppProviders } from '@/core/di/app-providers';
 import { configureDependencies } from '@/core/di/injection';
 import { Locator } from '@/core/di/locator';
 import { SignInStore } from '@/core/module/local-storage-module';
-import { MemoryBackend } from '@/core/module/storage/key-value-backend';
 import { TextEditingController } from '@/feature/shared/presentation/text-editing-controller';
+import { MemoryBackend } from '@/core/testing/memory-stores';
 
 import { StudentSession } from './student-session';
 

@@ -10,8 +10,6 @@ import { configureDependencies } from '@/core/di/injection';
 import { getIt, Locator } from '@/core/di/locator';
 import { LoadingOverlayHost } from '@/core/loading/loading-overlay';
 import { SignInStore } from '@/core/module/local-storage-module';
-import { MemoryReadCacheStore } from '@/core/module/read-cache/read-cache-store';
-import { MemoryBackend } from '@/core/module/storage/key-value-backend';
 import { navigationRef } from '@/core/route/app-router';
 import {
   AppPath,
@@ -27,6 +25,7 @@ import { HomeScreen } from '@/feature/home/presentation/home-screen';
 import { AppDialog, AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog';
 
 import { FixtureRoute, FixtureService } from './fixture-service';
+import { MemoryBackend, MemoryReadCacheStore } from './memory-stores';
 
 const RootStack = createNativeStackNavigator();
 
@@ -103,6 +102,7 @@ export async function openApp<P extends AppPath>(options: OpenOptions<P>): Promi
     signInStore: async () => store,
     baseUrl,
     readCacheStore: new MemoryReadCacheStore(),
+    networkLogging: false,
   });
   const providers = resolveAppProviders(locator);
   // The pages past the sign-in come as one fetched module in the app; here they are in place from the

@@ -1,10 +1,10 @@
 import { SignInStore } from '@/core/module/local-storage-module';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
-import { MemoryBackend } from '@/core/module/storage/key-value-backend';
 import { StudentSession } from '@/core/session/student-session';
 
 import { FixtureService } from './fixture-service';
+import { MemoryBackend } from './memory-stores';
 
 function memoryBackend(initial: Record<string, string>): MemoryBackend {
   const backend = new MemoryBackend();

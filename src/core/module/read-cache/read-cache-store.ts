@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { KeyValueBackend, MemoryBackend } from '../storage/key-value-backend';
+import { KeyValueBackend } from '../storage/key-value-backend';
 
 /** A key-value store that can also list its keys, so a cache can be swept whole. */
 export interface ReadCacheStore extends KeyValueBackend {
@@ -14,10 +14,3 @@ export const deviceReadCacheStore: ReadCacheStore = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   keys: () => AsyncStorage.getAllKeys(),
 };
-
-/** In-memory store for tests. */
-export class MemoryReadCacheStore extends MemoryBackend implements ReadCacheStore {
-  async keys(): Promise<readonly string[]> {
-    return [...this.values.keys()];
-  }
-}

@@ -2,15 +2,14 @@ import { AppErrorType } from '@/core/error/app-error-type';
 import { BaseException } from '@/core/error/exceptions';
 import { toCustomException } from '@/core/error/to-custom-exception';
 import { OfflineNotice } from '@/core/offline/offline-notice';
+import { MemoryBackend, MemoryReadCacheStore } from '@/core/testing/memory-stores';
+import { sendJson, startTestServer } from '@/core/testing/test-server';
 
 import { SignInStore } from '../local-storage-module';
 import { NetworkModule } from '../network-module';
 import { NetworkService, ReadOptions } from '../network-service';
-import { MemoryBackend } from '../storage/key-value-backend';
-import { sendJson, startTestServer } from '../test-server';
 import { KeptReads, readNameOf } from './kept-reads';
 import { ReadCache } from './read-cache';
-import { MemoryReadCacheStore } from './read-cache-store';
 import { studentKeyOf } from './student-key';
 
 function tokenFor(sub: string): string {

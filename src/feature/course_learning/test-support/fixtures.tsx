@@ -4,12 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ProviderScope } from '@/core/base/provider-scope';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { NetworkService } from '@/core/module/network-service';
-import { MemoryBackend } from '@/core/module/storage/key-value-backend';
 import { CourseMap } from '@/core/route/app-routes';
 import { MyCourseRepositoryImplement } from '@/feature/shared/my_course/data/repository/my-course-repository-implement';
 import { FindCourseUseCase } from '@/feature/shared/my_course/domain/usecase/find-course-use-case';
 import type { Course } from '@/feature/shared/course/domain/course';
 import { AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog';
+import { MemoryBackend } from '@/core/testing/memory-stores';
 
 import { CourseLearningRepositoryImplement } from '../data/repository/course-learning-repository-implement';
 import { CourseLearningUseCase } from '../domain/usecase/course-learning-use-case';

@@ -2,10 +2,10 @@ import { TokenExpiresUseCase } from '@/core/auth/token-expires-use-case';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
-import { MemoryBackend } from '@/core/module/storage/key-value-backend';
-import { sendJson, startTestServer } from '@/core/module/test-server';
 import { StudentSession } from '@/core/session/student-session';
 import { signInRecord } from '@/core/testing/app-harness';
+import { MemoryBackend } from '@/core/testing/memory-stores';
+import { sendJson, startTestServer } from '@/core/testing/test-server';
 
 import { LoginRepositoryImpl } from './login-repository-impl';
 

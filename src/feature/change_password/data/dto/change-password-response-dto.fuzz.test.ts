@@ -1,4 +1,4 @@
-import { fuzzWire, wire } from '@/core/base/fuzz-wire';
+import { fuzzWire, wire } from '@/core/testing/fuzz-wire';
 
 import { ChangePasswordResponseDto } from './change-password-response-dto';
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { WireFormatException } from '@/core/base/read-wire';
-import { fuzzWire, wire } from '@/core/base/fuzz-wire';
+import { fuzzWire, wire } from '@/core/testing/fuzz-wire';
 
 import { CourseLearningResponseDto } from './course-learning-response-dto';
 import { LessonDetailResponseDto } from './lesson-detail-response-dto';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { fuzzBodies, fuzzWire, wire } from '@/core/base/fuzz-wire';
+import { fuzzBodies, fuzzWire, wire } from '@/core/testing/fuzz-wire';
 
 import { BannerDTO } from './banner-dto';
 

@@ -2,8 +2,8 @@ import { WireFormatException } from '@/core/base/read-wire';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
-import { MemoryBackend } from '@/core/module/storage/key-value-backend';
-import { sendJson, startTestServer } from '@/core/module/test-server';
+import { MemoryBackend } from '@/core/testing/memory-stores';
+import { sendJson, startTestServer } from '@/core/testing/test-server';
 
 import { GetBannerUseCase } from '../../domain/get-banner-use-case';
 import { BannerRepositoryImpl } from './banner-repository-impl';

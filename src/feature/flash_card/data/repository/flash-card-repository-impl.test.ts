@@ -2,7 +2,7 @@ import { AsyncValue, getError } from '@/core/base/async-value';
 import { toCustomException } from '@/core/error/to-custom-exception';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
-import { sendJson, startTestServer } from '@/core/module/test-server';
+import { sendJson, startTestServer } from '@/core/testing/test-server';
 
 import { GetFlashCardUseCase } from '../../domain/usecase/get-flash-card-use-case';
 import { FlashCardRepositoryImpl } from './flash-card-repository-impl';

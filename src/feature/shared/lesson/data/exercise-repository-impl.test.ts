@@ -3,7 +3,7 @@ import { WireFormatException } from '@/core/base/read-wire';
 import { toCustomException } from '@/core/error/to-custom-exception';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
-import { sendAnswer, startTestServer } from '@/core/module/test-server';
+import { sendAnswer, startTestServer } from '@/core/testing/test-server';
 
 import { EvaluateTestLessonUseCase } from '../domain/evaluate-test-lesson-use-case';
 import { GetLessonUseCase } from '../domain/get-lesson-use-case';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { fuzzWire, wire } from '@/core/base/fuzz-wire';
+import { fuzzWire, wire } from '@/core/testing/fuzz-wire';
 
 import { PaginationDTO } from './pagination-dto';
 

@@ -1,4 +1,4 @@
-import { fuzzWire, wire } from '@/core/base/fuzz-wire';
+import { fuzzWire, wire } from '@/core/testing/fuzz-wire';
 import { MessageResponseDto } from '@/feature/shared/message/data/message-response-dto';
 
 import { GetAccountInfoResponseDto } from './get-account-info-response-dto';

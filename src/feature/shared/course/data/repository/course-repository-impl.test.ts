@@ -3,8 +3,8 @@ import { toCustomException } from '@/core/error/to-custom-exception';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
-import { MemoryBackend } from '@/core/module/storage/key-value-backend';
-import { sendJson, startTestServer } from '@/core/module/test-server';
+import { MemoryBackend } from '@/core/testing/memory-stores';
+import { sendJson, startTestServer } from '@/core/testing/test-server';
 
 import { CourseResponse } from '../../domain/course-response';
 import { CourseType } from '../../domain/course-type';

@@ -2,7 +2,7 @@
 // `WireFormatException`, never with anything else. Imported by `*.fuzz.test.ts` files only.
 import fc from 'fast-check';
 
-import { WireFormatException } from './read-wire';
+import { WireFormatException } from '@/core/base/read-wire';
 
 type Json = fc.JsonValue;
 type Segment = string | number;
