@@ -3,12 +3,13 @@
 // Prints one row of bench/RESULTS.md.
 // Usage: node bench/keep-alive-reads.mjs   (READS_CLIENTS, READS_SECONDS, READS_FLOOD=1 adds a sign-in flood)
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { freePort } from '../scripts/free-port.mjs';
+import { listenDrops, send } from './lib/service-client.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CLIENTS = Number(process.env.READS_CLIENTS ?? 200);
@@ -40,36 +41,10 @@ function stop() {
   rmSync(dataDir, { recursive: true, force: true });
 }
 
-function send(base, method, path, { headers = {}, body, agent, localAddress } = {}) {
-  return new Promise((resolve, reject) => {
-    const req = request(`${base}${path}`, { method, headers, agent, localAddress }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString('utf8') }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
 const json = (value) => ({
   headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
   body: JSON.stringify(value),
 });
-
-/** The kernel's counts of handshakes dropped at a listen queue (Linux; zeros elsewhere). */
-function listenDrops() {
-  try {
-    const lines = readFileSync('/proc/net/netstat', 'utf8').split('\n');
-    const at = lines.findIndex((l) => l.startsWith('TcpExt:'));
-    const names = lines[at].split(/\s+/);
-    const values = lines[at + 1].split(/\s+/);
-    const read = (name) => Number(values[names.indexOf(name)] ?? 0);
-    return { overflows: read('ListenOverflows'), drops: read('ListenDrops') };
-  } catch {
-    return { overflows: 0, drops: 0 };
-  }
-}
 
 async function start() {
   const port = await freePort();
@@ -83,7 +58,7 @@ async function start() {
   });
   for (let i = 0; ; i++) {
     try {
-      if ((await send(base, 'GET', '/api/nothing', { agent: false })).status === 404) return base;
+      if ((await send(`${base}/api/nothing`, { agent: false })).status === 404) return base;
     } catch {
       // not up yet
     }
@@ -99,7 +74,8 @@ function flood(base) {
     const agent = new Agent({ keepAlive: true, maxSockets: 1 });
     for (let n = 0; running; n++) {
       try {
-        await send(base, 'POST', '/api/auth/login', {
+        await send(`${base}/api/auth/login`, {
+          method: 'POST',
           ...json({ email: `khach${c}.${n}@example.com`, password: 'doan-bua-123' }),
           agent,
           localAddress: `127.200.${1 + (c % 4)}.${1 + c}`,
@@ -124,7 +100,8 @@ const statuses = new Map();
 let errors = 0;
 try {
   const base = await start();
-  const signIn = await send(base, 'POST', '/api/auth/login', {
+  const signIn = await send(`${base}/api/auth/login`, {
+    method: 'POST',
     ...json({ email: 'hocvien@example.com', password: PASSWORD }),
     agent: false,
   });
@@ -143,7 +120,7 @@ try {
       while (performance.now() < until) {
         const started = performance.now();
         try {
-          const answer = await send(base, 'GET', '/api/series-combo?page=1', {
+          const answer = await send(`${base}/api/series-combo?page=1`, {
             headers,
             agent,
             localAddress,
