@@ -2,12 +2,13 @@
 // is answered. Prints one row of bench/RESULTS.md.
 // Usage: node bench/connection-burst.mjs   (BURST_CONNECTIONS, BURST_ROUNDS; bounded by a time limit)
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { freePort } from '../scripts/free-port.mjs';
+import { listenDrops } from './lib/service-client.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CONNECTIONS = Number(process.env.BURST_CONNECTIONS ?? 200);
@@ -100,25 +101,12 @@ async function burst(port, token, round) {
   return answers.map((a, i) => ({ ...a, kind: i % 4 === 0 ? 'signIn' : 'list' }));
 }
 
-/** The kernel's count of handshakes dropped because a listen queue was full (Linux; 0 elsewhere). */
-function listenOverflows() {
-  try {
-    const lines = readFileSync('/proc/net/netstat', 'utf8').split('\n');
-    const at = lines.findIndex((l) => l.startsWith('TcpExt:'));
-    const names = lines[at].split(/\s+/);
-    const values = lines[at + 1].split(/\s+/);
-    return Number(values[names.indexOf('ListenOverflows')] ?? 0);
-  } catch {
-    return 0;
-  }
-}
-
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const worst = [];
 const medians = [];
 const slowest = { signIn: [], list: [] };
 const statuses = new Map();
-const overflowsBefore = listenOverflows();
+const overflowsBefore = listenDrops().overflows;
 try {
   for (let round = 0; round < ROUNDS; round++) {
     // A fresh service each round: the first burst after start-up is the one that used to wait.
@@ -144,7 +132,7 @@ try {
 }
 
 const figure = median(worst);
-const overflows = listenOverflows() - overflowsBefore;
+const overflows = listenDrops().overflows - overflowsBefore;
 const codes = [...statuses.entries()]
   .sort((a, b) => a[0] - b[0])
   .map(([status, n]) => `${n}× ${status}`)

@@ -251,6 +251,21 @@ if (ONLY.has('D'))
     ['--jitless', '--import', 'tsx', 'bench/html-read.bench.ts'],
   );
 if (ONLY.has('F')) floodRow();
+// F3: keep-alive course-list reads from a cold start (a script and a service of its own).
+if (ONLY.has('F')) {
+  console.log('F3: keep-alive reads from a cold start');
+  const result = spawnSync('node', [join(root, 'bench', 'keep-alive-reads.mjs')], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  });
+  process.stdout.write(result.stdout ?? '');
+  const row = (result.stdout ?? '').split('\n').find((line) => line.startsWith('| F3 |'));
+  rows.push(
+    row ??
+      `| F3 | slowest ÷ median keep-alive answer from a cold start | not measured | — | ${result.stderr?.split('\n').slice(-3).join(' ')} |`,
+  );
+}
 
 // Only a whole run replaces the results; a partial one is kept beside the builds.
 const resultsFile = process.env.BENCH_ONLY

@@ -2,12 +2,13 @@
 // (then the connection-burst row F2, see connection-burst.mjs).
 // Usage: node bench/signin-flood.mjs   (bounded: a fixed number of requests per phase, and a time limit)
 import { spawn, spawnSync } from 'node:child_process';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { freePort } from '../scripts/free-port.mjs';
+import { send as sendTo } from './lib/service-client.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PAIRS = Number(process.env.FLOOD_PAIRS ?? 3);
@@ -46,18 +47,9 @@ function stop() {
 
 const agent = new Agent({ keepAlive: true, maxSockets: 4 });
 
-/** One request; resolves with its status and body once the body is read. */
-function send(method, path, { headers = {}, body, localAddress, via = agent } = {}) {
-  return new Promise((resolve, reject) => {
-    const req = request(`${base}${path}`, { method, headers, agent: via, localAddress }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString('utf8') }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+/** One request to the service, on the shared keep-alive agent unless `via` is given. */
+const send = (method, path, { via = agent, ...options } = {}) =>
+  sendTo(`${base}${path}`, { method, agent: via, ...options });
 
 const json = (value) => ({
   headers: { 'Content-Type': 'application/json', Accept: 'application/json' },

@@ -62,7 +62,8 @@ export async function startWorkerService(): Promise<ServiceState> {
   cpSync(templateDir, webDir, { recursive: true });
   relocate(webDir, baseUrl);
   const logFile = join(dataDir, 'service.log');
-  const log = openSync(logFile, 'w');
+  // The log holds every mailed link: the owner's alone.
+  const log = openSync(logFile, 'w', 0o600);
   const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts')], {
     cwd: ROOT,
     env: {
@@ -72,7 +73,7 @@ export async function startWorkerService(): Promise<ServiceState> {
       PUBLIC_URL: baseUrl,
       DATA_DIR: join(dataDir, 'db'),
       WEB_DIR: webDir,
-      TEST_MODE: '1',
+      TAVELO_SCHOOL_TEST_MODE: '1',
     },
     stdio: ['ignore', log, log],
     detached: true,

@@ -16,6 +16,7 @@ import type { Context } from './context.js';
 import { isSeeded, seed } from './db/seed.js';
 import { openDatabase, type Db } from './db/schema.js';
 import { HttpError, texts } from './errors.js';
+import { RequestTurns } from './request-turns.js';
 import { Faults, installFaults } from './faults.js';
 import { prepareDataDir, sweepOrphanUploads } from './files.js';
 import { Backoff } from './limits/backoff.js';
@@ -39,6 +40,8 @@ import type { Settings } from './settings.js';
 
 export const tokenTtlSeconds = 7 * 24 * 3600;
 const jsonLimit = 64 * 1024;
+/** Requests started per event-loop turn: a turn of them takes a few milliseconds. */
+const requestsPerTurn = 4;
 
 export interface BuiltApp {
   app: FastifyInstance;
@@ -134,6 +137,9 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
     },
   );
 
+  // First of all hooks: a request waits for its turn before any work is done for it.
+  const turns = new RequestTurns(requestsPerTurn);
+  app.addHook('onRequest', () => turns.take());
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'same-origin');

@@ -1,4 +1,5 @@
 /** Service log: one line per event to stdout, the recent ones kept for the test-mode log route. */
+import { fchmodSync, fstatSync } from 'node:fs';
 
 const recent: string[] = [];
 const keep = 2000;
@@ -50,4 +51,19 @@ export function recentLines(): string[] {
 /** Tests run many services in one process; they read lines through the log route instead. */
 export function setQuiet(value: boolean): void {
   quiet = value;
+}
+
+/**
+ * The log holds the links that stand in for mails: where stdout or stderr is a file (a redirect),
+ * only its owner may read it.
+ */
+export function restrictLogFiles(): void {
+  for (const fd of [1, 2]) {
+    try {
+      const stat = fstatSync(fd);
+      if (stat.isFile() && (stat.mode & 0o077) !== 0) fchmodSync(fd, stat.mode & 0o700);
+    } catch {
+      // Not ours to change (another owner) or not open: the log goes on as it is.
+    }
+  }
 }

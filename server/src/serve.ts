@@ -2,10 +2,17 @@ import { buildApp, type BuiltApp } from './app.js';
 import { SigningKeyError } from './auth/signing-key.js';
 import { kernelQueueLimit, listenBacklog, listenQueueWarning } from './listen-queue.js';
 import { demoEmail } from './db/seed.js';
-import { log } from './log.js';
+import { log, restrictLogFiles } from './log.js';
 import { readSettings } from './settings.js';
+import { testModeLine, testModeRefusal } from './test-mode.js';
 
+restrictLogFiles();
 const settings = readSettings();
+const testModeRefused = settings.testMode ? await testModeRefusal(settings.host) : undefined;
+if (testModeRefused !== undefined) {
+  console.error(`school service not started: ${testModeRefused}`);
+  process.exit(1);
+}
 let built: BuiltApp;
 try {
   built = await buildApp(settings);
@@ -22,7 +29,7 @@ if (queueWarning) log(queueWarning);
 log(`school service listening on ${settings.host}:${settings.port}`);
 log(`open ${settings.publicUrl}  (API ${settings.publicUrl}/api, data in ${settings.dataDir})`);
 log(`demo student: ${demoEmail} (password from DEMO_PASSWORD)`);
-if (settings.testMode) log('test mode: fault injection enabled at /__test/faults');
+if (settings.testMode) log(testModeLine);
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

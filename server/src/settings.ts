@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { testModeSwitch } from './test-mode.js';
 
 export interface Settings {
   port: number;
@@ -36,7 +37,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     webDir: resolve(env.WEB_DIR ?? resolve(projectRoot, 'dist')),
     mediaDir: defaultMediaDir,
     demoPassword: env.DEMO_PASSWORD ?? 'hocvien123',
-    testMode: env.TEST_MODE === '1',
+    testMode: env[testModeSwitch] === '1',
     publicUrl,
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, test } from 'node:test';
 import Database from 'better-sqlite3';
+import { testModeSwitch } from '../src/test-mode.js';
 import { call, callFrom, demo, freePort } from './support.js';
 
 // Killed mid-write a few times on loopback; each round is bounded in requests and time.
@@ -33,7 +34,7 @@ async function start(): Promise<{ child: ChildProcess; url: string }> {
       DATA_DIR: dataDir,
       DEMO_PASSWORD: demo.password,
       UV_THREADPOOL_SIZE: '8',
-      TEST_MODE: '',
+      [testModeSwitch]: '',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { Backoff } from '../src/limits/backoff.js';
 import { Gate } from '../src/limits/gate.js';
 import { SignInLimits } from '../src/limits/sign-in-limits.js';
+import { RequestTurns } from '../src/request-turns.js';
 import { call, callFrom, demo, startService, type Service } from './support.js';
 
 let service: Service;
@@ -66,6 +67,25 @@ describe('growing wait', () => {
     assert.deepEqual(results, ['done', 'done', 'done', 'done', 'done', undefined]);
     assert.equal(most, 2);
     assert.equal(gate.busy, 0);
+  });
+
+  test('requests start a few per turn of the event loop, the others in later turns in arrival order', async () => {
+    const turns = new RequestTurns(2);
+    const started: number[] = [];
+    const all = Array.from({ length: 5 }, (_, i) => turns.take().then(() => started.push(i)));
+    const seen: number[][] = [];
+    for (let turn = 0; turn < 3; turn++) {
+      // Immediates run one turn after another, so each wait ends after the turns' own step.
+      await new Promise((r) => setImmediate(r));
+      seen.push([...started]);
+    }
+    await Promise.all(all);
+    assert.deepEqual(seen, [
+      [0, 1, 2, 3],
+      [0, 1, 2, 3, 4],
+      [0, 1, 2, 3, 4],
+    ]);
+    assert.equal(turns.queued, 0);
   });
 });
 

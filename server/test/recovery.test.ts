@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, mock, test } from 'node:test';
 import { atLeast } from '../src/limits/even-time.js';
-import { MailLimits } from '../src/limits/mail-limits.js';
+import { MailLimits, mailsPerHour } from '../src/limits/mail-limits.js';
 import { mailAnswerFloorMs } from '../src/routes/auth.js';
 import { call, callFrom, demo, startService, type Service } from './support.js';
 
 let service: Service;
+// A clock the tests move by hand: no wait runs out halfway through, however slow the machine is.
+let now = Date.now();
 before(async () => {
   service = await startService();
-  // A stopped clock: no wait runs out halfway through, however slow the machine is.
-  const now = Date.now();
   service.built.context.limits.recovery = new MailLimits(() => now);
 });
 after(() => service.close());
@@ -19,13 +19,13 @@ const forgot = '/api/auth/forgot-password';
 async function resetLinks(email: string): Promise<string[]> {
   const lines = (await call(service, 'GET', '/__test/log')).body as { lines: string[] };
   return lines.lines
-    .filter((l) => l.includes(`mail to ${email}:`))
+    .filter((l) => l.toLowerCase().includes(`mail to ${email}:`))
     .map((l) => /(\/account\/reset\/[A-Za-z0-9_-]+)/.exec(l)?.[1] ?? '')
     .filter((l) => l !== '');
 }
 
 describe('recovery limits', () => {
-  test('one client address gets a handful of mails, then has to wait', async () => {
+  test('one client address gets a handful of requests, then has to wait', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 11; i++) {
       statuses.push(
@@ -35,26 +35,38 @@ describe('recovery limits', () => {
     assert.deepEqual(statuses, [...Array<number>(10).fill(200), 429]);
   });
 
-  // The mailed address counts whether or not it has an account, so the answers are the same.
-  const mailboxes: [string, string][] = [
-    ['an address with an account', 'hocvienmoi@example.com'],
-    ['an address without one', 'khong.ai.ca@example.com'],
+  // Anyone may ask for any address: the answers never change, only the mails stop.
+  const mailboxes: [string, string, number][] = [
+    ['an address with an account', 'hocvienmoi@example.com', mailsPerHour],
+    ['an address without one', 'khong.ai.ca@example.com', 0],
   ];
-  for (const [name, email] of mailboxes) {
-    test(`${name} is mailed three times from anywhere, then waits`, async () => {
+  for (const [name, email, mails] of mailboxes) {
+    test(`${name}: many clients, then its owner, are all answered alike; at most ${mailsPerHour} mails an hour`, async () => {
       const answers = [];
-      for (let i = 0; i < 4; i++) {
-        answers.push(await callFrom(service, `127.0.2.${10 + i}`, 'POST', forgot, { email }));
+      for (let i = 0; i < 8; i++) {
+        // Letter case and spaces do not make it another mailbox.
+        const typed = i % 2 === 0 ? email : ` ${email.toUpperCase()}`;
+        answers.push(await callFrom(service, `127.0.2.${10 + i}`, 'POST', forgot, { email: typed }));
       }
+      const owner = await callFrom(service, '127.0.2.99', 'POST', forgot, { email });
       assert.deepEqual(
-        answers.map((a) => a.status),
-        [200, 200, 200, 429],
+        [...answers, owner].map((a) => a.status),
+        Array<number>(9).fill(200),
       );
-      // Letter case and spaces do not make it another mailbox.
-      const again = await callFrom(service, '127.0.2.20', 'POST', forgot, {
-        email: ` ${email.toUpperCase()}`,
-      });
-      assert.equal(again.status, 429);
+      assert.equal(new Set([...answers, owner].map((a) => a.text)).size, 1, 'one answer text');
+      const links = await resetLinks(email);
+      assert.equal(links.length, mails);
+      const html = { Accept: 'text/html' };
+      for (const link of links) {
+        assert.equal(
+          (await call(service, 'GET', link, { headers: html })).status,
+          200,
+          'links sent stay good',
+        );
+      }
+      now += 3_600_000;
+      assert.equal((await callFrom(service, '127.0.2.99', 'POST', forgot, { email })).status, 200);
+      assert.equal((await resetLinks(email)).length, mails === 0 ? 0 : mails + 1, 'an hour on, a mail again');
     });
   }
 });

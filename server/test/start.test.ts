@@ -1,12 +1,24 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import {
+  closeSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { SigningKeyError, loadSigningKey } from '../src/auth/signing-key.js';
 import { listenQueueWarning } from '../src/listen-queue.js';
+import { readSettings } from '../src/settings.js';
+import { testModeRefusal, testModeSwitch } from '../src/test-mode.js';
 import { demo, freePort } from './support.js';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -21,7 +33,7 @@ function dataDir(): string {
   return dir;
 }
 
-const goodKey = 'ab'.repeat(32);
+const goodKey = '0123456789abcdef'.repeat(4);
 
 describe('signing key', () => {
   const refused: [string, string][] = [
@@ -30,6 +42,8 @@ describe('signing key', () => {
     ['a short key', 'ab'.repeat(16)],
     ['a key that is not hex', 'zz'.repeat(32)],
     ['an odd number of hex digits', `${goodKey}a`],
+    ['an all-zero key', '00'.repeat(32)],
+    ['one byte repeated', 'AB'.repeat(40)],
   ];
   for (const [name, content] of refused) {
     test(`refuses ${name} and leaves the file as it was`, () => {
@@ -58,30 +72,104 @@ describe('signing key', () => {
     assert.deepEqual(Buffer.from(loadSigningKey(other)), Buffer.from(goodKey, 'hex'));
     assert.equal((statSync(join(other, 'jwt.key')).mode & 0o777).toString(8), '600');
   });
+});
 
-  test('the service does not start on a bad key and says why', async () => {
-    const dir = dataDir();
-    writeFileSync(join(dir, 'jwt.key'), '');
-    const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: String(await freePort()),
-        HOST: '127.0.0.1',
-        DATA_DIR: dir,
-        DEMO_PASSWORD: demo.password,
-        UV_THREADPOOL_SIZE: '8',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+/** The service as its own process, with stdout and stderr to `output`. */
+function spawnService(env: NodeJS.ProcessEnv, output: number | 'pipe' = 'pipe'): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      [testModeSwitch]: '',
+      DEMO_PASSWORD: demo.password,
+      UV_THREADPOOL_SIZE: '8',
+      ...env,
+    },
+    stdio: ['ignore', output, output],
+  });
+}
+
+describe('start', () => {
+  const refusals: [string, NodeJS.ProcessEnv, string | undefined, RegExp][] = [
+    ['an empty key file', { HOST: '127.0.0.1' }, '', /not started: .*jwt\.key does not hold a signing key/],
+    [
+      'an all-zero key',
+      { HOST: '127.0.0.1' },
+      '00'.repeat(32),
+      /not started: .*jwt\.key does not hold a signing key/,
+    ],
+    [
+      'test mode on every address',
+      { HOST: '0.0.0.0', [testModeSwitch]: '1' },
+      undefined,
+      /not started: test mode .*loopback only/,
+    ],
+  ];
+  for (const [name, env, key, message] of refusals) {
+    test(`the service does not start on ${name} and says why in a line`, async () => {
+      const dir = dataDir();
+      if (key !== undefined) writeFileSync(join(dir, 'jwt.key'), key);
+      const child = spawnService({ ...env, PORT: String(await freePort()), DATA_DIR: dir });
+      let output = '';
+      child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+      child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+      const code = await new Promise<number | null>((done) => child.once('exit', (c) => done(c)));
+      assert.equal(code, 1, output);
+      assert.match(output, message);
+      assert.doesNotMatch(output, /listening on/);
+      assert.doesNotMatch(output, /\n\s+at /, 'a message, not a stack trace');
+      if (key === undefined) assert.deepEqual(readdirSync(dir), [], 'nothing written');
     });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-    const code = await new Promise<number | null>((done) => child.once('exit', (c) => done(c)));
-    assert.equal(code, 1, output);
-    assert.match(output, /not started: .*jwt\.key does not hold a signing key/);
-    assert.doesNotMatch(output, /listening on/);
-    assert.doesNotMatch(output, /\n\s+at /, 'a message, not a stack trace');
+  }
+
+  test('only its own switch turns test mode on, and only on loopback', async () => {
+    assert.equal(readSettings({ TEST_MODE: '1' }).testMode, false);
+    assert.equal(readSettings({ [testModeSwitch]: '1' }).testMode, true);
+    const hosts: [string, boolean][] = [
+      ['127.0.0.1', true],
+      ['127.3.4.5', true],
+      ['localhost', true],
+      ['::1', true],
+      ['[::1]', true],
+      ['0.0.0.0', false],
+      ['::', false],
+      ['', false],
+      ['192.0.2.7', false],
+      ['::ffff:192.0.2.7', false],
+    ];
+    for (const [host, allowed] of hosts) {
+      assert.equal((await testModeRefusal(host)) === undefined, allowed, `HOST=${host}`);
+    }
+  });
+
+  test('test mode on loopback says so in one line, and a log written to a file is for its owner only', async () => {
+    const dir = dataDir();
+    const logFile = join(dir, 'service.log');
+    const fd = openSync(logFile, 'w', 0o644);
+    const port = await freePort();
+    const child = spawnService(
+      { HOST: '127.0.0.1', PORT: String(port), DATA_DIR: join(dir, 'data'), [testModeSwitch]: '1' },
+      fd,
+    );
+    closeSync(fd);
+    try {
+      await new Promise<void>((ready, fail) => {
+        child.once('exit', () => fail(new Error(`the service stopped: ${readFileSync(logFile, 'utf8')}`)));
+        const look = () =>
+          readFileSync(logFile, 'utf8').includes('listening on') ? ready() : setTimeout(look, 50);
+        look();
+      });
+      assert.equal(
+        readFileSync(logFile, 'utf8')
+          .split('\n')
+          .filter((l) => /test mode/.test(l)).length,
+        1,
+      );
+      assert.equal((statSync(logFile).mode & 0o777).toString(8), '600');
+      assert.equal((await fetch(`http://127.0.0.1:${port}/__test/log`)).status, 200);
+    } finally {
+      child.kill('SIGTERM');
+    }
   });
 });
 

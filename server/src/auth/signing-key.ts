@@ -24,14 +24,18 @@ export class SigningKeyError extends Error {}
 function readKey(file: string): Uint8Array {
   const text = readFileSync(file, 'utf8').trim();
   // Anything shorter would make tokens and media addresses guessable; anything not hex was not written by us.
-  if (!new RegExp(`^(?:[0-9a-fA-F]{2}){${keyBytes},}$`).test(text)) {
+  const key = new RegExp(`^(?:[0-9a-fA-F]{2}){${keyBytes},}$`).test(text)
+    ? Buffer.from(text, 'hex')
+    : undefined;
+  // One byte over and over (a zeroed or placeholder file) is as guessable as no key.
+  if (key === undefined || key.every((byte) => byte === key[0])) {
     throw new SigningKeyError(
-      `${file} does not hold a signing key (at least ${keyBytes * 2} hex digits): ` +
+      `${file} does not hold a signing key (at least ${keyBytes * 2} hex digits, not one byte repeated): ` +
         'put the right key back, or delete the file to make a new one (every student then signs in again)',
     );
   }
   chmodSync(file, 0o600);
-  return Buffer.from(text, 'hex');
+  return key;
 }
 
 /** Writes a new key beside the real name and links it into place, so the name never shows a partial key. */
@@ -67,7 +71,8 @@ function writeKey(dataDir: string, file: string): void {
 
 /**
  * The signing key lives in the data folder, made at random on first start. A key file that is
- * empty, short or not hex stops the start: signing with it would make every token forgeable.
+ * empty, short, not hex or one repeated byte stops the start: signing with it would make every
+ * token forgeable.
  */
 export function loadSigningKey(dataDir: string): Uint8Array {
   const file = join(dataDir, keyName);

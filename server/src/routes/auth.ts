@@ -156,13 +156,16 @@ export async function authRoutes(app: FastifyInstance, options: { context: Conte
     if (!check.has('email') && !emailPattern.test(email.trim())) check.add('email', 'Email không hợp lệ');
     check.done();
     const address = email.trim();
-    // Counted on the mailed address whether or not it has an account, so a refusal tells nothing either.
-    const wait = context.limits.recovery.take(request.ip, address);
+    const wait = context.limits.recovery.takeClient(request.ip);
     if (wait > 0) throw tooMany(wait);
-    // The same answer, as late, whether or not the address has an account.
+    // The same answer, as late, whether or not the address has an account or has had its mails this hour.
     await atLeast(mailAnswerFloorMs, () => {
       const user = findUser.get(address) as { id: number } | undefined;
       if (!user) return;
+      if (!context.limits.recovery.takeMail(address)) {
+        log(`recovery mail to user ${user.id} held back: enough were sent within the hour`);
+        return;
+      }
       const code = issueLinkCode(db, user.id, 'reset', 3600);
       logLink(`mail to ${address}: choose a new password at ${settings.publicUrl}/account/reset/${code}`);
     });
