@@ -22,8 +22,7 @@ import { buildApp } from '../src/app.js';
 import { nodeKinds } from '../src/db/lesson-plan.js';
 import { schemaVersion } from '../src/db/schema.js';
 import { setQuiet } from '../src/log.js';
-import { defaultMediaDir, type Settings } from '../src/settings.js';
-import { call, demo, freePort, signIn, type Service } from './support.js';
+import { call, demo, freePort, signIn, testSettings, type Service } from './support.js';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const folders: string[] = [];
@@ -37,24 +36,10 @@ function newFolder(): string {
   return dir;
 }
 
-function settingsFor(dataDir: string): Settings {
-  return {
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    webDir: join(dataDir, 'no-web-build'),
-    mediaDir: defaultMediaDir,
-    demoPassword: demo.password,
-    testMode: true,
-    publicUrl: 'http://127.0.0.1',
-    corsOrigins: [],
-  };
-}
-
 /** The service on a folder that outlives it, on loopback. */
 async function serveFolder(dataDir: string): Promise<Service> {
   setQuiet(true);
-  const built = await buildApp(settingsFor(dataDir));
+  const built = await buildApp(testSettings(dataDir));
   await built.app.listen({ port: 0, host: '127.0.0.1' });
   const address = built.app.server.address();
   if (address === null || typeof address === 'string') throw new Error('no port');

@@ -88,7 +88,11 @@ export async function configureDependencies(
   l.registerFactory(CourseDetailProvider, () => new CourseDetailProvider()); // 2
   l.registerFactory(OnboardingProvider, () => new OnboardingProvider()); // 3
   l.registerSingleton(RouterHelper, () => new RouterHelper()); // 4
-  await l.registerSingletonAsync(SignInStoreToken, overrides.signInStore ?? LocalStorageModule.create); // 5
+  await l.registerSingletonAsync(
+    SignInStoreToken,
+    overrides.signInStore ??
+      (() => LocalStorageModule.create({ forgetUnreadable: () => studentSession.forgetLeftovers() })),
+  ); // 5
   // What the store keeps of the signed-in student is forgotten with the rest of it at sign-out.
   studentSession.register('sign-in', () => l.get(SignInStoreToken).forgetStudent());
   const readCache = new ReadCache(overrides.readCacheStore ?? deviceReadCacheStore);
