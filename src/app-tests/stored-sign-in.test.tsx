@@ -64,9 +64,10 @@ test('an unreadable stored sign-in opens the sign-in screen once, with nothing o
   const go = jest.spyOn(AppRouter, 'go');
   try {
     await openApp({ path: '/splash', credentialStore: credentials });
+    await waitFor(() => expect(go.mock.calls).toEqual([['/login']]));
     expect(await screen.findByRole('button', { name: 'Đăng Nhập' })).toBeOnTheScreen();
     await settle(100);
-    expect(go.mock.calls).toEqual([['/login']]);
+    expect(go.mock.calls).toHaveLength(1);
     expect(dialogMessage()).toBeNull();
     expect([...credentials.values.keys()]).toEqual([]);
   } finally {
