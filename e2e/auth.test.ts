@@ -66,15 +66,14 @@ test.describe('splash decision', () => {
     await splashDecision(page, '/login');
   });
 
-  test('an unreadable stored record leads to the onboarding at once', async ({ page }) => {
+  test('an unreadable stored record is erased and the sign-in screen opens', async ({ page }) => {
     await page.goto('/login');
     await page.evaluate(() => localStorage.setItem('sealed:appToken', 'garbage'));
-    // The splash gives way at once, so it may be gone before it can be seen.
     await page.goto('/');
-    const loaded = Date.now();
-    await page.waitForURL('**/onboarding');
-    expect(Date.now() - loaded).toBeLessThan(700);
-    await expect(page.getByRole('button', { name: 'Bỏ qua' })).toBeVisible();
+    await page.waitForURL('**/login');
+    await expect(loginButton(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('sealed:appToken'))).toBeNull();
+    await expect(page.getByText('Phiên đăng nhập đã hết hạn')).toHaveCount(0);
   });
 
   test('after an unreadable record a new sign-in still works and replaces it', async ({ page }) => {
@@ -158,6 +157,31 @@ test.describe('sign-in', () => {
     await confirm(page).click();
     await expect(page.getByLabel('Địa chỉ email', { exact: true })).toHaveValue(DEMO_EMAIL);
     await expect(page.getByLabel('Mật khẩu', { exact: true })).toHaveValue(DEMO_PASSWORD);
+  });
+
+  test('full browser storage: the sign-in names the cause and keeps nothing of it', async ({ page }) => {
+    await page.goto('/login');
+    // Filled to the last few bytes.
+    await page.evaluate(() => {
+      for (let size = 1 << 20, i = 0; size >= 8; size >>= 1) {
+        try {
+          for (;;) localStorage.setItem(`fill:${i++}`, 'x'.repeat(size));
+        } catch {
+          // full at this size: go on with smaller pieces
+        }
+      }
+    });
+    await fillSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await loginButton(page).click();
+    await expect(
+      page.getByText('Bộ nhớ của thiết bị đã đầy nên không lưu được dữ liệu', { exact: false }),
+    ).toBeVisible();
+    const kept = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => key.startsWith('sealed:')),
+    );
+    expect(kept).toEqual([]);
+    await confirm(page).click();
+    await expect(page).toHaveURL(/\/login$/);
   });
 
   test('a malformed answer leaves the good sign-in record in place', async ({ page, service }) => {

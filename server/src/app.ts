@@ -11,14 +11,13 @@ import Fastify, {
 } from 'fastify';
 import { makeGuard } from './auth/guard.js';
 import { TokenSigner } from './auth/jwt.js';
-import { loadSigningKey } from './auth/signing-key.js';
 import type { Context } from './context.js';
-import { isSeeded, seed } from './db/seed.js';
-import { openDatabase, type Db } from './db/schema.js';
+import { openDataFolder } from './data-folder.js';
+import { seed } from './db/seed.js';
+import type { Db } from './db/schema.js';
 import { HttpError, texts } from './errors.js';
 import { RequestTurns } from './request-turns.js';
 import { Faults, installFaults } from './faults.js';
-import { prepareDataDir, sweepOrphanUploads } from './files.js';
 import { Backoff } from './limits/backoff.js';
 import { MailLimits } from './limits/mail-limits.js';
 import { SignInLimits } from './limits/sign-in-limits.js';
@@ -83,17 +82,7 @@ function sendError(reply: FastifyReply, answer: ErrorAnswer): FastifyReply {
 }
 
 export async function buildApp(settings: Settings): Promise<BuiltApp> {
-  const { uploadsDir, databaseFile } = prepareDataDir(settings.dataDir);
-  // Before anything is written: a bad key stops the start.
-  const signingKey = loadSigningKey(settings.dataDir);
-  const db = openDatabase(databaseFile);
-  if (!isSeeded(db)) {
-    await seed(db, settings.demoPassword);
-    log('seed data written');
-  }
-  // Left by a crash between writing an avatar and recording it, or between replacing and removing one.
-  const swept = sweepOrphanUploads(db, uploadsDir);
-  if (swept > 0) log(`${swept} unreferenced upload(s) removed`);
+  const { db, uploadsDir, signingKey } = await openDataFolder(settings);
   const signer = new TokenSigner(signingKey, tokenTtlSeconds);
   const faults = new Faults();
 

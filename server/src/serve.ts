@@ -1,9 +1,9 @@
 import { buildApp, type BuiltApp } from './app.js';
-import { SigningKeyError } from './auth/signing-key.js';
 import { kernelQueueLimit, listenBacklog, listenQueueWarning } from './listen-queue.js';
 import { demoEmail } from './db/seed.js';
 import { log, restrictLogFiles } from './log.js';
 import { readSettings } from './settings.js';
+import { startFaultLine } from './start-fault.js';
 import { testModeLine, testModeRefusal } from './test-mode.js';
 
 restrictLogFiles();
@@ -17,8 +17,9 @@ let built: BuiltApp;
 try {
   built = await buildApp(settings);
 } catch (error) {
-  if (!(error instanceof SigningKeyError)) throw error;
-  console.error(`school service not started: ${error.message}`);
+  const line = startFaultLine(error);
+  if (line === undefined) throw error;
+  console.error(line);
   process.exit(1);
 }
 const { app } = built;

@@ -296,4 +296,75 @@ describe('password change', () => {
       await svc.close();
     }
   });
+
+  test('of two changes at once one wins; the other is told the current password is wrong', async () => {
+    const svc = await startService();
+    try {
+      const devices = [await signIn(svc), await signIn(svc)];
+      const choices = ['moi-aaaa-1', 'moi-bbbb-2'];
+      const answers = await Promise.all(
+        devices.map((token, i) =>
+          call(svc, 'PATCH', '/api/auth/change-password', {
+            token,
+            json: {
+              current_password: demo.password,
+              new_password: choices[i],
+              new_password_confirmation: choices[i],
+            },
+          }),
+        ),
+      );
+      assert.deepEqual(answers.map((a) => a.status).sort(), [200, 400], answers.map((a) => a.text).join());
+      assert.deepEqual(answers.find((a) => a.status === 400)?.body, {
+        error: 'Mật khẩu hiện tại không đúng',
+      });
+      const winner = choices[answers.findIndex((a) => a.status === 200)] ?? '';
+      const loser = choices.find((c) => c !== winner) ?? '';
+      await signIn(svc, demo.email, winner);
+      const lost = await call(svc, 'POST', '/api/auth/login', {
+        json: { email: demo.email, password: loser },
+      });
+      assert.equal(lost.status, 401);
+    } finally {
+      await svc.close();
+    }
+  });
+
+  test('a recovery link still out ends when the password is changed in the app', async () => {
+    const svc = await startService();
+    try {
+      const token = await signIn(svc);
+      assert.equal(
+        (await call(svc, 'POST', '/api/auth/forgot-password', { json: { email: demo.email } })).status,
+        200,
+      );
+      const log = (await call(svc, 'GET', '/__test/log')).body as { lines: string[] };
+      // The log is shared by every service this process runs: the newest link to this student is ours.
+      const link = log.lines
+        .filter((l) => l.includes(`mail to ${demo.email}:`))
+        .map((l) => /\/account\/reset\/[A-Za-z0-9_-]+/.exec(l)?.[0])
+        .findLast(Boolean);
+      assert.ok(link, 'a recovery link was written to the log');
+      assert.equal((await call(svc, 'GET', link)).status, 200);
+      const changed = await call(svc, 'PATCH', '/api/auth/change-password', {
+        token,
+        json: {
+          current_password: demo.password,
+          new_password: 'moi-12345',
+          new_password_confirmation: 'moi-12345',
+        },
+      });
+      assert.equal(changed.status, 200);
+      assert.equal((await call(svc, 'GET', link)).status, 404);
+      const used = await fetch(svc.url + link, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'password=khac-12345&password_confirmation=khac-12345',
+      });
+      assert.equal(used.status, 404);
+      await signIn(svc, demo.email, 'moi-12345');
+    } finally {
+      await svc.close();
+    }
+  });
 });

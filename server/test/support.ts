@@ -17,11 +17,9 @@ export interface Service {
   close: () => Promise<void>;
 }
 
-/** A fresh service on a free port with its own data folder. */
-export async function startService(overrides: Partial<Settings> = {}): Promise<Service> {
-  setQuiet(true);
-  const dataDir = mkdtempSync(join(tmpdir(), 'school-service-'));
-  const settings: Settings = {
+/** The settings of a service under test on loopback, over the given data folder. */
+export function testSettings(dataDir: string, overrides: Partial<Settings> = {}): Settings {
+  return {
     port: 0,
     host: '127.0.0.1',
     dataDir,
@@ -33,6 +31,13 @@ export async function startService(overrides: Partial<Settings> = {}): Promise<S
     corsOrigins: [],
     ...overrides,
   };
+}
+
+/** A fresh service on a free port with its own data folder. */
+export async function startService(overrides: Partial<Settings> = {}): Promise<Service> {
+  setQuiet(true);
+  const dataDir = mkdtempSync(join(tmpdir(), 'school-service-'));
+  const settings = testSettings(dataDir, overrides);
   const built = await buildApp(settings);
   await built.app.listen({ port: 0, host: '127.0.0.1' });
   const address = built.app.server.address();

@@ -15,7 +15,7 @@ import {
 import { join } from 'node:path';
 
 const keyBytes = 32;
-const keyName = 'jwt.key';
+export const keyName = 'jwt.key';
 const tempPrefix = `.${keyName}.`;
 
 /** A key file the service will not sign with; the message says what to do about it. */

@@ -158,9 +158,8 @@ export function lessonJson(
 
 export function markCompleted(db: Db, userId: number, lesson: LessonRow): void {
   if (groupKinds.includes(lesson.type)) return;
-  db.prepare('INSERT OR IGNORE INTO progress (user_id, lesson_id, completed_at) VALUES (?, ?, ?)').run(
-    userId,
-    lesson.id,
-    new Date().toISOString(),
-  );
+  // A lesson done again keeps its first time; any other failure is a failure.
+  db.prepare(
+    'INSERT INTO progress (user_id, lesson_id, completed_at) VALUES (?, ?, ?) ON CONFLICT (user_id, lesson_id) DO NOTHING',
+  ).run(userId, lesson.id, new Date().toISOString());
 }

@@ -1,7 +1,9 @@
 import Database from 'better-sqlite3';
+import { StartFault, asStartFault, restoreAdvice } from '../start-fault.js';
 
 export type Db = Database.Database;
 
+/** The first schema, which older data folders hold unstamped (version 0). */
 const tables = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
@@ -156,14 +158,76 @@ export function fold(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').replace(/đ/g, 'd').replace(/Đ/g, 'd').toLowerCase();
 }
 
-export function openDatabase(file: string): Db {
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 3000');
-  db.exec(tables);
-  db.function('fold', { deterministic: true }, (value: unknown) =>
-    typeof value === 'string' ? fold(value) : null,
+/**
+ * Each step takes the schema from the version before it to its own; steps are never edited once
+ * released, only added. A folder at version 0 holds the tables of step 1 already.
+ */
+const migrations: readonly { version: number; sql: string }[] = [
+  { version: 1, sql: tables },
+  {
+    version: 2,
+    // Password changes and resets end an account's sign-ins and links.
+    sql: `
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
+CREATE INDEX IF NOT EXISTS web_sessions_user ON web_sessions(user_id);
+CREATE INDEX IF NOT EXISTS account_links_user ON account_links(user_id);
+`,
+  },
+];
+
+export const schemaVersion = migrations[migrations.length - 1]?.version ?? 0;
+
+function readVersion(db: Db): number {
+  return db.pragma('user_version', { simple: true }) as number;
+}
+
+function refuseNewer(file: string, found: number): never {
+  throw new StartFault(
+    file,
+    `written by a newer version of the service (schema ${found}, this one knows up to ${schemaVersion})`,
+    'run that newer version, or restore a backup made before the upgrade',
   );
-  return db;
+}
+
+/** Brings the schema up to this version in one transaction: a crash leaves the old version whole. */
+function migrate(db: Db, file: string): void {
+  if (readVersion(db) === schemaVersion) return;
+  db.transaction(() => {
+    // Read again under the write lock: another start may have migrated meanwhile.
+    const found = readVersion(db);
+    if (found > schemaVersion) refuseNewer(file, found);
+    for (const step of migrations) if (step.version > found) db.exec(step.sql);
+    db.pragma(`user_version = ${schemaVersion}`);
+  }).immediate();
+}
+
+/** A cut-off or overwritten file fails here rather than as a 500 on the first request that reads it. */
+function checkWhole(db: Db, file: string): void {
+  const rows = db.pragma('quick_check(1)', { simple: false }) as { quick_check: string }[];
+  const first = rows[0]?.quick_check ?? 'ok';
+  if (first !== 'ok') {
+    throw new StartFault(file, `the database is damaged (${first})`, restoreAdvice);
+  }
+}
+
+/** Opens the database, refusing one that is damaged or of a newer schema, and migrates an older one. */
+export function openDatabase(file: string): Db {
+  let db: Db | undefined;
+  try {
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 3000');
+    const found = readVersion(db);
+    if (found > schemaVersion) refuseNewer(file, found);
+    checkWhole(db, file);
+    migrate(db, file);
+    db.function('fold', { deterministic: true }, (value: unknown) =>
+      typeof value === 'string' ? fold(value) : null,
+    );
+    return db;
+  } catch (error) {
+    db?.close();
+    throw asStartFault(error, file);
+  }
 }

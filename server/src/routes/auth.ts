@@ -181,6 +181,23 @@ export async function authRoutes(app: FastifyInstance, options: { context: Conte
     return { message: 'Đăng xuất thành công' };
   });
 
+  const readHash = db.prepare('SELECT password_hash FROM users WHERE id = ?');
+  const changePassword = db.transaction(
+    (userId: number, checkedHash: string, hash: string, tokenId: string): boolean => {
+      const changed = db
+        .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
+        .run(hash, userId, checkedHash);
+      if (changed.changes === 0) return false;
+      // Other devices sign in again with the new password; this one stays signed in.
+      db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ? AND jti <> ?').run(userId, tokenId);
+      // The checkout sign-ins were made with the old password.
+      endWebSessions(db, userId);
+      // A recovery link still out would set a password over the one just chosen.
+      db.prepare('UPDATE account_links SET used = 1 WHERE user_id = ? AND used = 0').run(userId);
+      return true;
+    },
+  );
+
   app.patch('/auth/change-password', { onRequest: requireAuth }, async (request) => {
     const body = bodyObject(request.body);
     const check = new FieldCheck();
@@ -207,23 +224,14 @@ export async function authRoutes(app: FastifyInstance, options: { context: Conte
       check.add('new_password_confirmation', 'Mật khẩu nhập lại không khớp');
     }
     check.done();
-    const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(request.userId) as
-      { password_hash: string | null } | undefined;
+    const row = readHash.get(request.userId) as { password_hash: string | null } | undefined;
+    const wrongCurrent = () => fail(400, 'Mật khẩu hiện tại không đúng');
     // Not a field format problem: the app shows this text itself in its failure dialog.
-    if (!(await verifyPassword(current, row?.password_hash ?? null))) {
-      throw fail(400, 'Mật khẩu hiện tại không đúng');
-    }
+    if (!row?.password_hash || !(await verifyPassword(current, row.password_hash))) throw wrongCurrent();
     const hash = await hashPassword(next);
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, request.userId);
-      // Other devices sign in again with the new password; this one stays signed in.
-      db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ? AND jti <> ?').run(
-        request.userId,
-        request.tokenId,
-      );
-      // The checkout sign-ins were made with the old password.
-      endWebSessions(db, request.userId);
-    })();
+    // Replaced only if it is still the hash that was checked: of two changes at once, the second
+    // finds the password already changed and is told the current one is wrong.
+    if (!changePassword(request.userId, row.password_hash, hash, request.tokenId)) throw wrongCurrent();
     return { message: 'Đổi mật khẩu thành công' };
   });
 }

@@ -117,8 +117,13 @@ function registerAppWideState(l: Locator): void {
 
 /** The sign-in store and the offline read cache, both forgotten with the student. */
 async function registerStudentStores(l: Locator, overrides: DependencyOverrides): Promise<ReadCache> {
-  await l.registerSingletonAsync(SignInStoreToken, overrides.signInStore ?? LocalStorageModule.create);
   const session = l.get(StudentSession);
+  await l.registerSingletonAsync(
+    SignInStoreToken,
+    overrides.signInStore ??
+      (() => LocalStorageModule.create({ forgetUnreadable: () => session.forgetLeftovers() })),
+  );
+  // What the store keeps of the signed-in student is forgotten with the rest of it at sign-out.
   session.register('sign-in', () => l.get(SignInStoreToken).forgetStudent());
   const readCache = new ReadCache(overrides.readCacheStore ?? deviceReadCacheStore);
   session.register('read-cache', () => readCache.forget());

@@ -1,6 +1,12 @@
+import { KeyValueBackend } from '@/core/module/storage/key-value-backend';
 import { MemoryBackend } from '@/core/testing/memory-stores';
 
-import { SignInStore } from './local-storage-module';
+import { LocalStorageModule, SignInStore } from './local-storage-module';
+import {
+  STORAGE_FULL_MESSAGE,
+  STORAGE_NOT_ANSWERING_MESSAGE,
+  guardedBackend,
+} from './storage/storage-failure';
 
 function stores() {
   const keyValue = new MemoryBackend();
@@ -39,11 +45,93 @@ test('values left in the key-value store move to the credential store once', asy
   expect(credentials.values.get('password')).toBe('legacy');
 });
 
-test.each(['not json', '[1,2]', '"text"', 'null'])(
-  'a stored record %p that is not a JSON object fails',
-  async (text) => {
-    const { credentials, store } = stores();
-    await credentials.setItem('appToken', text);
-    await expect(store.getMap()).rejects.toThrow();
-  },
-);
+/** A credential store whose sealed values no longer open (its key is gone), as after a key store reset. */
+class SealedBackend extends MemoryBackend {
+  sealed = true;
+
+  override async getItem(key: string): Promise<string | null> {
+    if (this.sealed && this.values.has(key)) throw new Error('Could not decrypt the value');
+    return super.getItem(key);
+  }
+}
+
+describe('an unreadable sign-in record reads as signed out and is erased', () => {
+  const cases: [string, (credentials: MemoryBackend) => Promise<void>][] = [
+    ...['not json', '[1,2]', '"text"', 'null'].map((text): [string, (c: MemoryBackend) => Promise<void>] => [
+      `stored as ${text}`,
+      (credentials) => credentials.setItem('appToken', text),
+    ]),
+    ['sealed under a lost key', (credentials) => credentials.setItem('appToken', '{"access_token":"t"}')],
+  ];
+  test.each(cases)('%s', async (_name, put) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const keyValue = new MemoryBackend();
+    const credentials = new SealedBackend();
+    const forgotten = jest.fn(async () => {
+      await store.forgetStudent();
+    });
+    const store: SignInStore = new SignInStore(keyValue, credentials, forgotten);
+    await put(credentials);
+    await credentials.setItem('password', 'p');
+    await keyValue.setItem('email', 'a@b.c');
+    await expect(store.getMap()).resolves.toBeNull();
+    expect(forgotten).toHaveBeenCalledTimes(1);
+    expect([...credentials.values.keys()]).toEqual([]);
+    // Signed out, not forgotten: the sign-in form still knows the address.
+    await expect(store.getUserEmail()).resolves.toBe('a@b.c');
+    await expect(store.getMap()).resolves.toBeNull();
+    expect(forgotten).toHaveBeenCalledTimes(1);
+    // Its kind only: the stored text never reaches the log.
+    expect(logged.mock.calls.map(String)).toEqual([
+      expect.stringMatching(/unreadable \((Error|SyntaxError|TypeError)\): erased$/),
+    ]);
+    logged.mockRestore();
+  });
+});
+
+test('a store that never answers fails after its time limit and keeps what it holds', async () => {
+  const credentials = new MemoryBackend();
+  await credentials.setItem('appToken', '{"access_token":"t"}');
+  const silent: KeyValueBackend = {
+    getItem: () => new Promise(() => undefined),
+    setItem: (key, value) => credentials.setItem(key, value),
+    removeItem: (key) => credentials.removeItem(key),
+  };
+  const store = new SignInStore(new MemoryBackend(), guardedBackend(silent, 20));
+  await expect(store.getMap()).rejects.toThrow(STORAGE_NOT_ANSWERING_MESSAGE);
+  expect(credentials.values.has('appToken')).toBe(true);
+});
+
+describe('a credential store that does not open stops the start with its cause in Vietnamese', () => {
+  const cases: [string, () => Promise<KeyValueBackend>, RegExp][] = [
+    [
+      'refused by the browser',
+      () => Promise.reject(new DOMException('The user denied permission', 'SecurityError')),
+      /^Không mở được kho lưu trữ an toàn của thiết bị: thiết bị hoặc trình duyệt không cho phép/,
+    ],
+    [
+      'on a full device',
+      () => Promise.reject(new DOMException('Quota exceeded', 'QuotaExceededError')),
+      /^Không mở được kho lưu trữ an toàn của thiết bị: Bộ nhớ của thiết bị đã đầy/,
+    ],
+    [
+      'for another reason',
+      () => Promise.reject(new DOMException('Internal error opening backing store', 'UnknownError')),
+      /^Không mở được kho lưu trữ an toàn của thiết bị \(UnknownError\)\. Hãy đóng hẳn ứng dụng/,
+    ],
+    ['never answering', () => new Promise(() => undefined), /^Kho lưu trữ của thiết bị không phản hồi/],
+  ];
+  test.each(cases)('%s', async (_name, openCredentials, message) => {
+    await expect(LocalStorageModule.create({ openCredentials, timeLimitMs: 20 })).rejects.toThrow(message);
+  });
+});
+
+test('a write to a full store names the cause', async () => {
+  const full: KeyValueBackend = {
+    getItem: async () => null,
+    removeItem: async () => undefined,
+    setItem: () => Promise.reject(new DOMException('Quota exceeded', 'QuotaExceededError')),
+  };
+  const store = new SignInStore(new MemoryBackend(), guardedBackend(full));
+  await expect(store.setPassword('p')).rejects.toThrow(STORAGE_FULL_MESSAGE);
+});

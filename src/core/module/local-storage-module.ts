@@ -1,7 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Log } from '@/core/log/log';
+
 import { openCredentialStorage } from './storage/credential-storage';
 import { KeyValueBackend } from './storage/key-value-backend';
+import {
+  STORAGE_TIME_LIMIT_MS,
+  StorageNotAnswering,
+  guardedBackend,
+  keyStoreOpenFailure,
+  withTimeLimit,
+} from './storage/storage-failure';
 
 export const StorageKeys = {
   appToken: 'appToken',
@@ -13,24 +22,57 @@ export type SignInRecord = Record<string, unknown>;
 
 /** The sign-in record, e-mail and password kept across launches. */
 export class SignInStore {
+  /**
+   * `forgetUnreadable` erases a sign-in record that can no longer be read, with whatever else was
+   * kept for its student; by default the record and the password.
+   */
   constructor(
     private readonly keyValue: KeyValueBackend,
     private readonly credentials: KeyValueBackend,
+    private readonly forgetUnreadable?: () => Promise<void>,
   ) {}
 
   async setMap(record: SignInRecord): Promise<void> {
     await this.credentials.setItem(StorageKeys.appToken, JSON.stringify(record));
   }
 
-  /** The stored sign-in record; fails when the stored text is not a JSON object. */
+  /**
+   * The stored sign-in record. One that cannot be read (a sealed value whose key is gone, text that
+   * is not a JSON object) is erased and reads as signed out: the student signs in again. A store
+   * that does not answer fails, and keeps what it holds.
+   */
   async getMap(): Promise<SignInRecord | null> {
-    const text = await this.readCredential(StorageKeys.appToken);
+    let text: string | null;
+    try {
+      text = await this.readCredential(StorageKeys.appToken);
+    } catch (thrown) {
+      if (thrown instanceof StorageNotAnswering) throw thrown;
+      return this.unreadable(thrown);
+    }
     if (text === null) return null;
-    const value: unknown = JSON.parse(text);
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch (thrown) {
+      return this.unreadable(thrown);
+    }
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new Error('The stored sign-in record is not a JSON object');
+      return this.unreadable(new TypeError('not a JSON object'));
     }
     return value as SignInRecord;
+  }
+
+  // The failure's own text may quote the stored value, so only its kind is logged.
+  private async unreadable(thrown: unknown): Promise<null> {
+    Log.e(
+      `Stored sign-in record unreadable (${thrown instanceof Error ? thrown.name : typeof thrown}): erased`,
+    );
+    try {
+      await (this.forgetUnreadable ?? (() => this.forgetStudent()))();
+    } catch (failure) {
+      Log.e(`Erasing it failed: ${failure instanceof Error ? failure.message : String(failure)}`);
+    }
+    return null;
   }
 
   async removeSignInRecord(): Promise<void> {
@@ -76,14 +118,33 @@ export class SignInStore {
   }
 }
 
-/** Opens both device stores. */
+export interface DeviceStoreOptions {
+  /** Erases an unreadable sign-in record and what was kept for its student. */
+  forgetUnreadable?: () => Promise<void>;
+  /** Opens the credential store (tests give a failing one). */
+  openCredentials?: () => Promise<KeyValueBackend>;
+  timeLimitMs?: number;
+}
+
+/** Opens both device stores; a credential store that fails to open, or never answers, stops with why. */
 export const LocalStorageModule = {
-  async create(): Promise<SignInStore> {
+  async create(options: DeviceStoreOptions = {}): Promise<SignInStore> {
+    const timeLimitMs = options.timeLimitMs ?? STORAGE_TIME_LIMIT_MS;
     const keyValue: KeyValueBackend = {
       getItem: (key) => AsyncStorage.getItem(key),
       setItem: (key, value) => AsyncStorage.setItem(key, value),
       removeItem: (key) => AsyncStorage.removeItem(key),
     };
-    return new SignInStore(keyValue, await openCredentialStorage());
+    let credentials: KeyValueBackend;
+    try {
+      credentials = await withTimeLimit((options.openCredentials ?? openCredentialStorage)(), timeLimitMs);
+    } catch (thrown) {
+      throw keyStoreOpenFailure(thrown);
+    }
+    return new SignInStore(
+      guardedBackend(keyValue, timeLimitMs),
+      guardedBackend(credentials, timeLimitMs),
+      options.forgetUnreadable,
+    );
   },
 };

@@ -200,12 +200,16 @@ describe('sign-in header stage', () => {
     expect(order).toEqual(['read 1', 'done 1', 'read 2', 'done 2']);
   });
 
-  test('an unreadable stored record is sent as no token, so signing in again still works', async () => {
+  test('an unreadable stored record is erased and sent as no token, so signing in again still works', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const credentials = new MemoryBackend();
     await credentials.setItem('appToken', 'not json');
     const { network } = service(new SignInStore(new MemoryBackend(), credentials));
     await network.post('/auth/login', { email: 'a@b.c' });
     expect(seen[0].authorization).toBe('Bearer');
+    expect(credentials.values.has('appToken')).toBe(false);
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
   });
 });
 

@@ -10,7 +10,10 @@ import { configureDependencies } from '@/core/di/injection';
 import { getIt, Locator } from '@/core/di/locator';
 import { LoadingOverlayHost } from '@/core/loading/loading-overlay';
 import { SignInStore } from '@/core/module/local-storage-module';
+import { KeyValueBackend } from '@/core/module/storage/key-value-backend';
+import { guardedBackend } from '@/core/module/storage/storage-failure';
 import { navigationRef } from '@/core/route/app-router';
+import { StudentSession } from '@/core/session/student-session';
 import {
   AppPath,
   branchOf,
@@ -70,6 +73,8 @@ export interface OpenOptions<P extends AppPath> {
   readonly routes?: Record<string, FixtureRoute>;
   /** A stored sign-in record and e-mail (the default), or none. */
   readonly signedIn?: boolean;
+  /** The device's credential store (one that fails, say); in memory by default. */
+  readonly credentialStore?: KeyValueBackend;
 }
 
 function initialRoute(path: AppPath, extra: unknown): { name: string; params: object } {
@@ -89,15 +94,19 @@ function initialRoute(path: AppPath, extra: unknown): { name: string; params: ob
 export async function openApp<P extends AppPath>(options: OpenOptions<P>): Promise<AppUnderTest> {
   const service = new FixtureService({ ...options.routes });
   const baseUrl = await service.start();
-  const store = new SignInStore(new MemoryBackend(), new MemoryBackend());
+  const credentials = options.credentialStore ? guardedBackend(options.credentialStore) : new MemoryBackend();
+  // The app's own locator: a few pages take their holder from it directly.
+  const locator = getIt;
+  locator.reset();
+  // As the app builds it: an unreadable record is erased with what was kept for its student.
+  const store = new SignInStore(new MemoryBackend(), credentials, () =>
+    locator.get(StudentSession).forgetLeftovers(),
+  );
   if (options.signedIn ?? true) {
     await store.setMap(signInRecord());
     await store.setUserEmail('hocvien@example.com');
     await store.setPassword('hocvien123');
   }
-  // The app's own locator: a few pages take their holder from it directly.
-  const locator = getIt;
-  locator.reset();
   await configureDependencies(locator, {
     signInStore: async () => store,
     baseUrl,

@@ -51,12 +51,12 @@ export function installSignInEnd(client: AxiosInstance, signInEnd: SignInEnd): v
       const token = tokenOf(config);
       if (isLate(config, token)) return dropped();
       // The status alone decides, whatever the body; the sign-out's caller reads it the same way.
-      if (error.response?.status !== 401 || token === '' || OWN_REFUSAL.has(routeOf(config))) throw error;
+      if (error.response?.status !== 401 || OWN_REFUSAL.has(routeOf(config))) throw error;
       if (routeOf(config) === SIGN_OUT) {
         signInEnd.signedOut(token);
         throw error;
       }
-      signInEnd.refused(token);
+      signInEnd.refused(token, generations.get(config) ?? signInEnd.generation);
       return dropped();
     },
   );

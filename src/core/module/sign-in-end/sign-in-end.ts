@@ -22,8 +22,18 @@ export class SignInEnd {
     return token !== '' && generation < this.ends && hashText(token) === this.endedToken;
   }
 
-  /** The service refused `token`: the sign-in ends on the device, once. */
-  refused(token: string): void {
+  /**
+   * The service refused `token`, sent at `generation`: the sign-in ends on the device, once. A
+   * request sent with no token found no readable sign-in on the device: that student is signed
+   * out too, once for all the requests sent before the end.
+   */
+  refused(token: string, generation = this.ends): void {
+    if (token === '') {
+      if (generation < this.ends) return;
+      this.ends += 1;
+      this.onEnded();
+      return;
+    }
     if (this.end(token)) this.onEnded();
   }
 

@@ -8,7 +8,10 @@ import { LoginResponse } from '../domain/login-response';
 
 import { LoginResponseDto } from './login-response-dto';
 
-type CredentialWriter = Pick<SignInStore, 'getMap' | 'setMap' | 'setUserEmail' | 'setPassword'>;
+type CredentialWriter = Pick<
+  SignInStore,
+  'getMap' | 'setMap' | 'setUserEmail' | 'setPassword' | 'forgetStudent'
+>;
 
 export class LoginRepositoryImpl extends LoginRepository {
   constructor(
@@ -45,10 +48,17 @@ export class LoginRepositoryImpl extends LoginRepository {
 
   private async saveUserData(answer: SignInRecord, email: string, password: string): Promise<void> {
     // Three separate keys: written side by side, so the dashboard is not kept waiting on each in turn.
-    await Promise.all([
+    const written = await Promise.allSettled([
       this.store.setMap(answer),
       this.store.setUserEmail(email),
       this.store.setPassword(password),
     ]);
+    const failed = written.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+    if (failed === undefined) return;
+    // Nothing half-written: a record kept from a failed sign-in would let the next start in.
+    await this.store.forgetStudent().catch((thrown: unknown) => {
+      Log.e(`Undoing a failed sign-in failed: ${thrown instanceof Error ? thrown.message : String(thrown)}`);
+    });
+    throw failed.reason;
   }
 }
