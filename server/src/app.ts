@@ -15,6 +15,7 @@ import { loadSigningKey } from './auth/signing-key.js';
 import type { Context } from './context.js';
 import { isSeeded, seed } from './db/seed.js';
 import { openDatabase, type Db } from './db/schema.js';
+import { installCompression } from './compression.js';
 import { HttpError, texts } from './errors.js';
 import { Faults, installFaults } from './faults.js';
 import { prepareDataDir, sweepOrphanUploads } from './files.js';
@@ -151,6 +152,8 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
   });
 
   if (settings.testMode) installFaults(app, faults);
+  // After the faults: a changed answer is compressed as it will be sent.
+  installCompression(app);
 
   const allowedOrigins = new Set([new URL(settings.publicUrl).origin, ...settings.corsOrigins]);
   await app.register(cors, {
