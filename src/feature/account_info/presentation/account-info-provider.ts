@@ -76,6 +76,10 @@ export class AccountInfoProvider extends BaseProvider {
     }
   }
 
+  protected override get showsContent(): boolean {
+    return this.account !== null;
+  }
+
   changeName(text: string): void {
     this.texts = { ...this.texts, name: text };
     this.validateName(text);
