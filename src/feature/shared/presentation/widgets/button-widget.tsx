@@ -22,6 +22,7 @@ export function ButtonWidget({ title, onPressed, style, testID, isLoading = fals
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: disabled || isLoading, busy: isLoading }}
+      aria-busy={isLoading}
       disabled={disabled || isLoading}
       onPress={onPressed}
       testID={testID}
