@@ -4,8 +4,6 @@ import { AppColors } from '@/core/theme/colors';
 import { SEARCH_BUTTON_SIZE } from '@/feature/shared/presentation/widgets/search-button-overlap';
 import { AssetImage, Assets } from '@/gen/assets';
 
-export { SEARCH_BUTTON_SIZE };
-
 /** The round search button docked over the middle tab. */
 export function SearchButton({ onPress }: { onPress: () => void }) {
   return (
