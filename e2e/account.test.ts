@@ -200,3 +200,45 @@ test('sign-out goes to the sign-in screen, and so does the next start', async ({
   await page.waitForURL('**/login');
   await expect(page.getByLabel('Địa chỉ email', { exact: true })).toBeVisible();
 });
+
+test('profile: a slow save shows its progress, a second tap sends nothing, and the form ends above the search button', async ({
+  page,
+  service,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openProfile(page);
+  const update = button(page, 'Cập nhật');
+  // Scrolled to its end, the button clears the round search button that reaches up from the tab bar.
+  await update.scrollIntoViewIfNeeded();
+  const [form, search] = await Promise.all([
+    update.boundingBox(),
+    button(page, 'Tìm kiếm khóa học').boundingBox(),
+  ]);
+  expect(form !== null && search !== null && form.y + form.height <= search.y).toBe(true);
+
+  await page.getByLabel('Họ và Tên', { exact: true }).fill('Học viên Chậm');
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/user')) posts.push(request.url());
+  });
+  await service.addFault({ method: 'POST', path: '/api/user', kind: 'delay', ms: 1500, times: 1 });
+  await update.click();
+  await expect(update).toHaveAttribute('aria-busy', 'true');
+  await update.click({ force: true });
+  await update.click({ force: true });
+  await expect(page.getByText('Cập nhật thông tin thành công')).toBeVisible();
+  expect(posts).toHaveLength(1);
+});
+
+test('profile: an update with no answer says it failed with the connection text', async ({
+  page,
+  service,
+}) => {
+  await openProfile(page);
+  await page.getByLabel('Địa chỉ', { exact: true }).fill('99 Trần Phú');
+  // No answer at all: the request runs into its time limit.
+  await service.addFault({ method: 'POST', path: '/api/user', kind: 'hang', times: 1 });
+  await button(page, 'Cập nhật').click();
+  await expect(page.getByText('Không Thành Công')).toBeVisible();
+  await expect(page.getByText('Không thể kết nối đến máy chủ')).toBeVisible();
+});

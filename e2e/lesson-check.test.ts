@@ -127,3 +127,36 @@ test('an evaluation without its correct answers shows the general failure and ke
   await expect(option(page, 'べんきょう')).toHaveAttribute('aria-checked', 'true');
   await expect(button(page, 'Nộp bài')).toBeVisible();
 });
+
+test('"Hủy" gives up a slow evaluation: the answers and the running count stay, and a new press scores them', async ({
+  page,
+  service,
+}) => {
+  await signIn(page);
+  await openTest(page);
+  await (await reach(page, option(page, 'べんきょう'))).click();
+  await expect(option(page, 'べんきょう')).toHaveAttribute('aria-checked', 'true');
+  await service.addFault({ method: 'POST', path: '/api/test/18/evaluate-test', kind: 'hang', times: 1 });
+  await button(page, 'Nộp bài').click();
+  await button(page, 'Hủy').click();
+
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(option(page, 'べんきょう')).toHaveAttribute('aria-checked', 'true');
+  const count = await page.getByTestId('countdown').textContent();
+  await expect(page.getByTestId('countdown')).not.toHaveText(count ?? '');
+  await button(page, 'Nộp bài').click();
+  await expect(page.getByTestId('test-result-dialog')).toBeVisible();
+});
+
+test('"Hủy" on a test that never arrives closes its page', async ({ page, service }) => {
+  await signIn(page);
+  await service.addFault({ method: 'GET', path: '/api/lesson/18', kind: 'hang', times: 1 });
+  await page.getByRole('button', { name: 'Nhập môn tiếng Nhật N5' }).click();
+  await page.getByRole('button', { name: 'Chương 2: Cuộc sống hằng ngày' }).click();
+  await page.getByRole('button', { name: 'Bài 3: Thời gian và hoạt động' }).click();
+  await page.getByRole('button', { name: /Bài kiểm tra Bài 3/ }).click();
+  await page.waitForURL('**/lesson-check');
+  await button(page, 'Hủy').click();
+  await page.waitForURL('**/course-learning');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+});

@@ -360,8 +360,9 @@ export const MATRIX: readonly MatrixRow[] = [
       address: ['Địa chỉ quá dài'],
     },
     outcomes: {
-      'time-out': SILENT,
-      reset: SILENT,
+      // Without an answer the student cannot tell whether the profile was saved: the form says so.
+      'time-out': { kind: 'failure-dialog', text: 'Không thể kết nối đến máy chủ' },
+      reset: { kind: 'failure-dialog', text: 'Không có kết nối internet' },
       'status 500': { kind: 'failure-dialog', text: SERVER_TEXT },
       'status 422': {
         kind: 'failure-dialog',

@@ -15,6 +15,7 @@ import type { Context } from './context.js';
 import { openDataFolder } from './data-folder.js';
 import { seed } from './db/seed.js';
 import type { Db } from './db/schema.js';
+import { installCompression } from './compression.js';
 import { HttpError, texts } from './errors.js';
 import { RequestTurns } from './request-turns.js';
 import { Faults, installFaults } from './faults.js';
@@ -146,6 +147,8 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
   });
 
   if (settings.testMode) installFaults(app, faults);
+  // After the faults: a changed answer is compressed as it will be sent.
+  installCompression(app);
 
   const allowedOrigins = new Set([new URL(settings.publicUrl).origin, ...settings.corsOrigins]);
   await app.register(cors, {

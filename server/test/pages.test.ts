@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { call, demo, signIn, startService, type Service } from './support.js';
 
@@ -231,6 +233,90 @@ describe('web app', () => {
       assert.equal((await call(web, 'GET', '/media/generate.sh')).status, 404);
     } finally {
       await web.close();
+    }
+  });
+});
+
+/** A GET whose body is left as sent (fetch would undo the compression). */
+function rawGet(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    httpGet(url, { headers, agent: false }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    }).on('error', reject);
+  });
+}
+
+describe('web app over a slow line', () => {
+  const script = `console.log(${JSON.stringify('bài học '.repeat(4000))});`;
+  const scriptPath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const logoPath = '/assets/assets/images/logo.0123456789abcdef0123456789abcdef.png';
+  let web: Service;
+  before(async () => {
+    const dir = join(service.dataDir, 'slow-web');
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    mkdirSync(join(dir, 'assets', 'assets', 'images'), { recursive: true });
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!doctype html><div id="root"></div>${'<!-- shell -->'.repeat(200)}`,
+    );
+    writeFileSync(join(dir, scriptPath), script);
+    writeFileSync(join(dir, logoPath), Buffer.alloc(4096, 7));
+    writeFileSync(join(dir, 'metadata.json'), '{}');
+    web = await startService({ webDir: dir });
+  });
+  after(() => web.close());
+
+  test('text files go compressed to a client that accepts it, as sent to one that does not', async () => {
+    const cases = [
+      { accept: 'gzip, deflate, br', encoding: 'br', decode: brotliDecompressSync },
+      { accept: 'gzip', encoding: 'gzip', decode: gunzipSync },
+      { accept: 'br;q=0, gzip', encoding: 'gzip', decode: gunzipSync },
+      { accept: '', encoding: undefined, decode: (b: Buffer) => b },
+    ];
+    for (const { accept, encoding, decode } of cases) {
+      const answer = await rawGet(web.url + scriptPath, accept === '' ? {} : { 'Accept-Encoding': accept });
+      assert.equal(answer.status, 200, accept);
+      assert.equal(answer.headers['content-encoding'], encoding, accept);
+      assert.match(String(answer.headers.vary), /accept-encoding/i, accept);
+      assert.equal(decode(answer.body).toString('utf8'), script, accept);
+      if (encoding !== undefined)
+        assert.ok(answer.body.length < script.length / 5, `${accept}: barely smaller`);
+    }
+    // Pictures are compressed already; API answers are text like the scripts.
+    const logo = await rawGet(web.url + logoPath, { 'Accept-Encoding': 'br, gzip' });
+    assert.equal(logo.headers['content-encoding'], undefined);
+    assert.equal(logo.body.length, 4096);
+    const token = await signIn(web);
+    const courses = await rawGet(`${web.url}/api/series-combo?page=1`, {
+      'Accept-Encoding': 'gzip',
+      Authorization: `Bearer ${token}`,
+    });
+    assert.equal(courses.headers['content-encoding'], 'gzip');
+    assert.ok(
+      Array.isArray((JSON.parse(gunzipSync(courses.body).toString('utf8')) as { data: unknown }).data),
+    );
+  });
+
+  test('hashed files are kept for a year; the page and unhashed files are asked again', async () => {
+    const cases: [string, RegExp][] = [
+      [scriptPath, /^public, max-age=31536000, immutable$/],
+      [logoPath, /^public, max-age=31536000, immutable$/],
+      ['/', /^no-cache$/],
+      ['/index.html', /^no-cache$/],
+      ['/course/12', /^no-cache$/],
+      ['/metadata.json', /^no-cache$/],
+    ];
+    for (const [path, expected] of cases) {
+      const answer = await rawGet(web.url + path, { Accept: 'text/html', 'Accept-Encoding': 'gzip' });
+      assert.equal(answer.status, 200, path);
+      assert.match(String(answer.headers['cache-control']), expected, path);
     }
   });
 });

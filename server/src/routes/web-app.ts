@@ -5,6 +5,15 @@ import type { Context } from '../context.js';
 import { texts } from '../errors.js';
 import { contentPolicy, page, sendPage } from '../pages/html.js';
 
+// Build files whose name carries their content's hash ("index-<hash>.js", "logo.<hash>.png").
+const hashedName = /[.-][0-9a-f]{32}(?:@\d+x)?\.[a-z0-9]+$/i;
+const immutable = 'public, max-age=31536000, immutable';
+
+/** Hashed files never change under their name; everything else is asked again every time. */
+export function webCacheControl(path: string): string {
+  return hashedName.test(path) ? immutable : 'no-cache';
+}
+
 const serviceAreas = /^\/(api|media|signed|__test|payments|chat|account)(\/|$)/;
 
 /** The exported web app at "/", with deep links falling back to its index page. */
@@ -30,6 +39,10 @@ export async function webApp(
       decorateReply: true,
       dotfiles: 'deny',
       index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        res.setHeader('Cache-Control', webCacheControl(path));
+      },
     });
   }
   const noBuild = page(

@@ -2,7 +2,7 @@ import { toCustomException } from '@/core/error/to-custom-exception';
 
 import { AsyncValue, asyncValueEquals } from './async-value';
 import { Emitter } from './emitter';
-import { LatestAnswers } from './latest-answers';
+import { AnswerTicket, LatestAnswers } from './latest-answers';
 
 /** A change-notifying state holder with a screen state; subclasses add data and operations. */
 export abstract class BaseProvider {
@@ -31,6 +31,26 @@ export abstract class BaseProvider {
 
   setErrorState(thrown: unknown): void {
     this.state = AsyncValue.error(toCustomException(thrown));
+  }
+
+  /** Work on its way that stops counting when the student gives up waiting or signs out. */
+  ticket(): AnswerTicket {
+    return this.answers.follow();
+  }
+
+  /**
+   * The student gave up waiting: no answer on its way counts any more and the page stays as it
+   * was before the request. False when the page never got what it shows, so it should close.
+   */
+  cancelLoading(): boolean {
+    this.answers.dropAll();
+    this.setIdleState();
+    return this.showsContent;
+  }
+
+  /** Whether the page has what it is there to show; a page without it closes on a cancel. */
+  protected get showsContent(): boolean {
+    return true;
   }
 
   /** Back to idle without telling anyone: the failure dialog has already been seen. */

@@ -47,6 +47,14 @@ test.each<[string, Request, (holder: Holder) => void, Request, string[]]>([
   ['requests of two lines both count', { line: 'deck' }, nothing, { line: 'tree' }, ['newer', 'slow']],
   ['requests of no line both count', {}, nothing, {}, ['newer', 'slow']],
   ['a sign-out in between drops the slow answer', {}, (h) => h.forgetStudent(), {}, ['newer']],
+  ['giving up the wait drops the slow answer', { line: 'deck' }, (h) => h.cancelLoading(), {}, ['newer']],
+  [
+    'giving up the wait drops an answer of no line',
+    {},
+    (h) => h.cancelLoading(),
+    { line: 'tree' },
+    ['newer'],
+  ],
   ['a dropped line drops the slow answer', { line: 'deck' }, (h) => h.drop('deck'), {}, ['newer']],
   [
     'follow-up work leaves the request on its way',

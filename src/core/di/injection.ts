@@ -163,7 +163,13 @@ function registerStartAndSignUp(l: Locator): void {
   l.registerSingleton(TokenExpiresUseCase, () => new TokenExpiresUseCase(l.get(SignInStoreToken)));
   l.registerSingleton(RegisterUseCase, () => new RegisterUseCase(l.get(RegisterRepository)));
   l.registerLazySingleton(LessonRepository, () => new ExerciseRepositoryImpl(l.get(NetworkService)));
-  l.registerFactory(SplashProvider, () => new SplashProvider(l.get(TokenExpiresUseCase)));
+  l.registerFactory(
+    SplashProvider,
+    () =>
+      new SplashProvider(l.get(TokenExpiresUseCase), undefined, () =>
+        l.get(AccountInfoProvider).takePendingImage(),
+      ),
+  );
 }
 
 /** Courses, flash cards and banners. */
@@ -195,7 +201,10 @@ function registerSignInAndCourseData(l: Locator): void {
     () => new CourseLearningRepositoryImplement(l.get(NetworkService)),
   );
   l.registerFactory(LoginProvider, () => new LoginProvider(l.get(LoginUseCase)));
-  l.registerSingleton(AccountInfoRepository, () => new AccountInfoRepositoryImpl(l.get(NetworkService)));
+  l.registerSingleton(
+    AccountInfoRepository,
+    () => new AccountInfoRepositoryImpl(l.get(NetworkService), l.get(SignInStoreToken)),
+  );
 }
 
 /** Exercises and tests, the course lists, and the use cases of the two password screens. */

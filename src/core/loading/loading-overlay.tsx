@@ -1,79 +1,108 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createAppFlag } from '@/core/base/app-flag';
 import { AppColors } from '@/core/theme/colors';
+import { TypeScale } from '@/core/theme/type-scale';
+import { sp } from '@/core/utils/screen-size';
 
-const INDICATOR_SIZE = 45;
-const BAR_COUNT = 5;
-const WAVE_PERIOD_MS = 1200;
+import { createLoadingOverlayState } from './loading-overlay-state';
+import { useReduceMotion } from './use-reduce-motion';
+import { WaveIndicator } from './wave-indicator';
+
+/** A quick answer never shows the overlay: until then it only holds taps back. */
+export const OVERLAY_SHOW_AFTER_MS = 300;
+/** After this long the student may give up waiting. */
+export const OVERLAY_CANCEL_AFTER_MS = 3000;
+// Android's smallest comfortable touch target.
+const CANCEL_HEIGHT = 48;
 
 /** The one app-wide loading overlay. */
-export const LoadingOverlay = createAppFlag();
+export const LoadingOverlay = createLoadingOverlayState();
 
-function WaveIndicator() {
-  const phase = useRef(new Animated.Value(0)).current;
+type Stage = 'holding' | 'shown' | 'cancellable';
+
+function useStage(): Stage {
+  const [stage, setStage] = useState<Stage>('holding');
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: WAVE_PERIOD_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-        // Lists wait for interactions to end before drawing rows; a spinner is none.
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
-  const barWidth = INDICATOR_SIZE / (BAR_COUNT * 1.6);
+    const shown = setTimeout(() => setStage('shown'), OVERLAY_SHOW_AFTER_MS);
+    const cancellable = setTimeout(() => setStage('cancellable'), OVERLAY_CANCEL_AFTER_MS);
+    return () => {
+      clearTimeout(shown);
+      clearTimeout(cancellable);
+    };
+  }, []);
+  return stage;
+}
+
+function Mask() {
+  const stage = useStage();
+  const reduceMotion = useReduceMotion();
+  const canCancel = useSyncExternalStore(
+    LoadingOverlay.subscribe,
+    () => LoadingOverlay.canCancel,
+    () => LoadingOverlay.canCancel,
+  );
+  const visible = stage !== 'holding';
   return (
-    <View style={styles.wave} accessibilityRole="progressbar" accessibilityLabel="Đang tải">
-      {Array.from({ length: BAR_COUNT }, (_, i) => {
-        const start = i / (BAR_COUNT * 2);
-        const scaleY = phase.interpolate({
-          inputRange: [0, start, start + 0.2, start + 0.4, 1],
-          outputRange: [0.4, 0.4, 1, 0.4, 0.4],
-        });
-        return <Animated.View key={i} style={[styles.bar, { width: barWidth, transform: [{ scaleY }] }]} />;
-      })}
+    <View
+      style={[styles.mask, visible && styles.maskShown]}
+      pointerEvents="auto"
+      testID="loading-overlay"
+      accessibilityViewIsModal={visible}
+    >
+      {visible ? (
+        <View style={styles.box} testID="loading-indicator">
+          <WaveIndicator still={reduceMotion} />
+        </View>
+      ) : null}
+      {stage === 'cancellable' && canCancel ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Hủy"
+          onPress={() => LoadingOverlay.cancel()}
+          style={({ pressed }) => [styles.cancel, pressed && styles.cancelPressed]}
+          android_ripple={{ color: AppColors.pressedOnLight }}
+        >
+          <Text style={styles.cancelText}>Hủy</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
-/** Covers the whole app while shown: a light mask, the wave indicator, no touches through. */
+/** Covers the whole app while shown: no touches through, visible only once the wait is felt. */
 export function LoadingOverlayHost() {
   const shown = useSyncExternalStore(
     LoadingOverlay.subscribe,
     () => LoadingOverlay.isShowing,
     () => LoadingOverlay.isShowing,
   );
-  if (!shown) return null;
-  return (
-    <View style={styles.mask} pointerEvents="auto" testID="loading-overlay">
-      <View style={styles.box}>
-        <WaveIndicator />
-      </View>
-    </View>
-  );
+  // A new mask for every showing, so each wait starts its own clock.
+  return shown ? <Mask /> : null;
 }
 
 const styles = StyleSheet.create({
   mask: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: AppColors.loadingMask,
+    backgroundColor: AppColors.transparent,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
+  maskShown: { backgroundColor: AppColors.loadingMask },
   box: { backgroundColor: AppColors.transparent, borderRadius: 10, padding: 12 },
-  wave: {
-    width: INDICATOR_SIZE,
-    height: INDICATOR_SIZE,
-    flexDirection: 'row',
+  cancel: {
+    marginTop: 20,
+    minWidth: 120,
+    minHeight: CANCEL_HEIGHT,
+    paddingHorizontal: 24,
+    borderRadius: 24,
     alignItems: 'center',
-    justifyContent: 'space-between',
+    justifyContent: 'center',
+    backgroundColor: AppColors.surface,
+    borderWidth: 1,
+    borderColor: AppColors.accent,
   },
-  bar: { height: INDICATOR_SIZE, borderRadius: 3, backgroundColor: AppColors.loadingIndicator },
+  cancelPressed: { backgroundColor: AppColors.accentLight },
+  cancelText: { color: AppColors.accent, fontSize: sp(TypeScale.callout), fontWeight: '700' },
 });

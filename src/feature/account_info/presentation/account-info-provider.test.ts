@@ -6,9 +6,12 @@ import { AccountUpdates } from '@/feature/shared/account/domain/account-updates'
 import { AccountInfoRepositoryImpl } from '@/feature/shared/account/data/repository/account-info-repository-impl';
 import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
 import { UpdateAccountInfoUseCase } from '../domain/usecase/update-account-info-use-case';
-import { AccountInfoProvider, PHONE_REQUIRED } from './account-info-provider';
+import { AccountInfoProvider, PHONE_REQUIRED, PICK_LOST } from './account-info-provider';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(async () => null),
+}));
 // The picture is re-encoded once at its final size; the native encoder keeps the address here.
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
@@ -126,6 +129,39 @@ describe('the form rules', () => {
   });
 });
 
+describe('a picture picked while Android had closed the app', () => {
+  const pending = ImagePicker.getPendingResultAsync as jest.Mock;
+  afterEach(() => pending.mockReset().mockResolvedValue(null));
+
+  it.each([
+    [
+      'is waiting on the profile, with "Cập nhật" on',
+      { canceled: false, assets: [{ uri: 'file:///p/k.png', width: 9, height: 9 }] },
+      'file:///p/k.png',
+      [],
+    ],
+    ['that could not be read is reported', { code: 'ERR_PICK', message: 'gone' }, undefined, [[PICK_LOST]]],
+  ])('%s', async (_case, result, uri, lost) => {
+    pending.mockResolvedValueOnce(result).mockResolvedValue(null);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await provider.takePendingImage()).toBe(true);
+    // The profile opens: the account loads, then the picture is put in place.
+    await provider.getAccountInfo();
+    const onLost = jest.fn();
+    await provider.recoverPendingImage(onLost);
+    error.mockRestore();
+    expect([provider.imageFile?.uri, provider.isUpdateEnable, onLost.mock.calls]).toEqual([
+      uri,
+      uri !== undefined,
+      lost,
+    ]);
+  });
+
+  it('opens nothing when there is none', async () => {
+    expect(await provider.takePendingImage()).toBe(false);
+  });
+});
+
 describe('the update', () => {
   const run = async () => {
     const onSuccess = jest.fn();
@@ -156,7 +192,7 @@ describe('the update', () => {
     expect(provider.imageFile).toBeNull();
   });
 
-  it('shows the service text of a refused update, and nothing when offline', async () => {
+  it('shows the service text of a refused update, and the connection text when offline', async () => {
     service.on('POST /user', { status: 500, body: { error: 'Máy chủ bận' } });
     expect((await run()).onFailure.mock.calls).toEqual([['Máy chủ bận']]);
 
@@ -166,9 +202,21 @@ describe('the update', () => {
       new UpdateAccountInfoUseCase(repository),
       new AccountUpdates(),
     );
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const offline = await run();
-    error.mockRestore();
-    expect([offline.onSuccess.mock.calls, offline.onFailure.mock.calls]).toEqual([[], []]);
+    expect([offline.onSuccess.mock.calls, offline.onFailure.mock.calls]).toEqual([
+      [],
+      [['Không có kết nối internet']],
+    ]);
+  });
+
+  it('sends one update at a time and says so while it runs', async () => {
+    service.on('POST /user', { status: 200, body: { message: 'Cập nhật thông tin thành công' } });
+    const release = service.holdAnswers();
+    const first = run();
+    const second = run();
+    expect(provider.isSaving).toBe(true);
+    release();
+    await Promise.all([first, second]);
+    expect([service.count('POST /user'), provider.isSaving]).toEqual([1, false]);
   });
 });

@@ -1,6 +1,8 @@
+import { AsyncValue, getError } from '@/core/base/async-value';
 import { BaseProvider } from '@/core/base/base-provider';
 import { NoParams } from '@/core/base/base-use-case';
 import { BaseException, ValidationException } from '@/core/error/exceptions';
+import { isConnectionFailure } from '@/core/error/failures';
 import { Log } from '@/core/log/log';
 
 import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
@@ -16,6 +18,8 @@ import { pendingGalleryImage, pickGalleryImage } from './pick-gallery-image';
 export const NAME_REQUIRED = 'Vui lòng nhập họ và tên';
 export const PHONE_REQUIRED = 'Vui lòng nhập số điện thoại';
 export const ADDRESS_REQUIRED = 'Vui lòng nhập địa chỉ';
+
+export const PICK_LOST = 'Không dùng được ảnh vừa chọn, vui lòng chọn lại ảnh đại diện';
 
 const PHONE_PATTERN = /^[0-9]{10,11}$/;
 
@@ -41,6 +45,11 @@ export class AccountInfoProvider extends BaseProvider {
   isUpdateEnable = false;
   imageFile: UpdateAccountImage | null = null;
   account: AccountEntity | null = null;
+  // A picture Android handed back at a restart, waiting for the profile to open.
+  private recovered: UpdateAccountImage | null = null;
+  private recoveryFailed = false;
+  /** True while an update is on its way: the button shows it and takes no second tap. */
+  isSaving = false;
 
   constructor(
     private readonly getAccountInfoUseCase: GetAccountInfoUseCase,
@@ -74,6 +83,10 @@ export class AccountInfoProvider extends BaseProvider {
     } catch (thrown) {
       if (answer.counts) this.setErrorState(thrown);
     }
+  }
+
+  protected override get showsContent(): boolean {
+    return this.account !== null;
   }
 
   changeName(text: string): void {
@@ -136,15 +149,38 @@ export class AccountInfoProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  /** A picture picked while Android had closed the app: shown as picked, as if just chosen. */
-  async recoverPendingImage(): Promise<void> {
-    let picked: UpdateAccountImage | null;
+  /**
+   * At a restart: takes a picture picked while Android had closed the app, for the profile to
+   * show. True when there was one (also one that could not be read), so the profile should open.
+   */
+  async takePendingImage(): Promise<boolean> {
     try {
-      picked = await pendingGalleryImage();
+      this.recovered = await pendingGalleryImage();
     } catch (thrown) {
       Log.e(thrown);
-      return;
+      this.recoveryFailed = true;
     }
+    return this.recovered !== null || this.recoveryFailed;
+  }
+
+  /**
+   * A picture picked while Android had closed the app: shown as picked, as if just chosen; one
+   * that could not be read is reported through `onLost`, never silently dropped.
+   */
+  async recoverPendingImage(onLost: (message: string) => void): Promise<void> {
+    let picked = this.recovered;
+    let failed = this.recoveryFailed;
+    this.recovered = null;
+    this.recoveryFailed = false;
+    if (picked === null && !failed) {
+      try {
+        picked = await pendingGalleryImage();
+      } catch (thrown) {
+        Log.e(thrown);
+        failed = true;
+      }
+    }
+    if (failed) onLost(PICK_LOST);
     if (picked === null) return;
     this.imageFile = picked;
     this.isUpdateEnable = true;
@@ -159,6 +195,9 @@ export class AccountInfoProvider extends BaseProvider {
     onSuccess: (response: MessageResponse) => void,
     onFailure: (message: string) => void,
   ): Promise<void> {
+    if (this.isSaving) return;
+    this.isSaving = true;
+    this.notifyListeners();
     const { name, phone, address } = this.texts;
     try {
       const response = await this.updateAccountInfoUseCase.call({
@@ -171,9 +210,12 @@ export class AccountInfoProvider extends BaseProvider {
     } catch (thrown) {
       if (thrown instanceof ValidationException) this.applyFieldErrors(thrown, onFailure);
       if (thrown instanceof BaseException && thrown.messageText !== null) onFailure(thrown.messageText);
-      // No connection, a time-out, an unreadable answer: nothing to show, only to log.
+      // Without an answer the student cannot tell whether it was saved: say so.
+      else if (isConnectionFailure(thrown)) onFailure(getError(AsyncValue.error(thrown)).message);
+      // An unreadable answer: nothing to show, only to log.
       else Log.e(thrown);
     } finally {
+      this.isSaving = false;
       // A picture that did not go through must be picked again.
       this.resetImage();
       this.notifyListeners();
@@ -208,6 +250,9 @@ export class AccountInfoProvider extends BaseProvider {
     this.isUpdateEnable = false;
     this.imageFile = null;
     this.account = null;
+    this.isSaving = false;
+    this.recovered = null;
+    this.recoveryFailed = false;
     super.forgetStudent();
   }
 }

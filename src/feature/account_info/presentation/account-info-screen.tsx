@@ -15,6 +15,7 @@ import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { KeyboardAwareFrame } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
+import { SEARCH_BUTTON_OVERLAP } from '@/feature/shared/presentation/widgets/search-button-overlap';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
 
 import { AccountInfoProvider } from './account-info-provider';
@@ -124,10 +125,12 @@ function Fields() {
 function UpdateButton() {
   const provider = useProvider(AccountInfoProvider);
   const enabled = useProviderSelector(AccountInfoProvider, (p) => p.isUpdateEnable);
+  const saving = useProviderSelector(AccountInfoProvider, (p) => p.isSaving);
   return (
     <ButtonWidget
       title="Cập nhật"
       style={styles.button}
+      isLoading={saving}
       onPressed={enabled ? () => void submitAccountInfo(provider) : undefined}
     />
   );
@@ -140,7 +143,13 @@ export function AccountInfoScreen() {
   useState(() => provider.installTextHolders());
   useOnViewCreated(() => {
     // After the account: its loading recomputes the button, which a recovered picture enables.
-    void provider.getAccountInfo().then(() => provider.recoverPendingImage());
+    void provider
+      .getAccountInfo()
+      .then(() =>
+        provider.recoverPendingImage((message) =>
+          AppDialog.showSuccessFailure({ message, isFailure: true, title: FAILURE_TITLE }),
+        ),
+      );
   });
 
   return (
@@ -158,6 +167,8 @@ export function AccountInfoScreen() {
           <Fields />
           <UpdateButton />
         </ScrollView>
+        {/* The tab bar's round search button reaches up here: the form ends above it. */}
+        <View style={styles.searchButtonRoom} />
       </KeyboardAwareFrame>
     </StateHandler>
   );
@@ -165,7 +176,8 @@ export function AccountInfoScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.surface },
-  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  searchButtonRoom: { height: SEARCH_BUTTON_OVERLAP + 8 },
   top: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
   back: { position: 'absolute', left: -10, top: 6 },
   // A finger-sized touch box centred on the drawn 28-point badge.

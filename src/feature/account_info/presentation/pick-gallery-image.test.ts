@@ -54,7 +54,7 @@ test.each([
   expect(image).toEqual({ uri: 'file:///resized', fileName: null, mimeType: sent });
 });
 
-test('a picture picked while Android had closed the app is recovered; nothing else is', async () => {
+test('a picture picked while Android had closed the app is recovered; a failed pick is reported', async () => {
   pending.current = { canceled: false, assets: [{ uri: 'file:///kept', width: 2048, height: 2048 }] };
   expect(await pendingGalleryImage()).toEqual({
     uri: 'file:///resized',
@@ -64,8 +64,10 @@ test('a picture picked while Android had closed the app is recovered; nothing el
   expect(resized).toEqual([
     { size: { width: 1024, height: 1024 }, saved: { compress: 0.5, format: 'jpeg' } },
   ]);
-  for (const none of [null, { canceled: true, assets: null }, { code: 'ERR', message: 'failed' }]) {
+  for (const none of [null, { canceled: true, assets: null }]) {
     pending.current = none;
     expect(await pendingGalleryImage()).toBeNull();
   }
+  pending.current = { code: 'ERR', message: 'failed' };
+  await expect(pendingGalleryImage()).rejects.toThrow('ERR');
 });

@@ -35,10 +35,11 @@ export async function pickGalleryImage(): Promise<UpdateAccountImage | null> {
 
 /**
  * A picture picked while Android had closed the app to free memory (the picker outlived it);
- * null when there is none or the pick failed.
+ * null when there is none; fails when the pick itself failed.
  */
 export async function pendingGalleryImage(): Promise<UpdateAccountImage | null> {
   const pending = await ImagePicker.getPendingResultAsync();
-  if (pending === null || !('canceled' in pending)) return null;
+  if (pending === null) return null;
+  if (!('canceled' in pending)) throw new Error(`Pending pick failed: ${pending.code}`);
   return finalImage(pending);
 }

@@ -46,6 +46,10 @@ export class ExerciseProvider extends BaseProvider {
     }
   }
 
+  protected override get showsContent(): boolean {
+    return this.questions.length > 0;
+  }
+
   reset(): void {
     // The app bar names the lesson held: another lesson's title must not stand over this one.
     this.lessonResponse = emptyLessonResponse;

@@ -32,9 +32,10 @@ export class ForgotPasswordProvider extends BaseProvider {
   /** Sends the address exactly as typed. */
   async forgotPassword(email: string, onSuccess: (response: MessageResponse) => void): Promise<void> {
     await this.submission.run(
-      async () => {
+      async (answer) => {
         this.setLoadingState();
-        onSuccess(await this.forgotPasswordUseCase.call({ email }));
+        const response = await this.forgotPasswordUseCase.call({ email });
+        if (answer.counts) onSuccess(response);
       },
       (errors) =>
         showFieldMessages(errors, {

@@ -9,7 +9,9 @@ import { useBottomKeyboardInset } from '@/feature/shared/presentation/widgets/bo
 import { HOME_TABS } from './home-tabs';
 import { onTabTap } from './tab-tap';
 import { BottomNavigationWidget } from './widgets/bottom-navigation-widget';
-import { SEARCH_BUTTON_SIZE, SearchButton } from './widgets/search-button';
+import { SEARCH_BUTTON_OVERLAP } from '@/feature/shared/presentation/widgets/search-button-overlap';
+
+import { SearchButton } from './widgets/search-button';
 
 const Tabs = createBottomTabNavigator();
 
@@ -60,7 +62,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   dock: {
     position: 'absolute',
-    top: -SEARCH_BUTTON_SIZE / 2,
+    top: -SEARCH_BUTTON_OVERLAP,
     left: 0,
     right: 0,
     alignItems: 'center',

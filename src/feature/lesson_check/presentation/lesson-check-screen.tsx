@@ -152,7 +152,7 @@ export function LessonCheckScreen({ lessonId, seriesComboId }: LessonCheckScreen
   const close = () => leave(() => AppRouter.pop());
 
   return (
-    <StateHandler provider={LessonCheckProvider}>
+    <StateHandler provider={LessonCheckProvider} close={close}>
       <View style={styles.page}>
         <LessonAppBar title={opened ? title : ''} onBack={close} />
         {opened && hasQuestions ? (

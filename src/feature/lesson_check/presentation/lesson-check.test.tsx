@@ -153,6 +153,7 @@ describe('LessonCheckScreen', () => {
     const dialog = await screen.findByTestId('test-result-dialog');
     expect(within(dialog).getByText('Bạn đã hoàn thành bài kiểm tra với số điểm là 70/100')).toBeTruthy();
     expect(within(dialog).getByText('Chưa đạt yêu cầu bài kiểm tra')).toBeTruthy();
+    expect(within(dialog).getByLabelText('Không thành công')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Đóng hộp thoại', { includeHiddenElements: true }));
 
     // Question 1: chosen B1 is right; question 3 has no readable right answer, so C3 is wrong.
@@ -183,6 +184,7 @@ describe('LessonCheckScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Nộp bài' })));
     const dialog = await screen.findByTestId('test-result-dialog');
     expect(within(dialog).getByText('Chúc mừng bạn đã vượt qua bài kiểm tra')).toBeTruthy();
+    expect(within(dialog).queryByLabelText('Không thành công')).toBeNull();
     fireEvent.press(within(dialog).getByRole('button', { name: 'Đóng' }));
     expect(screen.queryByTestId('test-result-dialog')).toBeNull();
     expect(provider.isSubmitted).toBe(true);

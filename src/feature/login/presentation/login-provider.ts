@@ -72,13 +72,13 @@ export class LoginProvider extends BaseProvider {
 
   async login(): Promise<void> {
     await this.submission.run(
-      async () => {
+      async (answer) => {
         this.resetValidation();
         this.setLoadingState();
         const email = this.textEditingControllerEmail.text.trim();
         const password = this.passwordTEC.text.trim();
         await this.loginUseCase.call({ email, password });
-        AppRouter.go(AppRoutes.dashboard);
+        if (answer.counts) AppRouter.go(AppRoutes.dashboard);
       },
       (errors) => this.showFieldErrors(errors),
     );

@@ -34,12 +34,15 @@ export class MyCourseProvider extends BaseProvider {
 
   /** The course, or null after the failure has been shown. */
   async findCourseById(id: number): Promise<Course | null> {
+    const answer = this.answers.follow();
     this.setLoadingState();
     try {
       const course = await this.findCourseUseCase.call(id);
+      if (!answer.counts) return null;
       this.setIdleState();
       return course;
     } catch {
+      if (!answer.counts) return null;
       this.setErrorState(new CustomException(null, null, AppErrorType.unknown));
       return null;
     }

@@ -30,6 +30,19 @@ describe('SplashProvider.checkToken', () => {
     expect(go).toHaveBeenCalledWith(path);
   });
 
+  test.each<[string, boolean, boolean, string[]]>([
+    ['signed in with a picture pending', true, true, ['/account-info']],
+    ['signed in with nothing pending', true, false, []],
+    ['signed out: a pending picture belongs to nobody', false, true, []],
+  ])('%s', async (_name, signedIn, pending, pushed) => {
+    const push = jest.spyOn(AppRouter, 'push').mockImplementation(() => undefined);
+    const asked = jest.fn(async () => pending);
+    const provider = new SplashProvider({ call: async () => signedIn }, async () => undefined, asked);
+    await provider.checkToken();
+    expect(push.mock.calls.map(([path]) => path)).toEqual(pushed);
+    expect(asked).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+  });
+
   test('an unreadable record goes to the onboarding at once', async () => {
     const provider = new SplashProvider({
       call: async () => {

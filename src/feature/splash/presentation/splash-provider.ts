@@ -17,6 +17,8 @@ export class SplashProvider extends BaseProvider {
   constructor(
     private readonly tokenExpiresUseCase: TokenCheck,
     private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+    /** Whether Android handed back a profile picture picked before it closed the app. */
+    private readonly hasPendingPick: () => Promise<boolean> = async () => false,
   ) {
     super();
   }
@@ -35,7 +37,12 @@ export class SplashProvider extends BaseProvider {
     const next = signedIn ? AppRoutes.dashboard : AppRoutes.login;
     // The next page draws under the splash during the wait, which then only reveals it.
     AppRouter.prepare(next);
-    await this.wait(takeSplashWaitLeft(SPLASH_WAIT_MS));
+    const [pendingPick] = await Promise.all([
+      signedIn ? this.hasPendingPick() : Promise.resolve(false),
+      this.wait(takeSplashWaitLeft(SPLASH_WAIT_MS)),
+    ]);
     AppRouter.go(next);
+    // The student was choosing a profile picture: back to it, with the picture in place.
+    if (pendingPick) AppRouter.push(AppRoutes.accountInfo);
   }
 }

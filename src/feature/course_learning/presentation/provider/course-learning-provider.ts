@@ -123,6 +123,19 @@ export class CourseLearningProvider extends BaseProvider {
     }
   }
 
+  override cancelLoading(): boolean {
+    // A tree given up on is asked again when the course opens again.
+    if (this.lessonTree.length === 0) {
+      this.loadedSeriesComboId = 0;
+      this.loadedSeriesId = 0;
+    }
+    return super.cancelLoading();
+  }
+
+  protected override get showsContent(): boolean {
+    return this.lessonTree.length > 0;
+  }
+
   setCurrentID(id: number): void {
     this.currentLessonId = id;
     Log.e(`currentID: ${id}`);

@@ -80,6 +80,10 @@ export class FlashCardProvider extends BaseProvider {
     }
   }
 
+  protected override get showsContent(): boolean {
+    return this.isDeckLoaded;
+  }
+
   /** Reported by the card stack on every change of the shown card (swipe, arrow or timer). */
   onIndexChanged(index: number): void {
     const wrapped = this.currentIndex === this.cards.length - 1 && index === 0 && this.isAutoAdvance;

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { SEARCH_BUTTON_SIZE } from '@/feature/shared/presentation/widgets/search-button-overlap';
 import { AssetImage, Assets } from '@/gen/assets';
-
-export const SEARCH_BUTTON_SIZE = 58;
 
 /** The round search button docked over the middle tab. */
 export function SearchButton({ onPress }: { onPress: () => void }) {

@@ -92,6 +92,8 @@ export class LessonCheckProvider extends BaseProvider {
     // The countdown and the button may both ask; one evaluation at a time.
     if (this.submitting) return null;
     this.submitting = true;
+    // Given up ("Hủy"): the answers and the count stay as they were, the evaluation is dropped.
+    const answer = this.answers.follow();
     this.setLoadingState();
     try {
       if (this.answerPairs.length === 0) throw new BaseException(NO_ANSWER_MESSAGE);
@@ -99,18 +101,29 @@ export class LessonCheckProvider extends BaseProvider {
         lessonId: this.lessonResponse.id,
         answerPairs: this.answerPairs,
       });
+      if (!answer.counts) return null;
       this.correctAnswers = result.correctAnswers;
       this.isSubmitted = true;
       this.notifyListeners();
       this.setIdleState();
       return result;
     } catch (thrown) {
+      if (!answer.counts) return null;
       // Scoring needs the service: without it the answers simply wait for the next press.
       this.setErrorState(isConnectionFailure(thrown) ? new BaseException(OFFLINE_SUBMIT_MESSAGE) : thrown);
       return null;
     } finally {
-      this.submitting = false;
+      if (answer.counts) this.submitting = false;
     }
+  }
+
+  override cancelLoading(): boolean {
+    this.submitting = false;
+    return super.cancelLoading();
+  }
+
+  protected override get showsContent(): boolean {
+    return this.isLoaded;
   }
 
   override forgetStudent(): void {

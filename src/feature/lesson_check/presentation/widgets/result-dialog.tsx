@@ -30,6 +30,7 @@ export function ResultDialog({ result, onClose }: ResultDialogProps) {
     >
       <SuccessWidget
         expand={false}
+        isFailure={!result.isPassed}
         message={AppLocalizationsVi.youHaveCompletedTheTestWithAScoreOf(score, result.maxPoint)}
         extraLine={
           <Text style={[styles.line, { color: result.isPassed ? AppColors.accent : AppColors.wrong }]}>

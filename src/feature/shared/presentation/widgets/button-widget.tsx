@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
@@ -10,25 +10,34 @@ export type ButtonWidgetProps = {
   onPressed?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Work started by the button is on its way: a spinner by the title, and no second tap. */
+  isLoading?: boolean;
 };
 
 /** The filled primary button: full width, 56 high, accent blue with a white bold title. */
-export function ButtonWidget({ title, onPressed, style, testID }: ButtonWidgetProps) {
+export function ButtonWidget({ title, onPressed, style, testID, isLoading = false }: ButtonWidgetProps) {
   const disabled = onPressed === undefined;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      accessibilityState={{ disabled: disabled || isLoading, busy: isLoading }}
+      aria-busy={isLoading}
+      disabled={disabled || isLoading}
       onPress={onPressed}
       testID={testID}
+      // The pressed look from the first touch, not after the press delay.
+      unstable_pressDelay={0}
+      android_ripple={disabled ? undefined : { color: AppColors.pressedOnAccent }}
       style={({ pressed }) => [
         styles.button,
-        disabled ? styles.disabled : pressed ? styles.pressed : styles.enabled,
+        disabled ? styles.disabled : pressed || isLoading ? styles.pressed : styles.enabled,
         style,
       ]}
     >
+      {isLoading ? (
+        <ActivityIndicator color={AppColors.onAccent} style={styles.spinner} testID="button-progress" />
+      ) : null}
       <Text style={[styles.title, disabled && styles.disabledTitle]} numberOfLines={1}>
         {title}
       </Text>
@@ -39,6 +48,7 @@ export function ButtonWidget({ title, onPressed, style, testID }: ButtonWidgetPr
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
+    flexDirection: 'row',
     height: 56,
     borderRadius: 14,
     paddingHorizontal: 20,
@@ -67,6 +77,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     letterSpacing: 0.2,
   },
+  spinner: { marginRight: 10 },
   disabledTitle: {
     color: AppColors.disabledText,
   },

@@ -16,21 +16,33 @@ export type SuccessWidgetProps = {
   expand: boolean;
   /** Shown under the message. */
   extraLine?: ReactNode;
+  /** True: the failure picture instead of the success check. */
+  isFailure?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
-/** Result panel: success picture, bold centred message, optional extra line, one button. */
+/** Result panel: success (or failure) picture, bold centred message, optional extra line, one button. */
 export function SuccessWidget({
   onPressed,
   message,
   buttonTitle,
   expand,
   extraLine,
+  isFailure = false,
   style,
 }: SuccessWidgetProps) {
   return (
     <View style={[styles.column, expand && styles.expand, style]}>
-      <AssetImage asset={Assets.icons.successSvg} width={w(120)} height={w(120)} />
+      {isFailure ? (
+        <AssetImage
+          asset={Assets.icons.failure}
+          width={w(120)}
+          height={w(120)}
+          accessibilityLabel="Không thành công"
+        />
+      ) : (
+        <AssetImage asset={Assets.icons.successSvg} width={w(120)} height={w(120)} />
+      )}
       <Text style={styles.message} accessibilityRole="header">
         {message}
       </Text>

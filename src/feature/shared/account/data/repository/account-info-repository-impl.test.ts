@@ -61,6 +61,13 @@ describe('the account record', () => {
     expect([account.name, account.image, account.phone]).toEqual(['', '', '']);
   });
 
+  it('shows the e-mail signed in with where the answer has none (a kept copy)', async () => {
+    service.on('GET /user/detail', { status: 200, body: { ...ACCOUNT, email: null } });
+    expect((await readAccount()).email).toBe('');
+    repository = new AccountInfoRepositoryImpl(service.client, service.store);
+    expect((await readAccount()).email).toBe('hocvien@example.com');
+  });
+
   it('gives equal entities for two reads of an unchanged account', async () => {
     service.on('GET /user/detail', { status: 200, body: ACCOUNT });
     const [first, second] = [await readAccount(), await readAccount()];

@@ -1,3 +1,4 @@
+import type { SignInStore } from '@/core/module/local-storage-module';
 import { NetworkService } from '@/core/module/network-service';
 import { MessageResponseDto } from '@/feature/shared/message/data/message-response-dto';
 import { MessageResponse } from '@/feature/shared/message/domain/message-response';
@@ -25,13 +26,19 @@ export async function getUpdateAccountFormData(
 }
 
 export class AccountInfoRepositoryImpl extends AccountInfoRepository {
-  constructor(private readonly networkService: NetworkService) {
+  constructor(
+    private readonly networkService: NetworkService,
+    private readonly signInEmail?: Pick<SignInStore, 'getUserEmail'>,
+  ) {
     super();
   }
 
   async getAccountInfo(): Promise<GetAccountInfoResponse> {
     const body = await this.networkService.get('/user/detail', undefined, { keepOffline: true });
-    return GetAccountInfoResponseDto.fromJson(body).toEntity();
+    const account = GetAccountInfoResponseDto.fromJson(body).toEntity();
+    if (account.email !== '' || this.signInEmail === undefined) return account;
+    // The device never keeps the e-mail in an offline copy; the one signed in with is the same.
+    return { ...account, email: (await this.signInEmail.getUserEmail()) ?? '' };
   }
 
   async updateAccountInfo(
