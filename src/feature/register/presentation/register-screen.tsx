@@ -12,6 +12,7 @@ import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
 import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
+import { useHardwareBack } from '@/core/route/use-hardware-back';
 import { useControllerText } from '@/feature/shared/presentation/text-editing-controller';
 import { useReleaseOverlayOnLeave } from '@/feature/shared/presentation/use-release-overlay-on-leave';
 import { AuthFormLayout, FieldLabel, LinkRow } from '@/feature/shared/presentation/widgets/auth-form-layout';
@@ -128,6 +129,8 @@ function goToLogin(): void {
 export function RegisterScreen() {
   const provider = useProvider(RegisterProvider);
   useReleaseOverlayOnLeave();
+  // The sign-in screen was replaced by this one, so Back would close the app: it goes back there.
+  useHardwareBack(() => AppRouter.go(AppRoutes.login));
   const scroll = useRef<ScrollView>(null);
   const mounted = useRef(true);
   useEffect(() => {
