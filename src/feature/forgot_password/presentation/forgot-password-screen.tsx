@@ -81,7 +81,8 @@ export function ForgotPasswordScreen() {
                   provider.validateEmail(next);
                 }}
                 hintText="Địa chỉ email"
-                keyboardType="default"
+                keyboardType="email-address"
+                autofill="email"
                 returnKeyType="next"
                 // Nothing follows the field: "next" sends, like the button.
                 onSubmitEditing={() => submitOrCloseKeyboard(provider.isSendEnable, send)}

@@ -19,6 +19,8 @@ import { sp } from '@/core/utils/screen-size';
 
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
+import { autofillProps, type AutofillKind } from './autofill-kind';
+
 export type TextFieldWidgetProps = {
   /** The field is controlled: the caller keeps the text and passes it back in. */
   value: string;
@@ -39,6 +41,8 @@ export type TextFieldWidgetProps = {
   hintText?: string;
   enabled?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** What the field holds, for autofill and password managers. */
+  autofill?: AutofillKind;
   /** What the password eye shows and hides ("Hiện …" / "Ẩn …"); "mật khẩu" unless given. */
   passwordName?: string;
   /** Spoken name of the field; defaults to the hint text. */
@@ -64,6 +68,7 @@ export function TextFieldWidget({
   hintText,
   enabled = true,
   autoCapitalize = 'none',
+  autofill,
   accessibilityLabel,
   testID,
   style,
@@ -91,7 +96,7 @@ export function TextFieldWidget({
           // A browser's e-mail input trims its value and swallows edits that only add spaces; the web
           // build takes a text input and asks for the e-mail keyboard by attribute instead.
           keyboardType={webEmail ? 'default' : keyboardType}
-          autoComplete={webEmail ? 'email' : undefined}
+          {...autofillProps(autofill ?? (webEmail ? 'email' : undefined))}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
           // "next" hands the focus on without closing the keyboard in between.
