@@ -6,7 +6,8 @@ import { schoolRoutes } from '@/core/testing/wire-fixtures';
 
 afterEach(closeApps);
 
-const TABS = ['Trang chủ', 'Khóa học', 'Tìm kiếm', 'AI chat bot', 'Tài khoản'];
+// "Tìm kiếm" only labels the search button above it, which screen readers meet instead.
+const TABS = ['Trang chủ', 'Khóa học', 'AI chat bot', 'Tài khoản'];
 const tab = (name: string) => screen.getByRole('tab', { name });
 const tapTab = async (name: string) => {
   await act(async () => fireEvent.press(tab(name)));
@@ -15,12 +16,13 @@ const tapTab = async (name: string) => {
 };
 
 describe('tab shell, by role and name', () => {
-  test('five named tabs in one tab list, the current one selected, and the search button', async () => {
+  test('four named tabs in one tab list, the current one selected, and the search button', async () => {
     await openApp({ path: '/dashboard', routes: schoolRoutes() });
     expect(await screen.findByRole('tab', { name: 'Trang chủ', selected: true })).toBeOnTheScreen();
     expectControls('tab', TABS);
     expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
     expectControls('button', ['Tìm kiếm khóa học']);
+    expect(screen.queryByRole('tab', { name: 'Tìm kiếm' })).toBeNull();
     expectEveryControlLabelled();
   });
 

@@ -16,6 +16,11 @@ export interface BottomNavigationItem {
   readonly icon: ReactNode;
   readonly selectedIcon: ReactNode;
   readonly label: string;
+  /**
+   * A label under a control drawn above it (the search button): screen readers meet that control,
+   * not a tab that does nothing.
+   */
+  readonly underControl?: boolean;
 }
 
 export interface BottomNavigationWidgetProps {
@@ -63,8 +68,13 @@ function TabItem({
     inputRange: [0, 1],
     outputRange: [AppColors.tabIndicatorOff, AppColors.tabIndicatorOn],
   });
+  const hidden = item.underControl === true;
   return (
     <Pressable
+      accessible={!hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+      aria-hidden={hidden}
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
@@ -35,7 +36,7 @@ export function RuleCheckbox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 15, marginBottom: -3 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TAP, marginTop: 13, marginBottom: -5 },
   box: {
     width: 22,
     height: 22,

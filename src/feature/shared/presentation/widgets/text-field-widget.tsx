@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
@@ -123,7 +124,7 @@ export function TextFieldWidget({
             hitSlop={10}
             style={({ pressed }) => [styles.eye, pressed && styles.eyePressed]}
           >
-            <AppIcon name={hidden ? 'eye-open' : 'eye-crossed'} size={22} color={AppColors.neutral} />
+            <AppIcon name={hidden ? 'eye-open' : 'eye-crossed'} size={EYE_SIZE} color={AppColors.fieldIcon} />
           </Pressable>
         ) : null}
       </View>
@@ -151,6 +152,8 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
   else if (ref) ref.current = value;
 }
+
+const EYE_SIZE = 22;
 
 type WebTapProps = Pick<TextInputProps, 'onPress'> & { onClick?: () => void };
 
@@ -188,13 +191,13 @@ const styles = StyleSheet.create({
   inputDisabled: {
     color: AppColors.textMuted,
   },
-  // The icon keeps its place; the touch box around it is 44 points.
+  // The icon keeps its place; the touch box around it is MIN_TAP.
   eye: {
     marginLeft: 1,
-    marginRight: -7,
-    marginVertical: -7,
-    padding: 11,
-    borderRadius: 22,
+    marginRight: -(MIN_TAP - EYE_SIZE) / 2 + 4,
+    marginVertical: -(MIN_TAP - EYE_SIZE) / 2 + 4,
+    padding: (MIN_TAP - EYE_SIZE) / 2,
+    borderRadius: MIN_TAP / 2,
   },
   eyePressed: {
     backgroundColor: AppColors.accentLight,
