@@ -59,7 +59,8 @@ const styles = StyleSheet.create({
   barButton: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
   address: {
     flex: 1,
-    height: w(36),
+    minHeight: w(36),
+    paddingVertical: w(4),
     justifyContent: 'center',
     paddingHorizontal: w(12),
     borderRadius: w(18),

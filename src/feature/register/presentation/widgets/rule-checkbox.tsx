@@ -28,9 +28,8 @@ export function RuleCheckbox({
       <View style={[styles.box, checked && styles.boxChecked]}>
         {checked ? <AppIcon name="box-check" size={14} color={AppColors.onAccent} /> : null}
       </View>
-      <Text style={styles.text} numberOfLines={2}>
-        {RULE_TEXT}
-      </Text>
+      {/* The terms the student agrees to are never cut: the row grows with large text. */}
+      <Text style={styles.text}>{RULE_TEXT}</Text>
     </Pressable>
   );
 }
