@@ -72,8 +72,10 @@ test.describe('home shell', () => {
     expect(after).toBe(scrolled);
   });
 
-  test('"Tìm kiếm" is inert; the round button opens the search page', async ({ page }) => {
-    await tab(page, 'Tìm kiếm').click();
+  test('"Tìm kiếm" is inert and no tab; the round button opens the search page', async ({ page }) => {
+    await expect(tab(page, 'Trang chủ')).toBeVisible();
+    await expect(tab(page, 'Tìm kiếm')).toHaveCount(0);
+    await page.getByText('Tìm kiếm', { exact: true }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(tab(page, 'Trang chủ')).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: 'Tìm kiếm khóa học' }).click();

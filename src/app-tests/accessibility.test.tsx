@@ -36,7 +36,8 @@ interface PageCase {
 const ACCOUNT_ROWS = ['Chỉnh sửa tài khoản', 'Khoá học của tôi', 'Đổi mật khẩu', 'Đăng xuất'];
 const PASSWORD_FIELDS = ['Mật khẩu cũ', 'Mật khẩu mới', 'Xác nhận mật khẩu'];
 const TERMS_RULE = 'Khi tạo tài khoản, bạn phải đồng ý với các điều khoản và cam kết của chúng tôi.';
-const SHELL_TABS = ['Trang chủ', 'Khóa học', 'Tìm kiếm', 'AI chat bot', 'Tài khoản'];
+// "Tìm kiếm" only labels the search button above it, which screen readers meet instead.
+const SHELL_TABS = ['Trang chủ', 'Khóa học', 'AI chat bot', 'Tài khoản'];
 
 const openCourseLearning = (isPurchased = false) =>
   openApp({
@@ -90,11 +91,14 @@ const PAGES: readonly PageCase[] = [
   },
   {
     page: 'tab shell',
-    title: 'five named tabs in one tab list, the current one selected, and the search button',
+    title: 'four named tabs in one tab list, the current one selected, and the search button',
     open: () => openApp({ path: '/dashboard', routes: schoolRoutes() }),
     shown: () => screen.findByRole('tab', { name: 'Trang chủ', selected: true }),
     controls: { tab: SHELL_TABS, button: ['Tìm kiếm khóa học'] },
-    also: () => expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1),
+    also: () => {
+      expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+      expect(screen.queryByRole('tab', { name: 'Tìm kiếm' })).toBeNull();
+    },
   },
   {
     page: 'dashboard',

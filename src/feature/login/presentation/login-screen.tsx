@@ -35,6 +35,7 @@ function EmailField({ controller, inputRef, onSubmit }: { controller: TextEditin
         provider.validateEmail(next);
       }}
       keyboardType="email-address"
+      autofill="email"
       returnKeyType="next"
       inputRef={inputRef}
       onSubmitEditing={onSubmit}
@@ -62,6 +63,7 @@ function PasswordField({
         provider.validatePassword(next);
       }}
       isPassword
+      autofill="password"
       obscureText={masked}
       onToggleVisibility={() => provider.changeVisibility()}
       returnKeyType="done"

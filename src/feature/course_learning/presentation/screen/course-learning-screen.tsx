@@ -73,6 +73,7 @@ export function CourseLearningScreen() {
   const title = series?.title ?? course.title;
   const image = series?.image ?? course.image;
   const showPurchaseBar = !course.isPurchased;
+  const [purchaseBarHeight, setPurchaseBarHeight] = useState(() => sh(PURCHASE_BAR_FRACTION));
   const sheetTop = sh(0.37) - h(20);
 
   return (
@@ -86,7 +87,7 @@ export function CourseLearningScreen() {
             style={styles.page}
             contentContainerStyle={[
               styles.pageContent,
-              { paddingBottom: showPurchaseBar ? sh(PURCHASE_BAR_FRACTION) + w(8) : w(16) },
+              { paddingBottom: showPurchaseBar ? purchaseBarHeight + w(8) : w(16) },
             ]}
             showsVerticalScrollIndicator={false}
             testID="course-learning-page"
@@ -98,7 +99,7 @@ export function CourseLearningScreen() {
             <LessonTreeList listRef={lessonListRef} scrollProps={lessonListProps} onTapTitle={onTapTitle} />
           </ScrollView>
         </View>
-        {showPurchaseBar ? <PurchaseBar onBuy={() => void onBuy()} /> : null}
+        {showPurchaseBar ? <PurchaseBar onBuy={() => void onBuy()} onHeight={setPurchaseBarHeight} /> : null}
         {checkout !== null ? (
           <PurchaseWidget
             slug={course.slugLmsSeriesCombo}

@@ -130,19 +130,22 @@ export const OnBoardingWidget = forwardRef<OnBoardingWidgetHandle, OnBoardingWid
 function OnBoardingPage({ page, width }: { page: OnBoardingModel; width: number }) {
   const imageSize = (width * 5) / 7;
   return (
-    <View style={styles.page}>
+    // Large text may need more than the page's height: the page then scrolls instead of cutting it.
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.pageContent}
+      showsVerticalScrollIndicator={false}
+    >
       <View style={styles.imageArea}>
         {width > 0 ? <AssetImage asset={page.image} width={imageSize} height={imageSize} /> : null}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header">
           {page.title}
         </Text>
-        <Text style={styles.description} numberOfLines={4}>
-          {page.description}
-        </Text>
+        <Text style={styles.description}>{page.description}</Text>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -152,7 +155,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   pager: { flex: 1 },
   gap: { height: 15 },
-  page: { flex: 1, paddingHorizontal: 24 },
+  page: { flex: 1 },
+  pageContent: { flexGrow: 1, paddingHorizontal: 24 },
   imageArea: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, alignItems: 'center' },
   title: {

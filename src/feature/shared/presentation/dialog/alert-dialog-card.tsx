@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 
 import { CONFIRM_TITLE } from './app-dialog-store';
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.separator,
   },
   action: {
-    minHeight: 44,
+    minHeight: MIN_TAP,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-n
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
+import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, sw } from '@/core/utils/screen-size';
 
@@ -358,10 +359,10 @@ function StarRow({ slot, boxStyle }: { slot: number | null; boxStyle: ViewStyle 
   );
 }
 
-// Blanks sit in the line of text; padding gives the finger 44 points, the margin takes it back.
-const EMPTY_BLANK_PADDING = 12;
-const EMPTY_BLANK_MARGIN = -10;
-const FILLED_BLANK_PADDING = 10;
+// Blanks sit in the line of text; padding gives the finger MIN_TAP, the margin takes it back.
+const EMPTY_BLANK_PADDING = 14;
+const EMPTY_BLANK_MARGIN = -12;
+const FILLED_BLANK_PADDING = 12;
 
 const local = StyleSheet.create({
   running: { alignSelf: 'stretch' },
@@ -391,7 +392,7 @@ const local = StyleSheet.create({
   // word and its underline keep their place in the line.
   filledBlank: {
     flexDirection: 'column',
-    minWidth: 44,
+    minWidth: MIN_TAP,
     maxWidth: '100%',
     alignItems: 'center',
     marginHorizontal: 2,
