@@ -79,14 +79,15 @@ test.describe('quick taps', () => {
   });
 });
 
-test('a page that needs an extra, opened by its address, shows the error page and asks nothing', async ({
+test('a page that needs an extra, opened by its address, goes home and asks nothing of its own', async ({
   page,
 }) => {
   await signIn(page);
   for (const path of ['/lesson-check', '/exercise', '/flash-card', '/course-learning', '/course-detail']) {
     const requests = recordApiRequests(page);
     await page.goto(path);
-    await expect(page.getByText('Không tìm thấy trang'), path).toBeVisible();
+    await page.waitForURL('**/dashboard');
+    await expect(page.getByText('Không tìm thấy trang'), path).toHaveCount(0);
     const asked = requests.filter((request) =>
       /NaN|undefined|\/api\/(lesson|flash|series-combo\/)/.test(request),
     );
