@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { closeApps, openApp } from '@/core/testing/app-harness';
 import { ok } from '@/core/testing/fixture-service';
@@ -13,7 +13,7 @@ const SECOND = { ...MY_COURSES.data[0], series_combo_id: 2, series_id: 21, title
 const tileColours = () =>
   screen
     .getAllByRole('button', { name: /, hoàn thành / })
-    .map((cell) => StyleSheet.flatten(cell.props.style as object).backgroundColor as string);
+    .map((cell) => StyleSheet.flatten(cell.props.style as StyleProp<ViewStyle>).backgroundColor);
 
 describe('my courses', () => {
   test('each course keeps its colour when the page draws again', async () => {
