@@ -96,7 +96,9 @@ test.describe('dashboard', () => {
     await expect(courses.getByRole('button')).toHaveCount(PER_PAGE);
   });
 
-  test('a carousel swipe that stops short of the end snaps to it and loads the next page', async ({ page }) => {
+  test('a carousel swipe that stops short of the end snaps to it and loads the next page', async ({
+    page,
+  }) => {
     const requests = recordCatalogueRequests(page);
     await signInToDashboard(page);
     const courses = page.getByTestId('carousel-Khóa học');
