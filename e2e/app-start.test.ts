@@ -11,3 +11,12 @@ test('the app loads and shows its first page', async ({ page }, testInfo) => {
   await testInfo.attach('first-page', { body: await page.screenshot(), contentType: 'image/png' });
   expect(errors).toEqual([]);
 });
+
+test('the browser build names its icon, and the service serves it', async ({ page }) => {
+  await page.goto('/login');
+  const href = await page.locator('link[rel~="icon"]').first().getAttribute('href');
+  expect(href).toBeTruthy();
+  const icon = await page.request.get(new URL(href ?? '', page.url()).href);
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/^image\//);
+});

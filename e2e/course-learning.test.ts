@@ -134,6 +134,8 @@ test.describe('checkout', () => {
     // The app opens the login form and fills it with the stored e-mail and password by itself.
     await expect(checkout.locator('#login_form input[name="email"]')).toHaveValue(DEMO_EMAIL);
     await expect(checkout.locator('#login_form input[name="password"]')).not.toHaveValue('');
+    // The button that opened the form gives way to the form's own.
+    await expect(checkout.getByRole('button', { name: 'Đăng nhập', exact: true })).toHaveCount(1);
     await checkout.locator('#login_form button[type="submit"]').click();
 
     // The cover hides the page for three seconds, then the checkout address loads again, signed in.

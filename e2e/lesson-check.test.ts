@@ -42,6 +42,20 @@ test('submitting with no answer says so and changes nothing', async ({ page }) =
   await signIn(page);
   await openTest(page);
   await expect(page.getByTestId('countdown')).toHaveText(/^4[45]:\d\d$/);
+  // Each option's text stands in the middle of its card, whether it carries readings or not.
+  const options = page.getByRole('radio');
+  await expect(options.first()).toBeVisible();
+  const offsets = await options.evaluateAll((cards) =>
+    cards.slice(0, 8).map((card) => {
+      const text = document.createRange();
+      text.selectNodeContents(card);
+      const t = text.getBoundingClientRect();
+      const c = card.getBoundingClientRect();
+      return t.top + t.bottom - (c.top + c.bottom);
+    }),
+  );
+  expect(offsets.length).toBeGreaterThan(3);
+  for (const offset of offsets) expect(Math.abs(offset)).toBeLessThanOrEqual(2);
   await button(page, 'Nộp bài').click();
   await expect(page.getByText('Vui lòng trả lời câu hỏi trước khi nộp bài')).toBeVisible();
   await button(page, 'Xác nhận').click();

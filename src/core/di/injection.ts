@@ -1,6 +1,7 @@
 import { TokenExpiresUseCase } from '@/core/auth/token-expires-use-case';
 import { LocalStorageModule, SignInStore } from '@/core/module/local-storage-module';
 import { NetworkModule } from '@/core/module/network-module';
+import { OwnPictures } from '@/core/module/media/own-pictures';
 import { NetworkService } from '@/core/module/network-service';
 import { KeptReads } from '@/core/module/read-cache/kept-reads';
 import { ReadCache } from '@/core/module/read-cache/read-cache';
@@ -113,6 +114,7 @@ function registerServiceFreeScreens(l: Locator): void {
 function registerAppWideState(l: Locator): void {
   l.registerSingleton(StudentSession, () => new StudentSession());
   l.registerSingleton(AccountUpdates, () => new AccountUpdates());
+  l.registerSingleton(OwnPictures, () => new OwnPictures());
 }
 
 /** The sign-in store and the offline read cache, both forgotten with the student. */

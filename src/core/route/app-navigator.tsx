@@ -3,6 +3,8 @@ import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react
 import { ComponentType, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/colors';
+
 import { AppRouter, navigationRef } from './app-router';
 import { AppPath, AppRoutes, branchOf, HOME_ROUTE, NOT_FOUND_ROUTE, ROOT_PATHS } from './app-routes';
 import { STACK_OPTIONS } from './branch-navigator';
@@ -22,6 +24,22 @@ const HomeScreen = lazyScreen(
     ).HomeScreen,
 );
 
+/**
+ * A page that exists but lost what it was opened with (a reloaded or typed web address) cannot be
+ * drawn: the student is taken home, where the splash sends them on as at any start.
+ */
+function GoHome() {
+  useEffect(() => {
+    const goHome = () => AppRouter.go(AppRoutes.splash);
+    if (navigationRef.isReady()) {
+      goHome();
+      return undefined;
+    }
+    return navigationRef.addListener('ready', goHome);
+  }, []);
+  return <View style={styles.blank} />;
+}
+
 function withRequiredExtra(
   path: AppPath,
   Screen: ComponentType,
@@ -29,7 +47,7 @@ function withRequiredExtra(
 ): ComponentType {
   const Guarded = () => {
     const extra: unknown = useRouteExtra(path);
-    return isValid(extra) ? <Screen /> : <NotFoundScreen />;
+    return isValid(extra) ? <Screen /> : <GoHome />;
   };
   Guarded.displayName = `WithExtra(${path})`;
   return Guarded;
@@ -115,4 +133,5 @@ export function AppNavigator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  blank: { flex: 1, backgroundColor: AppColors.surface },
 });

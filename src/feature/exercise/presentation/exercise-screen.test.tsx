@@ -10,7 +10,7 @@ import { LessonRepository } from '@/feature/shared/lesson/domain/lesson-reposito
 
 import { ExerciseProvider } from './exercise-provider';
 import { ExerciseScreen } from './exercise-screen';
-import { ACTION_SETTLE_MS } from './widgets/question-screen';
+import { ACTION_SETTLE_MS, SETTLING_OPACITY } from './widgets/question-screen';
 
 const BLANK = '（\u3000）';
 
@@ -177,6 +177,10 @@ describe('ExerciseScreen', () => {
     expect(option('本, đáp án đúng')).toBeOnTheScreen();
     expect(option('えんぴつ, sai')).toBeOnTheScreen();
     expect(screen.getByLabelText('1/3 câu')).toBeOnTheScreen();
+
+    // Meanwhile the button shows that it is not taking taps yet, and then that it is.
+    expect(button('Tiếp tục')).toHaveStyle({ opacity: SETTLING_OPACITY });
+    await waitFor(() => expect(button('Tiếp tục')).not.toHaveStyle({ opacity: SETTLING_OPACITY }));
 
     // A tap after the pause goes on.
     time += 200;

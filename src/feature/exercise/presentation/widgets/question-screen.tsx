@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,8 +25,13 @@ export interface QuestionScreenProps {
 
 const TEXT_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
-/** A tap on the action button this soon after it turned into "Tiếp tục" was meant for "Kiểm tra". */
-export const ACTION_SETTLE_MS = 500;
+/**
+ * A tap on the action button this soon after it turned into "Tiếp tục" was meant for "Kiểm tra":
+ * the second half of a double tap (Android's double-tap window).
+ */
+export const ACTION_SETTLE_MS = 300;
+/** "Tiếp tục" is drawn faded while it still takes taps for the double tap's second half. */
+export const SETTLING_OPACITY = 0.5;
 
 /**
  * One question: its instruction, its text and the view of its kind, then "Kiểm tra" / "Tiếp tục".
@@ -42,6 +47,13 @@ export function QuestionScreen({ lesson, onAnswered, onNext, now = Date.now }: Q
   const checked = useRef(false);
   // ...and the second one, landing on "Tiếp tục" that took its place, must not skip the verdict.
   const checkedAt = useRef(0);
+  // Redrawn once the window has passed, so the button shows when it takes taps again.
+  const [settling, setSettling] = useState(false);
+  useEffect(() => {
+    if (!settling) return undefined;
+    const timer = setTimeout(() => setSettling(false), ACTION_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [settling]);
 
   // A kind outside 1–5 is shown like a single-choice question that can never be scored right.
   const form = answerFormOf(lesson.kind);
@@ -62,6 +74,7 @@ export function QuestionScreen({ lesson, onAnswered, onNext, now = Date.now }: Q
     checked.current = true;
     checkedAt.current = now();
     setIsChecked(true);
+    setSettling(true);
     if (isSingleChoice) {
       if (selectedIndex === -1 && !nothingToPick) return;
       onAnswered(judge(lesson, { form: 'choice', selectedIndex }));
@@ -123,7 +136,7 @@ export function QuestionScreen({ lesson, onAnswered, onNext, now = Date.now }: Q
       </ScrollView>
       <View style={[styles.action, { paddingBottom: 12 + insets.bottom }]}>
         {isChecked ? (
-          <ButtonWidget title="Tiếp tục" onPressed={next} />
+          <ButtonWidget title="Tiếp tục" onPressed={next} style={settling && styles.settling} />
         ) : (
           <ButtonWidget title="Kiểm tra" onPressed={canPressCheck ? checkAnswer : undefined} />
         )}
@@ -148,4 +161,5 @@ const styles = StyleSheet.create({
   question: { marginBottom: 18 },
   options: { marginTop: 4 },
   action: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: AppColors.surface },
+  settling: { opacity: SETTLING_OPACITY },
 });

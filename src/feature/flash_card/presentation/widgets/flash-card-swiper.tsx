@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { FlashCard } from '../../data/model/flash-card';
 import { CardInfo } from './card-info';
 import { AppColors } from '@/core/theme/colors';
+import { underlinedWords } from '@/feature/shared/presentation/widgets/ruby_text';
 
 export const FLIP_MS = 500;
 const FRONT_HINT = 'クリックして反転';
@@ -67,7 +68,7 @@ export function FlashCardSwiper({ card, width, height, onPlaySound }: FlashCardS
         hint={BACK_HINT}
         width={width}
         onFlip={flip}
-        flipLabel={`Mặt sau: ${card.meaning}`}
+        flipLabel={`Mặt sau: ${underlinedWords(card.meaning).text}`}
       />
     ) : (
       <CardInfo
@@ -77,7 +78,7 @@ export function FlashCardSwiper({ card, width, height, onPlaySound }: FlashCardS
         hint={FRONT_HINT}
         width={width}
         onFlip={flip}
-        flipLabel={`Mặt trước: ${card.word}`}
+        flipLabel={`Mặt trước: ${underlinedWords(card.word).text}`}
         onPlaySound={() => onPlaySound(card.audio)}
       />
     );

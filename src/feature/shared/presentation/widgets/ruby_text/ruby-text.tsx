@@ -1,4 +1,4 @@
-import { ReactNode, useMemo } from 'react';
+import { Fragment, ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
@@ -8,6 +8,7 @@ import { TypeScale } from '@/core/theme/type-scale';
 import { sp, sw } from '@/core/utils/screen-size';
 
 import { LINE_BREAK, layoutUnits } from './layout-units';
+import { markedText, underlinedStyle } from './marked-text';
 import {
   EMPTY_BLANK_LABEL,
   FilledBlankPiece,
@@ -57,7 +58,7 @@ export function RubyText({
   if (layout.running) {
     return (
       <Text testID={testID} style={[styles.base, local.running]} accessibilityLabel={label}>
-        {pieces.map((piece) => (piece.kind === 'plain' ? piece.text : '\n\n')).join('')}
+        {runningText(pieces)}
       </Text>
     );
   }
@@ -76,6 +77,15 @@ export function RubyText({
       {children}
     </View>
   );
+}
+
+/** The text of plain runs and paragraph breaks, its marked words underlined. */
+function runningText(pieces: readonly RubyPiece[]): ReactNode {
+  const runs = pieces.map((piece) =>
+    piece.kind === 'plain' ? piece : { text: '\n\n', underline: undefined },
+  );
+  if (runs.every((run) => run.underline === undefined)) return runs.map((run) => run.text).join('');
+  return runs.map((run, i) => <Fragment key={i}>{markedText(run.text, run.underline)}</Fragment>);
 }
 
 // Holds a line's height where there is no text: a zero-width space measures like a letter, at any
@@ -114,14 +124,14 @@ function pieceViews(pieces: readonly RubyPiece[], context: PieceContext): ReactN
         );
         break;
       case 'plain':
-        children.push(<PlainRun key={key} text={piece.text} styles={styles} baseStyle={styles.base} />);
+        children.push(<PlainRun key={key} piece={piece} styles={styles} />);
         break;
       case 'border':
         children.push(
           <View key={key} style={[local.box, styles.borderBox]}>
             {readings ? <ReadingLine style={styles.reading} /> : null}
             <View style={local.border}>
-              <Text style={styles.base}>{piece.text}</Text>
+              <Text style={styles.base}>{markedText(piece.text, piece.underline)}</Text>
             </View>
           </View>,
         );
@@ -261,26 +271,29 @@ function RubyBox({
   return (
     <View style={[local.rubyBox, boxStyle]}>
       <ReadingLine style={readingStyle} text={piece.reading} />
-      <Text style={baseStyle}>{piece.base}</Text>
+      <Text style={[baseStyle, piece.underlined === true && underlinedStyle]}>{piece.base}</Text>
     </View>
   );
 }
 
-function PlainRun({ text, styles, baseStyle }: { text: string; styles: Styles; baseStyle: TextStyle }) {
+function PlainRun({ piece, styles }: { piece: PlainBoxPiece; styles: Styles }) {
   // An empty run has no width; nothing to draw.
-  if (text === '') return null;
+  if (piece.text === '') return null;
+  let at = 0;
   return (
     <>
-      {layoutUnits(text).map((unit, i) =>
-        unit === LINE_BREAK ? (
+      {layoutUnits(piece.text).map((unit, i) => {
+        const unitAt = at;
+        at += unit.length;
+        return unit === LINE_BREAK ? (
           <View key={i} style={local.lineBreak} />
         ) : (
           <View key={i} style={[local.box, styles.box]}>
             {styles.withReadings ? <ReadingLine style={styles.reading} /> : null}
-            <Text style={baseStyle}>{unit}</Text>
+            <Text style={styles.base}>{markedText(unit, piece.underline, unitAt)}</Text>
           </View>
-        ),
-      )}
+        );
+      })}
     </>
   );
 }
