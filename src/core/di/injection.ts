@@ -5,10 +5,12 @@ import { NetworkService } from '@/core/module/network-service';
 import { KeptReads } from '@/core/module/read-cache/kept-reads';
 import { ReadCache } from '@/core/module/read-cache/read-cache';
 import { deviceReadCacheStore, ReadCacheStore } from '@/core/module/read-cache/read-cache-store';
+import { signedInStudentOf } from '@/core/module/read-cache/student-key';
 import { OfflineNotice } from '@/core/offline/offline-notice';
 import { routerFocusedPage } from '@/core/route/focused-page';
 import { watchSignInEnd } from '@/core/session/sign-in-ended';
 import { StudentSession } from '@/core/session/student-session';
+import { StudyKeep } from '@/core/session/study-keep';
 import { CourseLearningRepository } from '@/feature/course_learning/data/repository/course-learning-repository';
 import { CourseLearningRepositoryImplement } from '@/feature/course_learning/data/repository/course-learning-repository-implement';
 import { CourseLearningUseCase } from '@/feature/course_learning/domain/usecase/course-learning-use-case';
@@ -75,7 +77,7 @@ export interface DependencyOverrides {
   signInStore?: () => Promise<SignInStore>;
   /** Replaces the service address of the environment file (tests). */
   baseUrl?: string;
-  /** Replaces the device store of the offline read cache (tests). */
+  /** Replaces the device store of the offline read cache and of the study keep (tests). */
   readCacheStore?: ReadCacheStore;
 }
 
@@ -113,13 +115,17 @@ function registerAppWideState(l: Locator): void {
   l.registerSingleton(AccountUpdates, () => new AccountUpdates());
 }
 
-/** The sign-in store and the offline read cache, both forgotten with the student. */
+/** The sign-in store, the offline read cache and the study keep, all forgotten with the student. */
 async function registerStudentStores(l: Locator, overrides: DependencyOverrides): Promise<ReadCache> {
   await l.registerSingletonAsync(SignInStoreToken, overrides.signInStore ?? LocalStorageModule.create);
   const session = l.get(StudentSession);
   session.register('sign-in', () => l.get(SignInStoreToken).forgetStudent());
-  const readCache = new ReadCache(overrides.readCacheStore ?? deviceReadCacheStore);
+  const store = overrides.readCacheStore ?? deviceReadCacheStore;
+  const readCache = new ReadCache(store);
   session.register('read-cache', () => readCache.forget());
+  const studyKeep = new StudyKeep(store, () => signedInStudentOf(l.get(SignInStoreToken)));
+  l.registerSingleton(StudyKeep, () => studyKeep);
+  session.register('study-keep', () => studyKeep.forget());
   // Run only at sign-out: the media modules stay out of the start-up work. A plain require, not
   // import(), so that it also loads under jest.
   session.register('kept-media', () =>
@@ -201,7 +207,8 @@ function registerLessonsAndSearch(l: Locator): void {
   l.registerFactory(ExerciseProvider, () => new ExerciseProvider(l.get(GetLessonUseCase)));
   l.registerFactory(
     LessonCheckProvider,
-    () => new LessonCheckProvider(l.get(GetLessonUseCase), l.get(EvaluateTestLessonUseCase)),
+    () =>
+      new LessonCheckProvider(l.get(GetLessonUseCase), l.get(EvaluateTestLessonUseCase), l.get(StudyKeep)),
   );
   l.registerSingleton(
     ChangePasswordUseCase,
