@@ -280,6 +280,7 @@ function registerHomeAndCourseLearning(l: Locator): void {
         l.get(GetLessonDetailUseCase),
         l.get(SignInStoreToken),
         l.get(FindCourseUseCase),
+        l.get(StudyKeep),
       ),
   );
 }

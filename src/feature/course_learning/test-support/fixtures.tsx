@@ -4,7 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ProviderScope } from '@/core/base/provider-scope';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { NetworkService } from '@/core/module/network-service';
+import { MemoryReadCacheStore } from '@/core/module/read-cache/read-cache-store';
 import { MemoryBackend } from '@/core/module/storage/key-value-backend';
+import { StudyKeep } from '@/core/session/study-keep';
 import { CourseMap } from '@/core/route/app-routes';
 import { MyCourseRepositoryImplement } from '@/feature/shared/my_course/data/repository/my-course-repository-implement';
 import { FindCourseUseCase } from '@/feature/shared/my_course/domain/usecase/find-course-use-case';
@@ -43,6 +45,7 @@ export function course(overrides: Partial<Course> = {}): Course {
 export async function makeProvider(
   network: NetworkService,
   credentials: { email?: string; password?: string } = {},
+  keep = new StudyKeep(new MemoryReadCacheStore(), async () => 'an'),
 ): Promise<CourseLearningProvider> {
   const store = new SignInStore(new MemoryBackend(), new MemoryBackend());
   if (credentials.email !== undefined) await store.setUserEmail(credentials.email);
@@ -53,6 +56,7 @@ export async function makeProvider(
     new GetLessonDetailUseCase(repository),
     store,
     new FindCourseUseCase(new MyCourseRepositoryImplement(network)),
+    keep,
   );
 }
 
