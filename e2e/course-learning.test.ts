@@ -84,7 +84,9 @@ test.describe('lesson tree', () => {
     await page.getByRole('button', { name: 'Tốc độ phát 1×', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Tốc độ phát 1,25×', exact: true })).toBeVisible();
 
+    // A page opened with a course cannot come back by its address alone: home, then the course.
     await page.reload();
+    await page.getByRole('button', { name: 'Về trang chủ', exact: true }).click();
     await page.waitForURL('**/dashboard');
     await openCourse(page, OWNED);
     const last = node(page, 'Từ vựng: Thời gian');

@@ -181,7 +181,10 @@ function registerSignInAndCourseData(l: Locator): void {
     () => new ChangePasswordRepositoryImpl(l.get(NetworkService), l.get(SignInStoreToken)),
   );
   l.registerFactory(RegisterProvider, () => new RegisterProvider(l.get(RegisterUseCase)));
-  l.registerFactory(FlashCardProvider, () => new FlashCardProvider(l.get(GetFlashCardUseCase)));
+  l.registerFactory(
+    FlashCardProvider,
+    () => new FlashCardProvider(l.get(GetFlashCardUseCase), { studyKeep: l.get(StudyKeep) }),
+  );
   l.registerSingleton(MyCourseRepository, () => new MyCourseRepositoryImplement(l.get(NetworkService)));
   l.registerSingleton(GetBannerUseCase, () => new GetBannerUseCase(l.get(BannerRepository)));
   l.registerSingleton(LoginUseCase, () => new LoginUseCase(l.get(LoginRepository)));
