@@ -207,7 +207,7 @@ function registerLessonsAndSearch(l: Locator): void {
     EvaluateTestLessonUseCase,
     () => new EvaluateTestLessonUseCase(l.get(LessonRepository)),
   );
-  l.registerFactory(ExerciseProvider, () => new ExerciseProvider(l.get(GetLessonUseCase)));
+  l.registerFactory(ExerciseProvider, () => new ExerciseProvider(l.get(GetLessonUseCase), l.get(StudyKeep)));
   l.registerFactory(
     LessonCheckProvider,
     () =>
