@@ -311,7 +311,7 @@ describe('an exercise in progress after the app was closed', () => {
   });
   /** A new run of the app on the same device, once what the last run wrote has landed. */
   const restart = async () => {
-    await keep?.read('exercise', (v): v is unknown => true);
+    await keep?.read('exercise', (_v): _v is unknown => true);
     keep = new StudyKeep(store, async () => 'an');
     provider = new ExerciseProvider(new GetLessonUseCase(lessons), keep);
   };
