@@ -141,7 +141,10 @@ test('a test answered in part comes back after a reload with its answers and its
   await page.reload();
   await button(page, 'Về trang chủ').click();
   await page.waitForURL('**/dashboard');
-  await openTest(page);
+  // The course opens on the test last opened, its chapters unfolded.
+  await page.getByRole('button', { name: 'Nhập môn tiếng Nhật N5' }).click();
+  await page.getByRole('button', { name: /Bài kiểm tra Bài 3/ }).click();
+  await page.waitForURL('**/lesson-check');
   await expect(await reach(page, option(page, 'かいます'))).toHaveAttribute('aria-checked', 'true');
   await scrollToTop(page);
   await expect(await reach(page, option(page, 'べんきょう'))).toHaveAttribute('aria-checked', 'true');

@@ -44,6 +44,8 @@ export class CourseLearningProvider extends BaseProvider {
   checkedCourse: Course | null = null;
   /** The student's video speed, kept across lessons and restarts. */
   videoRate = DEFAULT_VIDEO_SPEED;
+  /** After a restart, the lesson last opened, to be brought into view when the tree shows; 0 for none. */
+  revealLessonId = 0;
   /** The lesson whose video is in the player, 0 for none. */
   private videoLessonId = 0;
 
@@ -155,6 +157,7 @@ export class CourseLearningProvider extends BaseProvider {
 
   setCurrentID(id: number): void {
     this.currentLessonId = id;
+    this.revealLessonId = 0;
     Log.e(`currentID: ${id}`);
     this.notifyListeners();
     if (this.loadedSeriesComboId !== 0) {
@@ -205,6 +208,8 @@ export class CourseLearningProvider extends BaseProvider {
     this.answers.drop(SCREEN);
     if (keepPlace) this.keepVideoPlace();
     this.videoLessonId = 0;
+    // Within a run the tree opens with its rows folded, as the student left it last time.
+    this.revealLessonId = 0;
     const controller = this.videoController;
     this.videoController = null;
     this.lessonDetail = null;
@@ -241,7 +246,9 @@ export class CourseLearningProvider extends BaseProvider {
       void this.studyKeep.remove(KeptStudy.lastNode(seriesComboId, seriesId));
       return;
     }
-    if (!treeHolds(this.lessonTree, this.currentLessonId)) this.currentLessonId = kept;
+    if (treeHolds(this.lessonTree, this.currentLessonId)) return;
+    this.currentLessonId = kept;
+    this.revealLessonId = kept;
   }
 
   private readonly onVideoChanged = (): void => {

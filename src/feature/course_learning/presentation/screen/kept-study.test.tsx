@@ -149,7 +149,7 @@ describe('the video place', () => {
 });
 
 describe('the lesson last opened', () => {
-  test('after a restart it is highlighted, its chapters open; a lesson gone from the tree is forgotten', async () => {
+  test('after a restart it is highlighted with its chapters open; a lesson gone from the tree is forgotten', async () => {
     const store = new MemoryReadCacheStore();
     const first = await run(store);
     await tap('Chương 2');
@@ -163,6 +163,12 @@ describe('the lesson last opened', () => {
       selected: true,
     });
     second.view.unmount();
+    // Within the run, the page opens again with its rows folded.
+
+    render(<CourseLearningHarness provider={second.provider} extra={{ course: course(), seriesId: '9' }} />);
+    await screen.findByRole('button', { name: 'Chương 2' });
+    expect(screen.queryByRole('button', { name: 'Ngữ pháp' })).toBeNull();
+    screen.unmount();
 
     service.on('GET /lesson', ok(TREE.slice(0, 1)));
     const third = await run(store);

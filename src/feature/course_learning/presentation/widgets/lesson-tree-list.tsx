@@ -24,17 +24,19 @@ interface Reveal {
 }
 
 /**
- * The lesson tree in a box half the screen high, scrolling on its own. When a tree is shown, the
- * highlighted lesson's chapters open and the list scrolls to it: "where was I?" is one glance.
+ * The lesson tree in a box half the screen high, scrolling on its own. When a tree comes back after
+ * a restart, the chapters of the lesson last opened open and the list scrolls to it: "where was I?"
+ * is one glance.
  */
 export function LessonTreeList({ listRef, scrollProps, onTapTitle }: LessonTreeListProps) {
   const lessonTree = useProviderSelector(CourseLearningProvider, (p) => p.lessonTree);
   const currentLessonId = useProviderSelector(CourseLearningProvider, (p) => p.currentLessonId);
+  const revealLessonId = useProviderSelector(CourseLearningProvider, (p) => p.revealLessonId);
   const contentRef = useRef<View>(null);
   // Taken once per tree shown: later taps move the highlight without unfolding anything.
   const reveal = useRef<Reveal | null>(null);
   if (reveal.current?.tree !== lessonTree)
-    reveal.current = { tree: lessonTree, id: currentLessonId, done: false };
+    reveal.current = { tree: lessonTree, id: revealLessonId, done: false };
   const revealId = reveal.current.id;
 
   const onRevealed = useCallback(
