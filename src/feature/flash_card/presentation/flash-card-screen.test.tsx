@@ -9,7 +9,7 @@ import { GetFlashCardUseCase } from '../domain/usecase/get-flash-card-use-case';
 import { FlashCardScreen } from './flash-card-screen';
 import { FlashCardProvider } from './provider/flash-card-provider';
 
-const mockPlayer = { replace: jest.fn(), play: jest.fn(), pause: jest.fn() };
+const mockPlayer = { replace: jest.fn(), play: jest.fn(), pause: jest.fn(), setPlaybackRate: jest.fn() };
 const mockCreateAudioPlayer = jest.fn((_source: unknown) => mockPlayer);
 // The native audio module cannot load under Node.
 jest.mock('expo-audio', () => ({ createAudioPlayer: (source: unknown) => mockCreateAudioPlayer(source) }));

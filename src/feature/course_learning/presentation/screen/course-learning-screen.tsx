@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOnViewCreated } from '@/core/base/use-on-view-created';
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
@@ -43,6 +43,13 @@ export function CourseLearningScreen() {
 
   // Leaving the page stops the video for good; the tree and the highlight stay for the next visit.
   useEffect(() => () => provider.releaseScreenResources(), [provider]);
+  // The system may close an app in the background (on the web: a tab hidden or reloaded).
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') provider.keepVideoPlace();
+    });
+    return () => subscription.remove();
+  }, [provider]);
 
   const onTapTitle = useCallback(
     (node: CourseLearningEntity) => handleOnTapTitle(node, course.id, provider),

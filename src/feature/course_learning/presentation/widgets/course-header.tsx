@@ -10,6 +10,7 @@ import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { CourseLearningProvider } from '../provider/course-learning-provider';
 import { VideoPlayerWidget } from './video-player-widget';
+import { VideoSpeedButton } from './video-speed-button';
 
 /** Header picture, the lesson video over it when there is one, and the back button. */
 export function CourseHeader({ image, title }: { image: string; title: string }) {
@@ -41,6 +42,7 @@ export function CourseHeader({ image, title }: { image: string; title: string })
         >
           <AppIcon name="back-arrow" size={w(24)} color={AppColors.onAccent} />
         </Pressable>
+        {showVideo ? <VideoSpeedButton top={insets.top + w(8)} /> : null}
       </View>
     </View>
   );

@@ -116,6 +116,11 @@ export function SettingsDialog({
           value={draft.isPlaySound}
           onChange={(isPlaySound) => set({ isPlaySound })}
         />
+        <SwitchRow
+          label="Phát âm chậm"
+          value={draft.isSlowSound}
+          onChange={(isSlowSound) => set({ isSlowSound })}
+        />
       </DialogFrame>
       {pickerOpen ? (
         <PeriodPickerDialog

@@ -11,6 +11,8 @@ export type CountdownWidgetProps = {
   durationSeconds: number;
   onFinished: () => void;
   isStopped: boolean;
+  /** When the count began (milliseconds since the epoch); now, when not given. */
+  startedAt?: number;
 };
 
 /**
@@ -18,23 +20,24 @@ export type CountdownWidgetProps = {
  * The remaining time comes from the clock, so a count that was in the background (where timers
  * are held back) is right again at its next tick.
  */
-export function CountdownWidget({ durationSeconds, onFinished, isStopped }: CountdownWidgetProps) {
-  const [remainingSeconds, setRemainingSeconds] = useState(durationSeconds);
+export function CountdownWidget({ durationSeconds, onFinished, isStopped, startedAt }: CountdownWidgetProps) {
+  const [remainingSeconds, setRemainingSeconds] = useState(() =>
+    Math.max(0, durationSeconds - (startedAt === undefined ? 0 : elapsedSeconds(startedAt, Date.now()))),
+  );
   const finishedRef = useRef(onFinished);
   finishedRef.current = onFinished;
 
   useEffect(() => {
     if (isStopped) return undefined;
-    const startedAt = Date.now();
+    const begun = startedAt ?? Date.now();
     let timer: ReturnType<typeof setInterval> | null = null;
-    setRemainingSeconds(durationSeconds);
     const cancel = () => {
       if (timer !== null) clearInterval(timer);
       timer = null;
     };
     const tick = () => {
       if (timer === null) return;
-      const left = durationSeconds - elapsedSeconds(startedAt, Date.now());
+      const left = durationSeconds - elapsedSeconds(begun, Date.now());
       if (left < 0) {
         cancel();
         setRemainingSeconds(0);
@@ -44,6 +47,8 @@ export function CountdownWidget({ durationSeconds, onFinished, isStopped }: Coun
       setRemainingSeconds(left);
     };
     timer = setInterval(tick, 1000);
+    // A count resumed after its deadline (the app was closed meanwhile) ends at once.
+    tick();
     // Coming back to the app shows the true time at once instead of at the next tick.
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') tick();
@@ -52,7 +57,7 @@ export function CountdownWidget({ durationSeconds, onFinished, isStopped }: Coun
       cancel();
       subscription.remove();
     };
-  }, [durationSeconds, isStopped]);
+  }, [durationSeconds, isStopped, startedAt]);
 
   const text = formatCountdown(remainingSeconds, isStopped);
   return (
