@@ -31,8 +31,9 @@ const fromTree = (then: () => void): Road => ({
   },
 });
 
-function pressBack(): void {
-  act(() => {
+// Async, so the work the key starts after a promise (the way to the sign-in page) lands inside act too.
+async function pressBack(): Promise<void> {
+  await act(async () => {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
 }
@@ -108,7 +109,7 @@ describe("Android's back key", () => {
   ])('on %s', async (_page, path, road, after) => {
     await open(road);
     await waitFor(() => expect(AppRouter.currentPath()).toBe(path));
-    pressBack();
+    await pressBack();
     if (after === 'app closes') {
       expect(exitApp).toHaveBeenCalled();
       expect(AppRouter.currentPath()).toBe(path);
@@ -157,7 +158,7 @@ describe("Android's back key", () => {
     const under = AppRouter.currentPath();
     act(show);
     expect(await screen.findByText(text)).toBeOnTheScreen();
-    pressBack();
+    await pressBack();
     await waitFor(() => expect(screen.queryByText(text)).toBeNull());
     await waitFor(() => expect(AppRouter.currentPath()).toBe(after));
     expect(exitApp).not.toHaveBeenCalled();
