@@ -1,4 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal, Pressable, View } from 'react-native';
+
+import { reachableControls, screenRoot } from '@/core/testing/a11y';
 
 import { AppDialog, AppDialogHost } from './app-dialog';
 
@@ -146,3 +149,33 @@ describe('AppDialog.showSuccessFailure', () => {
     expect(resetState).not.toHaveBeenCalled();
   });
 });
+
+describe('the dialog window on Android', () => {
+  const reachableNames = () => reachableControls(screenRoot()).map((control) => control.name);
+
+  test.each([
+    { kind: 'alert', open: () => AppDialog.show('Sai mật khẩu', reset), inside: ['Xác nhận'] },
+    {
+      kind: 'result card',
+      open: () => AppDialog.showSuccessFailure({ message: 'Đã lưu', resetState: reset }),
+      inside: ['Thành công', 'Xong', 'Đóng hộp thoại'],
+    },
+  ])('the $kind hides the page behind, and Back closes it with its reset', async ({ open, inside }) => {
+    reset.mockClear();
+    render(
+      <View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Đăng Nhập" onPress={() => undefined} />
+        <AppDialogHost />
+      </View>,
+    );
+    act(open);
+    expect(reachableNames()).toEqual(inside);
+
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(AppDialog.isDialogShowing).toBe(false);
+    await waitFor(() => expect(reachableNames()).toEqual(['Đăng Nhập']));
+  });
+});
+
+const reset = jest.fn();

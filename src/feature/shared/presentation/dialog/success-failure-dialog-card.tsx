@@ -26,8 +26,6 @@ export function SuccessFailureDialogCard({
   return (
     <View
       style={[styles.card, { width: sw(0.77) }]}
-      accessibilityRole="alert"
-      accessibilityViewIsModal
       // Taps on the card itself must not fall through to the backdrop, which closes the dialog.
       onStartShouldSetResponder={() => true}
     >
