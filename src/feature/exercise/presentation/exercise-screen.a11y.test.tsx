@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { expectControls, expectEveryControlLabelled, getAndroidControl } from '@/core/testing/a11y';
 import { closeApps, openApp } from '@/core/testing/app-harness';
@@ -98,5 +99,41 @@ describe('exercise, by role and name, by single taps only', () => {
     expect(screen.queryByRole('header', { name: 'Chọn từ thích hợp' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Chỗ trống 1: Chọn từ' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Kiểm tra' })).toBeDisabled();
+  });
+
+  test('each verdict is said in words; the next question and the completion panel take the focus', async () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    // The text of the views focused: a printed diff of the views themselves would run to megabytes.
+    const focusedOn = (text: string) =>
+      focus.mock.calls.some(
+        ([target, event]) =>
+          (target as { props?: { children?: unknown } }).props?.children === text && event === 'focus',
+      );
+    announce.mockClear();
+    await openApp({ path: '/exercise', extra: { lessonId: 102, seriesComboId: 1 }, routes: schoolRoutes() });
+    await screen.findByRole('radio', { name: 'ほん' });
+    tap('radio', 'ほん');
+    tap('button', 'Kiểm tra');
+    expect(announce).toHaveBeenLastCalledWith('Sai — đáp án đúng: 本');
+
+    focus.mockClear();
+    tap('button', 'Tiếp tục');
+    expect(focusedOn('Sắp xếp từ thành một câu hoàn chỉnh')).toBe(true);
+    for (const tile of ['私', 'は', '学生です', 'Kiểm tra']) tap('button', tile);
+    expect(announce).toHaveBeenLastCalledWith('Đúng rồi');
+    expect(screen.getByRole('image', { name: 'Đúng' })).toBeOnTheScreen();
+    tap('button', 'Tiếp tục');
+
+    tap('button', 'Chỗ trống 1: Chọn từ');
+    await choose('を');
+    tap('button', 'Chỗ trống 2: Chọn từ');
+    await choose('学校');
+    focus.mockClear();
+    tap('button', 'Kiểm tra');
+    expect(announce).toHaveBeenLastCalledWith('Sai — đáp án đúng: 学校, 電車で');
+    const done = 'Bạn đã hoàn thành bài học\nĐiểm số là: 1/3';
+    expect(screen.getByRole('header', { name: done })).toBeOnTheScreen();
+    expect(focusedOn(done)).toBe(true);
   });
 });

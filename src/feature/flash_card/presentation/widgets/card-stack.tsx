@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { hiddenFromReach } from '@/core/a11y/web-aria';
+
 import { FlashCard } from '../../data/model/flash-card';
 import {
   depthStyle,
@@ -91,9 +93,8 @@ export function CardStack({
           key={`${generation}:${pos}`}
           style={[styles.slot, style]}
           pointerEvents={top ? 'auto' : 'none'}
-          importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
-          accessibilityElementsHidden={!top}
-          aria-hidden={!top}
+          // Cards under the top one would give the next words away: out of reach, Tab included.
+          {...hiddenFromReach(!top)}
         >
           <FlashCardSwiper
             card={cards[mod(pos, n)]}

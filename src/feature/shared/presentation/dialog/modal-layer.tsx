@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { focusedElement, holdModalLayer } from '@/core/a11y/modal-focus';
+import { hiddenFromReach } from '@/core/a11y/web-aria';
 
 /**
  * How long after opening a layer takes no tap: the second tap of a quick double tap on the control
@@ -70,9 +71,7 @@ export function ModalLayer({
         style={[styles.layer, hidden && styles.hidden]}
         // Native touches: the layer claims a touch that comes too soon, so nothing inside reacts.
         onStartShouldSetResponderCapture={settling}
-        importantForAccessibility={hidden || !active ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={hidden || !active}
-        aria-hidden={hidden || !active}
+        {...hiddenFromReach(hidden || !active)}
       >
         {children}
       </View>

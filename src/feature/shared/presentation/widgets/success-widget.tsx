@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useFocusOnShow } from '@/core/a11y/use-focus-on-show';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
@@ -17,6 +18,8 @@ export type SuccessWidgetProps = {
   /** Shown under the message. */
   extraLine?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Focus moves to the message when the panel is shown (it replaced what had focus). */
+  takeFocus?: boolean;
 };
 
 /** Result panel: success picture, bold centred message, optional extra line, one button. */
@@ -27,11 +30,13 @@ export function SuccessWidget({
   expand,
   extraLine,
   style,
+  takeFocus = false,
 }: SuccessWidgetProps) {
+  const heading = useFocusOnShow<Text>(takeFocus);
   return (
     <View style={[styles.column, expand && styles.expand, style]}>
       <AssetImage asset={Assets.icons.successSvg} width={w(120)} height={w(120)} />
-      <Text style={styles.message} accessibilityRole="header">
+      <Text style={styles.message} accessibilityRole="header" ref={heading.ref} {...heading.focusProps}>
         {message}
       </Text>
       {extraLine !== undefined && extraLine !== null ? (
