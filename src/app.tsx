@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
+import { useChoiceKeys } from '@/core/a11y/choice-keys';
 import { BaseProvider } from '@/core/base/base-provider';
 import { ProviderScope } from '@/core/base/provider-scope';
 import { getIt } from '@/core/di/locator';
@@ -14,6 +15,7 @@ import { AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog-h
 
 /** The root view: app-wide state holders, the router above the offline bar, the dialog layer and the loading overlay. */
 export function MyApp({ providers }: { providers: BaseProvider[] }) {
+  useChoiceKeys();
   return (
     <ProviderScope providers={providers}>
       <View style={styles.root}>

@@ -4,7 +4,9 @@ import {
   expectControls,
   expectEveryControlLabelled,
   getAndroidControl,
+  reachableControls,
   RenderedNode,
+  screenRoot,
 } from '@/core/testing/a11y';
 import { closeApps, openApp, settle } from '@/core/testing/app-harness';
 import { schoolRoutes } from '@/core/testing/wire-fixtures';
@@ -57,7 +59,19 @@ describe('flash cards, by role and name', () => {
     expect(isOn(getAndroidControl('switch', 'Tự động chuyển'))).toBe(true);
     await tap('Đổi thời gian chuyển');
     expect(screen.getByRole('header', { name: 'Thời gian chuyển' })).toBeOnTheScreen();
-    expect(screen.getByRole('adjustable', { name: 'Thời gian chuyển (giây)' })).toBeOnTheScreen();
+    const wheel = () => screen.getByRole('adjustable', { name: 'Thời gian chuyển (giây)' });
+    // The wheel reads as one value, stepped by TalkBack's increment and decrement, and the
+    // settings behind the picker are out of reach.
+    expect(wheel().props['aria-valuetext']).toBe('3 giây');
+    for (const actionName of ['increment', 'increment', 'decrement'])
+      await act(async () => fireEvent(wheel(), 'accessibilityAction', { nativeEvent: { actionName } }));
+    expect(wheel().props['aria-valuetext']).toBe('4 giây');
+    expect(reachableControls(screenRoot()).map((control) => control.name)).toEqual([
+      'Thời gian chuyển (giây)',
+      'Hủy',
+      'Xác nhận',
+      'Đóng hộp thoại',
+    ]);
     expectEveryControlLabelled();
     await tap('Xác nhận');
     expect(screen.queryByRole('header', { name: 'Thời gian chuyển' })).toBeNull();
