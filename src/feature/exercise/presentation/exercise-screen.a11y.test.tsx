@@ -95,6 +95,7 @@ describe('exercise, by role and name, by single taps only', () => {
       step();
     for (const tile of ['私', 'は', '学生です', 'Kiểm tra', 'Tiếp tục']) tap('button', tile);
     tap('button', 'Chỗ trống 1: Chọn từ');
+    skew += 1000;
     await act(async () => fireEvent.press(backdrop()));
     expect(screen.queryByRole('header', { name: 'Chọn từ thích hợp' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Chỗ trống 1: Chọn từ' })).toBeOnTheScreen();

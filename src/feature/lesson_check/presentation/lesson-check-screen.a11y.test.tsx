@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { expectControls, expectEveryControlLabelled, getAndroidControl } from '@/core/testing/a11y';
 import { closeApps, openApp } from '@/core/testing/app-harness';
+import { pressAfterSettling } from '@/core/testing/later-tap';
 import { schoolRoutes } from '@/core/testing/wire-fixtures';
 
 afterEach(closeApps);
@@ -34,7 +35,7 @@ describe('timed test, by role and name', () => {
     expectEveryControlLabelled();
 
     // Closed from outside, the marked answers stay readable and "Làm lại" waits beside the timer.
-    await act(async () => fireEvent.press(getAndroidControl('button', 'Đóng hộp thoại')));
+    await act(async () => pressAfterSettling(getAndroidControl('button', 'Đóng hộp thoại')));
     expect(screen.queryByTestId('test-result-dialog')).toBeNull();
     expect(screen.getByRole('radio', { name: 'sông, đáp án đúng' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'núi, sai' })).toBeOnTheScreen();

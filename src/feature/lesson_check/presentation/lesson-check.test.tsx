@@ -14,6 +14,7 @@ import { AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog';
 import { LessonCheckScreen } from './lesson-check-screen';
 import { LessonCheckProvider, NO_ANSWER_MESSAGE } from './provider/lesson-check-provider';
 import { passageText } from './widgets/passage-text';
+import { pressAfterSettling } from '@/core/testing/later-tap';
 
 const question = (n: number, over: Partial<Lesson> = {}): Lesson => ({
   questionType: 1,
@@ -153,7 +154,7 @@ describe('LessonCheckScreen', () => {
     const dialog = await screen.findByTestId('test-result-dialog');
     expect(within(dialog).getByText('Bạn đã hoàn thành bài kiểm tra với số điểm là 70/100')).toBeTruthy();
     expect(within(dialog).getByText('Chưa đạt yêu cầu bài kiểm tra')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Đóng hộp thoại', { includeHiddenElements: true }));
+    pressAfterSettling(screen.getByLabelText('Đóng hộp thoại', { includeHiddenElements: true }));
 
     // Question 1: chosen B1 is right; question 3 has no readable right answer, so C3 is wrong.
     expect(option(1, 'B1, đáp án đúng')).toBeTruthy();

@@ -4,6 +4,7 @@ import { useFadeIn } from '@/core/a11y/use-fade-in';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp, sw } from '@/core/utils/screen-size';
+import { DialogBackdrop } from '@/feature/shared/presentation/dialog/dialog-backdrop';
 import { ModalLayer } from '@/feature/shared/presentation/dialog/modal-layer';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
@@ -67,12 +68,7 @@ function ChooserCard({ answers, defaultValue, onClose }: Omit<WordChooserDialogP
             })}
           </ScrollView>
         </View>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Đóng hộp thoại"
-          onPress={() => onClose(null)}
-        />
+        <DialogBackdrop onDismiss={() => onClose(null)} style={styles.clear} />
       </Animated.View>
     </ModalLayer>
   );
@@ -85,6 +81,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The dimming is the whole layer's own.
+  clear: { backgroundColor: AppColors.transparent },
   card: {
     zIndex: 1,
     backgroundColor: AppColors.surface,

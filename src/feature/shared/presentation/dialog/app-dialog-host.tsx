@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReduceMotion } from '@/core/a11y/use-reduce-motion';
@@ -8,6 +8,7 @@ import { AppColors } from '@/core/theme/colors';
 
 import { AlertDialogCard } from './alert-dialog-card';
 import { appDialogStore, type OpenDialog } from './app-dialog-store';
+import { DialogBackdrop } from './dialog-backdrop';
 import { ModalLayer } from './modal-layer';
 import { SuccessFailureDialogCard } from './success-failure-dialog-card';
 
@@ -106,12 +107,7 @@ export function AppDialogHost() {
           )}
         </View>
         {drawn.kind === 'successFailure' ? (
-          <Pressable
-            style={styles.backdrop}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Đóng hộp thoại"
-          />
+          <DialogBackdrop onDismiss={close} />
         ) : (
           // The alert cannot be dismissed from outside: the backdrop only swallows touches.
           <View style={styles.backdrop} onStartShouldSetResponder={() => true} />

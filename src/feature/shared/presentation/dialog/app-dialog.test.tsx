@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Modal, Pressable, View } from 'react-native';
 
 import { reachableControls, screenRoot } from '@/core/testing/a11y';
+import { pressAfterSettling } from '@/core/testing/later-tap';
 
 import { AppDialog, AppDialogHost } from './app-dialog';
 
@@ -96,7 +97,7 @@ describe('AppDialog.showSuccessFailure', () => {
     renderHost();
     act(() => AppDialog.showSuccessFailure({ message: 'Đã lưu', resetState }));
 
-    fireEvent.press(screen.getByRole('button', { name: control }));
+    pressAfterSettling(screen.getByRole('button', { name: control }));
 
     expect(resetState).toHaveBeenCalledTimes(1);
     expect(AppDialog.isDialogShowing).toBe(false);
@@ -132,11 +133,22 @@ describe('AppDialog.showSuccessFailure', () => {
     renderHost();
     act(() => AppDialog.showSuccessFailure({ message: 'Xong rồi', onTap, resetState }));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Đóng hộp thoại' }));
+    pressAfterSettling(screen.getByRole('button', { name: 'Đóng hộp thoại' }));
 
     expect(onTap).not.toHaveBeenCalled();
     expect(resetState).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Xong rồi')).toBeNull();
+  });
+
+  test('a tap outside at once is the second half of a double tap: the card stays', () => {
+    const resetState = jest.fn();
+    renderHost();
+    act(() => AppDialog.showSuccessFailure({ message: 'Điểm: 70/100', resetState }));
+    fireEvent.press(screen.getByRole('button', { name: 'Đóng hộp thoại' }));
+    expect(screen.getByText('Điểm: 70/100')).toBeOnTheScreen();
+    expect(resetState).not.toHaveBeenCalled();
+    pressAfterSettling(screen.getByRole('button', { name: 'Đóng hộp thoại' }));
+    expect(resetState).toHaveBeenCalledTimes(1);
   });
 
   test('is dropped while an alert is open', () => {

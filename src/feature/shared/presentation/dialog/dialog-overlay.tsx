@@ -1,10 +1,11 @@
 import { ReactNode, useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useFadeIn } from '@/core/a11y/use-fade-in';
 import { registerDialogBack } from '@/core/route/browser-back-guard';
 import { AppColors } from '@/core/theme/colors';
 
+import { DialogBackdrop } from './dialog-backdrop';
 import { ModalLayer } from './modal-layer';
 
 const FADE_IN_MS = 160;
@@ -52,12 +53,7 @@ export function DialogOverlay({
             {children}
           </Animated.View>
         </View>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Đóng hộp thoại"
-        />
+        <DialogBackdrop onDismiss={onDismiss} />
       </Animated.View>
     </ModalLayer>
   );
@@ -72,10 +68,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: AppColors.dialogBackdrop,
   },
   card: {
     borderRadius: 24,

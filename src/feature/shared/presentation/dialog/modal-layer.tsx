@@ -1,14 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { focusedElement, holdModalLayer } from '@/core/a11y/modal-focus';
 import { hiddenFromReach } from '@/core/a11y/web-aria';
-
-/**
- * How long after opening a layer takes no tap: the second tap of a quick double tap on the control
- * that opened it (Android's double-tap window is 300 ms) must not land on it and close it again.
- */
-export const OPEN_SETTLE_MS = 400;
 
 export type ModalLayerProps = {
   /** Android's Back and the browser's Escape. */
@@ -36,24 +30,13 @@ export function ModalLayer({
 }: ModalLayerProps) {
   const layer = useRef<View>(null);
   const [opener] = useState(focusedElement);
-  const openedAt = useRef(Date.now());
-  const settling = () => Date.now() - openedAt.current < OPEN_SETTLE_MS;
 
-  useEffect(() => {
+  // Before the browser paints, so nothing behind can take a tap or the focus in between.
+  useLayoutEffect(() => {
     if (!active || Platform.OS !== 'web') return undefined;
     const element = layer.current as unknown as HTMLElement | null;
     if (element === null) return undefined;
-    const swallow = (event: Event) => {
-      if (!settling()) return;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    element.addEventListener('click', swallow, true);
-    const release = holdModalLayer(element, opener);
-    return () => {
-      element.removeEventListener('click', swallow, true);
-      release();
-    };
+    return holdModalLayer(element, opener);
   }, [active, opener]);
 
   return (
@@ -69,8 +52,6 @@ export function ModalLayer({
       <View
         ref={layer}
         style={[styles.layer, hidden && styles.hidden]}
-        // Native touches: the layer claims a touch that comes too soon, so nothing inside reacts.
-        onStartShouldSetResponderCapture={settling}
         {...hiddenFromReach(hidden || !active)}
       >
         {children}

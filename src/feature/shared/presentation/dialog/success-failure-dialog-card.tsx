@@ -26,6 +26,7 @@ export function SuccessFailureDialogCard({
   return (
     <View
       style={[styles.card, { width: sw(0.77) }]}
+      accessibilityRole="alert"
       // Taps on the card itself must not fall through to the backdrop, which closes the dialog.
       onStartShouldSetResponder={() => true}
     >
