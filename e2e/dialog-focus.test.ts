@@ -80,9 +80,11 @@ test('a quick second tap on "Nộp bài" keeps the result dialog the first one o
     .toBe('Đóng hộp thoại');
   await expect(page.getByText(/Bạn đã hoàn thành bài kiểm tra với số điểm là/)).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Kết quả bài kiểm tra' })).toBeVisible();
-  // A deliberate tap outside, later, still closes it.
-  await page.mouse.click(x, y);
-  await expect(dialog).toHaveCount(0);
+  // A deliberate tap outside, once the dialog has settled, still closes it.
+  await expect(async () => {
+    await page.mouse.click(x, y);
+    await expect(dialog).toHaveCount(0, { timeout: 700 });
+  }).toPass();
 });
 
 test('the flash-card settings and the number wheel: focus inside, Space and the keys, Escape back to the opener', async ({
@@ -95,11 +97,11 @@ test('the flash-card settings and the number wheel: focus inside, Space and the 
   await page.getByRole('button', { name: /Thẻ từ vựng: Thời gian và hoạt động/ }).click();
   await page.waitForURL('**/flash-card');
 
-  // The cards under the top one give nothing to Tab.
+  // The cards under the top one give nothing to Tab (drawn, hidden from screen readers, yet focusable).
   await expect(page.getByRole('button', { name: /^Mặt trước: / })).toBeVisible();
   const hiddenFocusable = await page.evaluate(() =>
     Array.from(document.querySelectorAll('[aria-hidden=true] [tabindex="0"]'))
-      .filter((element) => element.closest('[inert]') === null)
+      .filter((element) => element.closest('[inert]') === null && element.checkVisibility())
       .map((element) => element.getAttribute('aria-label') ?? element.textContent?.slice(0, 30)),
   );
   expect(hiddenFocusable).toEqual([]);

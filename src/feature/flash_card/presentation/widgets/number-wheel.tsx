@@ -144,7 +144,8 @@ function WheelItem({ value, position, selected, offset, itemHeight, itemWidth, o
     extrapolate: 'clamp',
   });
   return (
-    <Pressable onPress={onPress} style={{ height: itemHeight, width: itemWidth }} focusable={false}>
+    // Out of Tab's way: the wheel itself takes the keys.
+    <Pressable onPress={onPress} style={{ height: itemHeight, width: itemWidth }} tabIndex={-1}>
       <Animated.View style={[styles.item, { height: itemHeight, opacity, transform: [{ scale }] }]}>
         <Text style={[styles.itemText, selected && styles.itemSelected]}>{value}</Text>
       </Animated.View>
