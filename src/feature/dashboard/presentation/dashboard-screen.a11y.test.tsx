@@ -14,7 +14,7 @@ describe('dashboard, by role and name', () => {
     expect(await screen.findByRole('button', { name: 'Luyện thi JLPT N3' })).toBeOnTheScreen();
     expectControls('header', ['Khóa học', 'Khoá luyện thi']);
     expectControls('img', ['Ảnh đại diện']);
-    expectControls('link', ['Banner 1', 'Banner 2']);
+    expectControls('link', ['Khai giảng, ảnh 1/2', 'Khai giảng, ảnh 2/2']);
     const courses = within(screen.getByTestId('carousel-Khóa học'));
     expect(courses.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual([
       'Tiếng Nhật N5',
@@ -34,7 +34,7 @@ describe('dashboard, by role and name', () => {
   test('one tap on a banner opens its address; one tap on a tile opens the course', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openApp({ path: '/dashboard', routes: schoolRoutes() });
-    await act(async () => fireEvent.press(await screen.findByRole('link', { name: 'Banner 1' })));
+    await act(async () => fireEvent.press(await screen.findByRole('link', { name: 'Khai giảng, ảnh 1/2' })));
     expect(openURL).toHaveBeenCalledWith('https://example.com/khai-giang');
     openURL.mockRestore();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tiếng Nhật N5' })));
