@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { useReduceMotion } from '@/core/a11y/use-reduce-motion';
 import { hiddenFromReach } from '@/core/a11y/web-aria';
 
 import { FlashCard } from '../../data/model/flash-card';
@@ -73,7 +74,8 @@ export function CardStack({
   }, [position, drag]);
 
   const refs = useMemo(() => ({ drag, busy, resetAfterCommit, latest }), [drag]);
-  const actions = useStackActions(refs, setPosition, travel, width);
+  const reduceMotion = useReduceMotion();
+  const actions = useStackActions(refs, setPosition, travel, width, reduceMotion);
   useEffect(() => controller.attach(actions), [controller, actions]);
 
   const panResponder = useSwipePan(refs, actions, travel);

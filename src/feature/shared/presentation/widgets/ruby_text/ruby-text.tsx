@@ -1,6 +1,7 @@
 import { ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
+import { japaneseLang } from '@/core/a11y/web-aria';
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
@@ -55,7 +56,12 @@ export function RubyText({
 
   if (layout.running) {
     return (
-      <Text testID={testID} style={[styles.base, local.running]} accessibilityLabel={label}>
+      <Text
+        testID={testID}
+        style={[styles.base, local.running]}
+        accessibilityLabel={label}
+        {...japaneseLang(label)}
+      >
         {pieces.map((piece) => (piece.kind === 'plain' ? piece.text : '\n\n')).join('')}
       </Text>
     );
@@ -71,6 +77,7 @@ export function RubyText({
       accessible={!blankMode}
       accessibilityRole={blankMode ? undefined : 'text'}
       accessibilityLabel={label}
+      {...japaneseLang(label)}
     >
       {children}
     </View>
