@@ -13,6 +13,13 @@ const focusedName = (page: Page) =>
     () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
   );
 
+async function openLessonOne(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Nhập môn tiếng Nhật N5' }).first().click();
+  await page.getByRole('button', { name: 'Chương 1: Làm quen' }).click();
+  await page.getByRole('button', { name: 'Bài 1: Chào hỏi' }).click();
+}
+
 async function openLessonThreeTest(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Nhập môn tiếng Nhật N5' }).first().click();
   await page.getByRole('button', { name: 'Chương 2: Cuộc sống hằng ngày' }).click();
@@ -90,10 +97,7 @@ test('a quick second tap on "Nộp bài" keeps the result dialog the first one o
 test('the flash-card settings and the number wheel: focus inside, Space and the keys, Escape back to the opener', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.getByRole('button', { name: 'Nhập môn tiếng Nhật N5' }).first().click();
-  await page.getByRole('button', { name: 'Chương 1: Làm quen' }).click();
-  await page.getByRole('button', { name: 'Bài 1: Chào hỏi' }).click();
+  await openLessonOne(page);
   await page.getByRole('button', { name: /Thẻ từ vựng: Thời gian và hoạt động/ }).click();
   await page.waitForURL('**/flash-card');
 
@@ -147,10 +151,7 @@ test('the flash-card settings and the number wheel: focus inside, Space and the 
 test('after "Kiểm tra" the verdict is said in a polite live region, and "Tiếp tục" moves focus to the next question', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.getByRole('button', { name: 'Nhập môn tiếng Nhật N5' }).first().click();
-  await page.getByRole('button', { name: 'Chương 1: Làm quen' }).click();
-  await page.getByRole('button', { name: 'Bài 1: Chào hỏi' }).click();
+  await openLessonOne(page);
   await page.getByRole('button', { name: /Luyện tập Bài 1/ }).click();
   await page.waitForURL('**/exercise');
 
