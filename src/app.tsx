@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useChoiceKeys } from '@/core/a11y/choice-keys';
 import { BaseProvider } from '@/core/base/base-provider';
 import { ProviderScope } from '@/core/base/provider-scope';
 import { getIt } from '@/core/di/locator';
@@ -20,6 +21,7 @@ import { packagedPictureSources } from '@/gen/assets';
 
 /** The root view: app-wide state holders, the router above the offline bar, the dialog layer and the loading overlay. */
 export function MyApp({ providers }: { providers: BaseProvider[] }) {
+  useChoiceKeys();
   // The app's own pictures are kept once the first page has replaced the splash, so nothing
   // competes with drawing it.
   useEffect(() => {

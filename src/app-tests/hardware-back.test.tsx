@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Modal } from 'react-native';
 
 import { AppRouter } from '@/core/route/app-router';
 import type { AppPath } from '@/core/route/app-routes';
@@ -31,10 +31,17 @@ const fromTree = (then: () => void): Road => ({
   },
 });
 
-// Async, so the work the key starts after a promise (the way to the sign-in page) lands inside act too.
+/**
+ * As Android delivers the key: an open dialog is a window of its own, which takes it as its close
+ * request; otherwise the page's listeners hear it. Async, so the work the key starts after a
+ * promise (the way to the sign-in page) lands inside act too.
+ */
 async function pressBack(): Promise<void> {
+  const dialogs = screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible !== false);
   await act(async () => {
-    DeviceEventEmitter.emit('hardwareBackPress');
+    const front = dialogs.at(-1);
+    if (front) front.props.onRequestClose();
+    else DeviceEventEmitter.emit('hardwareBackPress');
   });
 }
 

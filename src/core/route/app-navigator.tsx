@@ -3,6 +3,7 @@ import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react
 import { ComponentType, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hiddenFromReach } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 
 import { AppRouter, navigationRef } from './app-router';
@@ -55,18 +56,14 @@ function withRequiredExtra(
 
 /**
  * A root page that may be drawn beneath the splash (AppRouter.prepare): while another page covers
- * it, screen readers skip it. Its content is made once, so uncovering it draws nothing again.
+ * it, screen readers and the keyboard skip it. Its content is made once, so uncovering it draws nothing again.
  */
 function hiddenWhileCovered(Screen: ComponentType): ComponentType {
   const Covered = () => {
     const focused = useIsFocused();
     const content = useMemo(() => <Screen />, []);
     return (
-      <View
-        style={styles.page}
-        aria-hidden={!focused}
-        importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
-      >
+      <View style={styles.page} {...hiddenFromReach(!focused)}>
         {content}
       </View>
     );

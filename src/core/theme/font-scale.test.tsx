@@ -143,7 +143,8 @@ describe('texts read whole', () => {
     ['/onboarding', /^Học Nhanh và dễ dàng/],
   ])('%s: %s has no line limit', async (path, text) => {
     await openApp({ path, signedIn: false, routes: schoolRoutes() });
-    const shown = await screen.findByText(text);
+    // Onboarding's later pages are out of reach until swiped to, but drawn all the same.
+    const shown = await screen.findByText(text, { includeHiddenElements: true });
     expect(shown.props.numberOfLines).toBeUndefined();
   });
 });

@@ -21,6 +21,7 @@ import {
   TEST_DURATION_SECONDS,
 } from './provider/lesson-check-provider';
 import { passageText } from './widgets/passage-text';
+import { pressAfterSettling } from '@/core/testing/later-tap';
 
 const question = (n: number, over: Partial<Lesson> = {}): Lesson => ({
   questionType: 1,
@@ -222,7 +223,7 @@ describe('LessonCheckScreen', () => {
     expect(within(dialog).getByText('Bạn đã hoàn thành bài kiểm tra với số điểm là 70/100')).toBeTruthy();
     expect(within(dialog).getByText('Chưa đạt yêu cầu bài kiểm tra')).toBeTruthy();
     expect(within(dialog).getByLabelText('Không thành công')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Đóng hộp thoại', { includeHiddenElements: true }));
+    pressAfterSettling(screen.getByLabelText('Đóng hộp thoại', { includeHiddenElements: true }));
 
     // Question 1: chosen B1 is right; question 3 has no readable right answer, so C3 is wrong.
     expect(option(1, 'B1, đáp án đúng')).toBeTruthy();

@@ -59,6 +59,7 @@ export function LessonTreeList({ listRef, scrollProps, onTapTitle }: LessonTreeL
       contentContainerStyle={styles.content}
       nestedScrollEnabled
       showsVerticalScrollIndicator={false}
+      role="region"
       accessibilityLabel="Danh sách bài học"
       testID="lesson-tree"
       {...scrollProps}

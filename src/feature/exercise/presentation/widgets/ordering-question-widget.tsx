@@ -85,6 +85,7 @@ export function OrderingQuestionWidget({
   return (
     <View style={styles.view}>
       <View
+        role="group"
         accessibilityLabel="Câu trả lời"
         style={[
           styles.sentence,

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '@/core/a11y/use-reduce-motion';
+
 import { FlashCard } from '../../data/model/flash-card';
 import { CardInfo } from './card-info';
 import { AppColors } from '@/core/theme/colors';
@@ -40,6 +42,7 @@ export function FlashCardSwiper({ card, width, height, onPlaySound }: FlashCardS
   const [isBack, setIsBack] = useState(false);
   const [turning, setTurning] = useState(false);
   const progress = useRef(new Animated.Value(1)).current;
+  const reduceMotion = useReduceMotion();
 
   const flip = () => {
     setIsBack((back) => !back);
@@ -48,7 +51,8 @@ export function FlashCardSwiper({ card, width, height, onPlaySound }: FlashCardS
     progress.setValue(0);
     Animated.timing(progress, {
       toValue: 1,
-      duration: FLIP_MS,
+      // With reduced motion the other face shows at once.
+      duration: reduceMotion ? 0 : FLIP_MS,
       easing: Easing.linear,
       useNativeDriver,
     }).start(({ finished }) => {

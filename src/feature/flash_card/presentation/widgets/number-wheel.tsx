@@ -17,6 +17,8 @@ export type NumberWheelProps = {
   itemHeight?: number;
   itemWidth?: number;
   label?: string;
+  /** What the value reads as, e.g. "5 giây". */
+  valueText?: (value: number) => string;
 };
 
 /**
@@ -32,6 +34,7 @@ export function NumberWheel({
   itemHeight = 50,
   itemWidth = 100,
   label = 'Chọn số',
+  valueText = String,
 }: NumberWheelProps) {
   const count = max - min + 1;
   const clampIndex = (i: number) => Math.max(0, Math.min(count - 1, i));
@@ -85,6 +88,7 @@ export function NumberWheel({
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={min + index}
+      aria-valuetext={valueText(min + index)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'increment') snapTo(index + 1);
@@ -92,7 +96,14 @@ export function NumberWheel({
       }}
       testID="number-wheel"
     >
-      <View style={StyleSheet.absoluteFill} {...panResponder.panHandlers}>
+      {/* The numbers are the slider's drawing (still tapped and dragged): its value says which is chosen. */}
+      <View
+        style={StyleSheet.absoluteFill}
+        {...panResponder.panHandlers}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <View style={[styles.selection, { top: itemHeight, height: itemHeight }]} pointerEvents="none" />
         <Animated.View style={{ position: 'absolute', top: itemHeight, transform: [{ translateY: offset }] }}>
           {items}
@@ -133,12 +144,8 @@ function WheelItem({ value, position, selected, offset, itemHeight, itemWidth, o
     extrapolate: 'clamp',
   });
   return (
-    <Pressable
-      onPress={onPress}
-      style={{ height: itemHeight, width: itemWidth }}
-      accessibilityLabel={String(value)}
-      importantForAccessibility="no"
-    >
+    // Out of Tab's way: the wheel itself takes the keys.
+    <Pressable onPress={onPress} style={{ height: itemHeight, width: itemWidth }} tabIndex={-1}>
       <Animated.View style={[styles.item, { height: itemHeight, opacity, transform: [{ scale }] }]}>
         <Text style={[styles.itemText, selected && styles.itemSelected]}>{value}</Text>
       </Animated.View>

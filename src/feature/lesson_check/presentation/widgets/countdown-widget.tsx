@@ -4,8 +4,26 @@ import { AppState, StyleSheet, Text } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
+import {
+  type Announcement,
+  nextAnnouncement,
+  NO_ANNOUNCEMENT,
+  PoliteAnnouncement,
+} from '@/feature/shared/presentation/widgets/polite-announcement';
 
 import { elapsedSeconds, formatCountdown } from './countdown-display';
+
+/** Said before the test hands itself in: at five minutes left and at one. */
+export const TIME_NOTICES: readonly { atSeconds: number; text: string }[] = [
+  { atSeconds: 300, text: 'Còn 5 phút, bài sẽ tự nộp khi hết giờ' },
+  { atSeconds: 60, text: 'Còn 1 phút, bài sẽ tự nộp khi hết giờ' },
+];
+
+/** The notice the count has just reached, if any (each is said once, on the way down). */
+function noticeReached(previous: number, now: number): string | null {
+  const reached = TIME_NOTICES.filter(({ atSeconds }) => previous > atSeconds && now <= atSeconds);
+  return reached.length === 0 ? null : reached[reached.length - 1].text;
+}
 
 export type CountdownWidgetProps = {
   durationSeconds: number;
@@ -24,6 +42,13 @@ export function CountdownWidget({ durationSeconds, onFinished, isStopped, starte
   const [remainingSeconds, setRemainingSeconds] = useState(() =>
     Math.max(0, durationSeconds - (startedAt === undefined ? 0 : elapsedSeconds(startedAt, Date.now()))),
   );
+  const [notice, setNotice] = useState<Announcement>(NO_ANNOUNCEMENT);
+  const [said, setSaid] = useState(remainingSeconds);
+  if (remainingSeconds !== said) {
+    const text = isStopped ? null : noticeReached(said, remainingSeconds);
+    if (text !== null) setNotice(nextAnnouncement(notice, text));
+    setSaid(remainingSeconds);
+  }
   const finishedRef = useRef(onFinished);
   finishedRef.current = onFinished;
 
@@ -61,9 +86,17 @@ export function CountdownWidget({ durationSeconds, onFinished, isStopped, starte
 
   const text = formatCountdown(remainingSeconds, isStopped);
   return (
-    <Text style={styles.text} accessibilityLabel={`Thời gian còn lại ${text}`} testID="countdown">
-      {text}
-    </Text>
+    <>
+      <Text
+        style={styles.text}
+        accessibilityRole="timer"
+        accessibilityLabel={`Thời gian còn lại ${text}`}
+        testID="countdown"
+      >
+        {text}
+      </Text>
+      <PoliteAnnouncement announcement={notice} />
+    </>
   );
 }
 

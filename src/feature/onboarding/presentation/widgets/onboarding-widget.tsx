@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { useReduceMotion } from '@/core/a11y/use-reduce-motion';
 import { sp } from '@/core/utils/screen-size';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
@@ -46,6 +47,7 @@ export const OnBoardingWidget = forwardRef<OnBoardingWidgetHandle, OnBoardingWid
     const [currentIndex, setCurrentIndex] = useState(0);
     const offset = useRef(new Animated.Value(0)).current;
     const x = useRef(0);
+    const reduceMotion = useReduceMotion();
 
     useEffect(() => {
       const id = offset.addListener(({ value }) => scroll.current?.scrollTo({ x: value, animated: false }));
@@ -70,6 +72,10 @@ export const OnBoardingWidget = forwardRef<OnBoardingWidgetHandle, OnBoardingWid
       () => ({
         finishPage() {
           if (pageWidth === 0) return;
+          if (reduceMotion) {
+            offset.setValue((pages.length - 1) * pageWidth);
+            return;
+          }
           offset.setValue(x.current);
           Animated.timing(offset, {
             toValue: (pages.length - 1) * pageWidth,
@@ -79,7 +85,7 @@ export const OnBoardingWidget = forwardRef<OnBoardingWidgetHandle, OnBoardingWid
           }).start();
         },
       }),
-      [duration, offset, pageWidth, pages.length],
+      [duration, offset, pageWidth, pages.length, reduceMotion],
     );
 
     const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -107,8 +113,15 @@ export const OnBoardingWidget = forwardRef<OnBoardingWidgetHandle, OnBoardingWid
             accessibilityLabel="Giới thiệu"
             testID="onboarding-pager"
           >
-            {pages.map((page) => (
-              <View key={page.title} style={{ width: pageWidth, height: pageHeight }}>
+            {pages.map((page, index) => (
+              <View
+                key={page.title}
+                style={{ width: pageWidth, height: pageHeight }}
+                // Only the page in view is read; the others are out of sight.
+                aria-hidden={index !== currentIndex}
+                accessibilityElementsHidden={index !== currentIndex}
+                importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
+              >
                 <OnBoardingPage page={page} width={pageWidth} />
               </View>
             ))}
@@ -118,7 +131,7 @@ export const OnBoardingWidget = forwardRef<OnBoardingWidgetHandle, OnBoardingWid
         <Indicator
           count={pages.length}
           currentIndex={currentIndex}
-          duration={duration}
+          duration={reduceMotion ? 0 : duration}
           activeColor={activeColor}
           inactiveColor={inactiveColor}
         />

@@ -14,7 +14,7 @@ export type AlertDialogCardProps = {
 /** Compact iOS-style alert: the message as its title and one "Xác nhận" action. */
 export function AlertDialogCard({ message, onConfirm }: AlertDialogCardProps) {
   return (
-    <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
+    <View style={styles.card} accessibilityRole="alert">
       {/* A message taller than the screen scrolls; the action stays in sight below it. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="dialog-message">
         <Text style={styles.title}>{message}</Text>

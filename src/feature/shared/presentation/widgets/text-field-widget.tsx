@@ -1,4 +1,4 @@
-import { Ref, RefObject, useEffect, useRef, useState } from 'react';
+import { Ref, RefObject, useEffect, useId, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
@@ -75,6 +76,7 @@ export function TextFieldWidget({
   style,
 }: TextFieldWidgetProps) {
   const [focused, setFocused] = useState(false);
+  const errorId = useId();
   const hidden = isPassword && obscureText;
   const hasError = errorText !== undefined && errorText !== null && errorText !== '';
   // React Native Web forwards clicks, not presses, to the input element.
@@ -111,7 +113,9 @@ export function TextFieldWidget({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           accessibilityLabel={accessibilityLabel ?? hintText}
+          // Android reads the message as the hint; the web ties it to the field and marks it invalid.
           accessibilityHint={hasError ? errorText : undefined}
+          {...webAria({ 'aria-invalid': hasError, 'aria-describedby': hasError ? errorId : undefined })}
           accessibilityState={{ disabled: !enabled }}
           testID={testID}
           style={[styles.input, !enabled && styles.inputDisabled]}
@@ -129,7 +133,7 @@ export function TextFieldWidget({
         ) : null}
       </View>
       {hasError ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <Text style={styles.error} accessibilityLiveRegion="polite" nativeID={errorId}>
           {errorText}
         </Text>
       ) : null}

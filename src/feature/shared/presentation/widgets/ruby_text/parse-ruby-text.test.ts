@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 
-import { convertJapaneseText, isUnderline, parseRubyText, RubyPiece, rubyPlainText } from './parse-ruby-text';
+import {
+  convertJapaneseText,
+  isUnderline,
+  parseRubyText,
+  RubyPiece,
+  rubyPlainText,
+  starRowText,
+} from './parse-ruby-text';
 
 // Short forms of the pieces, so the table reads like the markup it came from.
 const P = (text: string): RubyPiece => ({ kind: 'plain', text });
@@ -269,7 +276,8 @@ describe('parseRubyText properties', () => {
     fc
       .tuple(inner, fc.nat(6))
       .map(([a, n]) => same(`[border]${a}[star]${n}[/star][/border]`, `${a}[star]${n}[/star]`)),
-    fc.integer({ min: 0, max: 6 }).map((n) => same(`[star]${n}[/star]`, '')),
+    // A star row reads as its blanks, and where the star is.
+    fc.integer({ min: 0, max: 6 }).map((n) => same(`[star]${n}[/star]`, starRowText(n))),
     fc.constant(same('[br]\n', '\n')),
     fc.constantFrom(same('[u]', ''), same('[/u]', '')),
     fc.constant({ markup: BLANK, plain: BLANK, blankPlain: 'Chọn từ' }),
@@ -292,5 +300,14 @@ describe('parseRubyText properties', () => {
       }),
       RUNS,
     );
+  });
+});
+
+describe('a star row read aloud', () => {
+  test.each([
+    ['＿ ＿ ★ ＿ です。', '[star]3[/star]です。', '(4 chỗ trống, dấu sao ở chỗ thứ 3) です。'],
+    ['no star in range', '[star]0[/star]です。', '(4 chỗ trống) です。'],
+  ])('%s', (_case, markup, spoken) => {
+    expect(rubyPlainText(parseRubyText(markup)).trim()).toBe(spoken);
   });
 });

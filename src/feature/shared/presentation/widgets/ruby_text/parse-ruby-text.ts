@@ -328,7 +328,7 @@ function pieceText(piece: RubyPiece): string {
     case 'border':
       return piece.text;
     case 'star':
-      return '';
+      return starRowText(piece.slot);
     case 'break':
       return '\n';
     case 'emptyBlank':
@@ -336,6 +336,14 @@ function pieceText(piece: RubyPiece): string {
     case 'filledBlank':
       return rubyPlainText(piece.pieces);
   }
+}
+
+const STAR_SLOT_COUNT = 4;
+
+/** A star row read aloud: its blanks, and which one holds the star ("＿ ＿ ★ ＿"). */
+export function starRowText(slot: number | null): string {
+  const star = slot !== null && slot >= 1 && slot <= STAR_SLOT_COUNT ? `, dấu sao ở chỗ thứ ${slot}` : '';
+  return ` (${STAR_SLOT_COUNT} chỗ trống${star}) `;
 }
 
 /** The visible text of an empty blank. */

@@ -1,7 +1,7 @@
 import { Fragment, ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { webAria } from '@/core/a11y/web-aria';
+import { japaneseLang, webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
@@ -57,7 +57,12 @@ export function RubyText({
 
   if (layout.running) {
     return (
-      <Text testID={testID} style={[styles.base, local.running]} accessibilityLabel={label}>
+      <Text
+        testID={testID}
+        style={[styles.base, local.running]}
+        accessibilityLabel={label}
+        {...japaneseLang(label)}
+      >
         {runningText(pieces)}
       </Text>
     );
@@ -73,6 +78,7 @@ export function RubyText({
       accessible={!blankMode}
       accessibilityRole={blankMode ? undefined : 'text'}
       accessibilityLabel={label}
+      {...japaneseLang(label)}
     >
       {children}
     </View>
