@@ -10,7 +10,10 @@ import { CourseLearningEntity } from '../../domain/entity/course-learning-entity
 import { LessonEntity } from '../../domain/entity/lesson-entity';
 import { CourseLearningUseCase } from '../../domain/usecase/course-learning-use-case';
 import { GetLessonDetailUseCase } from '../../domain/usecase/get-lesson-detail-use-case';
-import { keepPortraitOutsideFullScreen, VideoController } from '../video/video-controller';
+import type { VideoController } from '../video/video-controller';
+
+// The player's module (expo-video) runs with the first video, not at start-up.
+const videoModule = () => require('../video/video-controller') as typeof import('../video/video-controller');
 
 // Lines of requests: a newer tree drops the older one; a closed screen drops the detail on its way.
 const TREE = 'tree';
@@ -41,7 +44,8 @@ export class CourseLearningProvider extends BaseProvider {
     private readonly getLessonDetailUseCase: GetLessonDetailUseCase,
     private readonly signInStore: SignInStore,
     private readonly findCourseUseCase: Pick<FindCourseUseCase, 'call'>,
-    private readonly createVideoController: (url: string) => VideoController = VideoController.network,
+    private readonly createVideoController: (url: string) => VideoController = (url) =>
+      videoModule().VideoController.network(url),
   ) {
     super();
   }
@@ -174,6 +178,6 @@ export class CourseLearningProvider extends BaseProvider {
 
   private readonly onVideoChanged = (): void => {
     const controller = this.videoController;
-    if (controller !== null) keepPortraitOutsideFullScreen(controller);
+    if (controller !== null) videoModule().keepPortraitOutsideFullScreen(controller);
   };
 }
