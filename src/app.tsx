@@ -1,8 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseProvider } from '@/core/base/base-provider';
-import { ProviderScope } from '@/core/base/provider-scope';
+import { ProviderScope, ScopeProviders } from '@/core/base/provider-scope';
 import { getIt } from '@/core/di/locator';
 import { LoadingOverlayHost } from '@/core/loading/loading-overlay';
 import { OfflineNotice } from '@/core/offline/offline-notice';
@@ -13,7 +12,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog-host';
 
 /** The root view: app-wide state holders, the router above the offline bar, the dialog layer and the loading overlay. */
-export function MyApp({ providers }: { providers: BaseProvider[] }) {
+export function MyApp({ providers }: { providers: ScopeProviders }) {
   return (
     <ProviderScope providers={providers}>
       <View style={styles.root}>
