@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ScopeProviders } from './core/base/provider-scope';
+import { loadSharedScript } from './core/startup/shared-script';
 import { installGlobalStyles } from './core/theme/global-styles';
 import { PhoneFrame } from './core/theme/phone-frame';
 import { markSplashShown } from './feature/splash/presentation/splash-clock';
@@ -18,10 +19,12 @@ let started: Promise<Started> | null = null;
  * without waiting for it.
  */
 export function runMyApp(): Promise<Started> {
-  started ??= import('./app-start').then(async ({ startApp, MyApp }) => ({
-    App: MyApp,
-    providers: await startApp(),
-  }));
+  started ??= loadSharedScript()
+    .then(() => import('./app-start'))
+    .then(async ({ startApp, MyApp }) => ({
+      App: MyApp,
+      providers: await startApp(),
+    }));
   return started;
 }
 
