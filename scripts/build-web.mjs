@@ -7,6 +7,8 @@ import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { deferSharedScriptIn } from './defer-shared-script.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const [apiUrl, outDir = 'dist'] = process.argv.slice(2);
 if (!apiUrl) {
@@ -53,6 +55,7 @@ try {
     env,
     stdio: 'inherit',
   });
+  deferSharedScriptIn(outDir);
 } finally {
   // Leave the checked-in environment in the source tree for the next build.
   const restored = { ...process.env };

@@ -131,6 +131,7 @@ step('android bundle', 'npx', [
   join(scratch, 'android'),
 ]);
 step('android manifest', 'node', ['--import', 'tsx', '--test', 'scripts/check-android-manifest.test.mjs']);
+step('web build pages', 'node', ['--test', 'scripts/defer-shared-script.test.mjs']);
 if (process.env.SKIP_BROWSER !== '1') browserSuite();
 
 rmSync(scratch, { recursive: true, force: true });

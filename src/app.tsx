@@ -3,8 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useChoiceKeys } from '@/core/a11y/choice-keys';
-import { BaseProvider } from '@/core/base/base-provider';
-import { ProviderScope } from '@/core/base/provider-scope';
+import { ProviderScope, ScopeProviders } from '@/core/base/provider-scope';
 import { getIt } from '@/core/di/locator';
 import { LoadingOverlayHost } from '@/core/loading/loading-overlay';
 import { OwnPictures } from '@/core/module/media/own-pictures';
@@ -20,7 +19,7 @@ import { iconSources } from '@/feature/shared/presentation/widgets/icons/app-ico
 import { packagedPictureSources } from '@/gen/assets';
 
 /** The root view: app-wide state holders, the router above the offline bar, the dialog layer and the loading overlay. */
-export function MyApp({ providers }: { providers: BaseProvider[] }) {
+export function MyApp({ providers }: { providers: ScopeProviders }) {
   useChoiceKeys();
   // The app's own pictures are kept once the first page has replaced the splash, so nothing
   // competes with drawing it.

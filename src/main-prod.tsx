@@ -3,14 +3,15 @@ import { ComponentType, useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { BaseProvider } from './core/base/base-provider';
+import type { ScopeProviders } from './core/base/provider-scope';
+import { loadSharedScript } from './core/startup/shared-script';
 import { installGlobalStyles } from './core/theme/global-styles';
 import { PhoneFrame } from './core/theme/phone-frame';
 import { markSplashShown } from './feature/splash/presentation/splash-clock';
 import { SplashView } from './feature/splash/presentation/splash-view';
 import { StartupErrorView } from './startup-error-view';
 
-type Started = { App: ComponentType<{ providers: BaseProvider[] }>; providers: BaseProvider[] };
+type Started = { App: ComponentType<{ providers: ScopeProviders }>; providers: ScopeProviders };
 let started: Promise<Started> | null = null;
 
 /**
@@ -18,10 +19,12 @@ let started: Promise<Started> | null = null;
  * without waiting for it.
  */
 export function runMyApp(): Promise<Started> {
-  started ??= import('./app-start').then(async ({ startApp, MyApp }) => ({
-    App: MyApp,
-    providers: await startApp(),
-  }));
+  started ??= loadSharedScript()
+    .then(() => import('./app-start'))
+    .then(async ({ startApp, MyApp }) => ({
+      App: MyApp,
+      providers: await startApp(),
+    }));
   return started;
 }
 

@@ -1,29 +1,33 @@
 import { createContext, ReactNode, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { BaseProvider } from './base-provider';
+import type { ProviderClass, ProviderSource } from './lazy-providers';
 
 // Providers are keyed by class so several kinds can sit above one subtree.
-type ProviderClass<T extends BaseProvider> = abstract new (...args: never[]) => T;
-type Registry = ReadonlyMap<ProviderClass<BaseProvider>, BaseProvider>;
+type Lookup = (type: ProviderClass<BaseProvider>) => BaseProvider | undefined;
 
-const ProvidersContext = createContext<Registry>(new Map());
+const ProvidersContext = createContext<Lookup>(() => undefined);
+
+/** The holders of a scope: made already, or made when first asked for. */
+export type ScopeProviders = BaseProvider[] | ProviderSource;
 
 /** Places state holders above a subtree; inner scopes add to (and may shadow) outer ones. */
-export function ProviderScope({ providers, children }: { providers: BaseProvider[]; children: ReactNode }) {
+export function ProviderScope({ providers, children }: { providers: ScopeProviders; children: ReactNode }) {
   const parent = useContext(ProvidersContext);
-  const registry = useMemo(() => {
-    const map = new Map(parent);
+  const lookup = useMemo<Lookup>(() => {
+    if (!Array.isArray(providers)) return (type) => providers.find(type) ?? parent(type);
+    const map = new Map<ProviderClass<BaseProvider>, BaseProvider>();
     for (const provider of providers) map.set(provider.constructor as ProviderClass<BaseProvider>, provider);
-    return map;
-    // The list is fixed for the life of a scope.
+    return (type) => map.get(type) ?? parent(type);
+    // The holders are fixed for the life of a scope.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [parent]);
-  return <ProvidersContext.Provider value={registry}>{children}</ProvidersContext.Provider>;
+  return <ProvidersContext.Provider value={lookup}>{children}</ProvidersContext.Provider>;
 }
 
 /** The nearest state holder of a type, without subscribing to it. */
 export function useProvider<T extends BaseProvider>(type: ProviderClass<T>): T {
-  const provider = useContext(ProvidersContext).get(type as ProviderClass<BaseProvider>);
+  const provider = useContext(ProvidersContext)(type as ProviderClass<BaseProvider>);
   if (provider === undefined) throw new Error(`No ${type.name} above this view`);
   return provider as T;
 }

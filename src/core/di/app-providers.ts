@@ -1,4 +1,5 @@
 import { BaseProvider } from '@/core/base/base-provider';
+import { LazyProviders, ProviderClass } from '@/core/base/lazy-providers';
 import { StudentSession } from '@/core/session/student-session';
 import { AccountDashboardProvider } from '@/feature/account_dashboard/presentation/account-dashboard-provider';
 import { AccountInfoProvider } from '@/feature/account_info/presentation/account-info-provider';
@@ -18,33 +19,45 @@ import { ExerciseProvider } from '@/feature/exercise/presentation/exercise-provi
 import { Locator } from './locator';
 
 /**
- * The app-wide state holders, taken once from the locator and kept for the life of the process.
+ * The app-wide state holders, each taken once from the locator when a view first asks for it and
+ * kept for the life of the process; the start-up makes only those of its first pages.
  * Order: Register, Login, Splash, AccountInfo, Dashboard, CourseDetail, CourseLearning,
  * AccountDashboard, ChangePassword, FlashCard, Exercise, LessonCheck, MyCourse, ForgotPassword.
- * Each one is registered with the student session, so sign-out puts all of them back to their first
- * state in one call.
+ * Each one is registered with the student session when made, so sign-out puts all of them back to
+ * their first state in one call.
  */
+export function appProviders(
+  locator: Locator,
+  session: StudentSession = locator.get(StudentSession),
+): LazyProviders {
+  const kinds: [string, ProviderClass<BaseProvider>][] = [
+    ['register', RegisterProvider],
+    ['login', LoginProvider],
+    ['splash', SplashProvider],
+    ['account-info', AccountInfoProvider],
+    ['dashboard', DashboardProvider],
+    ['course-detail', CourseDetailProvider],
+    ['course-learning', CourseLearningProvider],
+    ['account-dashboard', AccountDashboardProvider],
+    ['change-password', ChangePasswordProvider],
+    ['flash-card', FlashCardProvider],
+    ['exercise', ExerciseProvider],
+    ['lesson-check', LessonCheckProvider],
+    ['my-course', MyCourseProvider],
+    ['forgot-password', ForgotPasswordProvider],
+  ];
+  const make = (name: string, type: ProviderClass<BaseProvider>) => (): BaseProvider => {
+    const provider = locator.get(type);
+    session.register(`provider:${name}`, () => provider.forgetStudent(), 'memory');
+    return provider;
+  };
+  return new LazyProviders(new Map(kinds.map(([name, type]) => [type, make(name, type)])));
+}
+
+/** All fourteen app-wide state holders, made now, in their order. */
 export function resolveAppProviders(
   locator: Locator,
   session: StudentSession = locator.get(StudentSession),
 ): BaseProvider[] {
-  const providers: [string, BaseProvider][] = [
-    ['register', locator.get(RegisterProvider)],
-    ['login', locator.get(LoginProvider)],
-    ['splash', locator.get(SplashProvider)],
-    ['account-info', locator.get(AccountInfoProvider)],
-    ['dashboard', locator.get(DashboardProvider)],
-    ['course-detail', locator.get(CourseDetailProvider)],
-    ['course-learning', locator.get(CourseLearningProvider)],
-    ['account-dashboard', locator.get(AccountDashboardProvider)],
-    ['change-password', locator.get(ChangePasswordProvider)],
-    ['flash-card', locator.get(FlashCardProvider)],
-    ['exercise', locator.get(ExerciseProvider)],
-    ['lesson-check', locator.get(LessonCheckProvider)],
-    ['my-course', locator.get(MyCourseProvider)],
-    ['forgot-password', locator.get(ForgotPasswordProvider)],
-  ];
-  for (const [name, provider] of providers)
-    session.register(`provider:${name}`, () => provider.forgetStudent(), 'memory');
-  return providers.map(([, provider]) => provider);
+  return appProviders(locator, session).all();
 }

@@ -14,7 +14,7 @@ import { AccountEntity } from '@/feature/shared/account/domain/entity/account-en
 import { GetCoursesUseCase } from '@/feature/shared/course/domain/get-courses-use-case';
 import { MemoryBackend } from '@/core/testing/memory-stores';
 
-import { resolveAppProviders } from './app-providers';
+import { appProviders, resolveAppProviders } from './app-providers';
 import { configureDependencies } from './injection';
 import { Locator } from './locator';
 
@@ -62,6 +62,25 @@ test('a screen finds the same app-wide holder on every visit, so the next visit 
   const next = visit();
   next.forEach((holder, i) => expect(holder).toBe(providers[i]));
   expect(next.find((holder) => holder instanceof LoginProvider)).toHaveProperty('isVisibility', false);
+});
+
+test('the start-up makes a holder only when a view first asks for it, and sign-out resets those made', async () => {
+  const locator = await filled();
+  const session = new StudentSession();
+  const made = jest.spyOn(locator, 'get');
+  const providers = appProviders(locator, session);
+  expect(made).not.toHaveBeenCalledWith(DashboardProvider);
+
+  const login = providers.find(LoginProvider) as LoginProvider;
+  expect(providers.find(LoginProvider)).toBe(login);
+  expect(made.mock.calls.filter(([type]) => type === LoginProvider)).toHaveLength(1);
+  expect(made).not.toHaveBeenCalledWith(DashboardProvider);
+
+  login.changeVisibility();
+  await session.forget();
+  expect(login.isVisibility).toBe(true);
+  // Asked for later, a holder is still the one kept for the rest of the process.
+  expect(providers.find(DashboardProvider)).toBe(providers.all()[4]);
 });
 
 test('sign-out also forgets the pictures kept on the device', async () => {

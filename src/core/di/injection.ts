@@ -1,6 +1,6 @@
+import { envValue } from '@/core/env/env';
 import { TokenExpiresUseCase } from '@/core/auth/token-expires-use-case';
 import { LocalStorageModule, SignInStore } from '@/core/module/local-storage-module';
-import { NetworkModule } from '@/core/module/network-module';
 import { OwnPictures } from '@/core/module/media/own-pictures';
 import { NetworkService } from '@/core/module/network-service';
 import { KeptReads } from '@/core/module/read-cache/kept-reads';
@@ -13,7 +13,6 @@ import { watchSignInEnd } from '@/core/session/sign-in-ended';
 import { StudentSession } from '@/core/session/student-session';
 import { StudyKeep } from '@/core/session/study-keep';
 import { CourseLearningRepository } from '@/feature/course_learning/data/repository/course-learning-repository';
-import { CourseLearningRepositoryImplement } from '@/feature/course_learning/data/repository/course-learning-repository-implement';
 import { CourseLearningUseCase } from '@/feature/course_learning/domain/usecase/course-learning-use-case';
 import { GetLessonDetailUseCase } from '@/feature/course_learning/domain/usecase/get-lesson-detail-use-case';
 import { CourseLearningProvider } from '@/feature/course_learning/presentation/provider/course-learning-provider';
@@ -21,54 +20,58 @@ import { AccountDashboardProvider } from '@/feature/account_dashboard/presentati
 import { AccountInfoProvider } from '@/feature/account_info/presentation/account-info-provider';
 import { ApiChatBotProvider } from '@/feature/ai_chat_bot/presentation/api-chat-bot-provider';
 import { ChangePasswordRepository } from '@/feature/change_password/data/repository/change-password-repository';
-import { ChangePasswordRepositoryImpl } from '@/feature/change_password/data/repository/change-password-repository-impl';
 import { ChangePasswordUseCase } from '@/feature/change_password/domain/usecase/change-password-use-case';
 import { ChangePasswordProvider } from '@/feature/change_password/presentation/change-password-provider';
 import { MyCourseRepository } from '@/feature/shared/my_course/data/repository/my-course-repository';
-import { MyCourseRepositoryImplement } from '@/feature/shared/my_course/data/repository/my-course-repository-implement';
 import { FindCourseUseCase } from '@/feature/shared/my_course/domain/usecase/find-course-use-case';
 import { GetMyCourseUseCase } from '@/feature/shared/my_course/domain/usecase/get-my-course-use-case';
 import { MyCourseProvider } from '@/feature/my_course/presentation/my-course-provider';
 import { AccountInfoRepository } from '@/feature/shared/account/data/repository/account-info-repository';
-import { AccountInfoRepositoryImpl } from '@/feature/shared/account/data/repository/account-info-repository-impl';
 import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
 import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
 import { LogOutUseCase } from '@/feature/shared/account/domain/usecase/log-out-use-case';
 import { UpdateAccountInfoUseCase } from '@/feature/account_info/domain/usecase/update-account-info-use-case';
 import { ExerciseProvider } from '@/feature/exercise/presentation/exercise-provider';
-import { ExerciseRepositoryImpl } from '@/feature/shared/lesson/data/exercise-repository-impl';
 import { EvaluateTestLessonUseCase } from '@/feature/shared/lesson/domain/evaluate-test-lesson-use-case';
 import { GetLessonUseCase } from '@/feature/shared/lesson/domain/get-lesson-use-case';
 import { LessonRepository } from '@/feature/shared/lesson/domain/lesson-repository';
-import { ForgotPasswordRepositoryImplement } from '@/feature/forgot_password/data/forgot-password-repository-implement';
 import { ForgotPasswordRepository } from '@/feature/forgot_password/domain/forgot-password-repository';
 import { ForgotPasswordUseCase } from '@/feature/forgot_password/domain/forgot-password-use-case';
 import { ForgotPasswordProvider } from '@/feature/forgot_password/presentation/forgot-password-provider';
-import { LoginRepositoryImpl } from '@/feature/login/data/login-repository-impl';
 import { LoginRepository } from '@/feature/login/domain/login-repository';
 import { LoginUseCase } from '@/feature/login/domain/login-use-case';
 import { LoginProvider } from '@/feature/login/presentation/login-provider';
 import { OnboardingProvider } from '@/feature/onboarding/presentation/onboarding-provider';
-import { RegisterRepositoryImpl } from '@/feature/register/data/register-repository-impl';
 import { RegisterRepository } from '@/feature/register/domain/register-repository';
 import { RegisterUseCase } from '@/feature/register/domain/register-use-case';
 import { RegisterProvider } from '@/feature/register/presentation/register-provider';
 import { SplashProvider } from '@/feature/splash/presentation/splash-provider';
 import { CourseDetailProvider } from '@/feature/course_detail/presentation/course-detail-provider';
 import { BannerRepository } from '@/feature/dashboard/data/repository/banner-repository';
-import { BannerRepositoryImpl } from '@/feature/dashboard/data/repository/banner-repository-impl';
 import { GetBannerUseCase } from '@/feature/dashboard/domain/get-banner-use-case';
 import { DashboardProvider } from '@/feature/dashboard/presentation/dashboard-provider';
 import { CourseProvider } from '@/feature/search/presentation/course-provider';
 import { CourseRepository } from '@/feature/shared/course/data/repository/course-repository';
-import { CourseRepositoryImpl } from '@/feature/shared/course/data/repository/course-repository-impl';
 import { GetCoursesUseCase } from '@/feature/shared/course/domain/get-courses-use-case';
 import { FlashCardRepository } from '@/feature/flash_card/data/repository/flash-card-repository';
-import { FlashCardRepositoryImpl } from '@/feature/flash_card/data/repository/flash-card-repository-impl';
 import { GetFlashCardUseCase } from '@/feature/flash_card/domain/usecase/get-flash-card-use-case';
 import { FlashCardProvider } from '@/feature/flash_card/presentation/provider/flash-card-provider';
 import { LessonCheckProvider } from '@/feature/lesson_check/presentation/provider/lesson-check-provider';
 
+import {
+  networkModule,
+  courseLearningRepositoryImplement,
+  changePasswordRepositoryImpl,
+  myCourseRepositoryImplement,
+  accountInfoRepositoryImpl,
+  exerciseRepositoryImpl,
+  forgotPasswordRepositoryImplement,
+  loginRepositoryImpl,
+  registerRepositoryImpl,
+  bannerRepositoryImpl,
+  courseRepositoryImpl,
+  flashCardRepositoryImpl,
+} from './implementations';
 import { getIt, Locator } from './locator';
 import { RouterHelper } from './router-helper';
 import { HttpClientToken, SignInStoreToken } from './tokens';
@@ -85,8 +88,8 @@ export interface DependencyOverrides {
 }
 
 /**
- * Fills the locator. The order matters: an eager singleton is built where it is registered, so it
- * may only use what is registered before it.
+ * Fills the locator. The order matters: a singleton may only use what is registered before it.
+ * Singletons are built on first request, so the start-up builds only what the first pages use.
  */
 export async function configureDependencies(
   locator: Locator = getIt,
@@ -146,9 +149,11 @@ async function registerStudentStores(l: Locator, overrides: DependencyOverrides)
 }
 
 function registerNetwork(l: Locator, overrides: DependencyOverrides, readCache: ReadCache): void {
+  // The client is built with the first request; a build without a service address still stops here.
+  if (overrides.baseUrl === undefined) envValue('API_URL');
   const signInEnd = watchSignInEnd(l.get(StudentSession));
   l.registerSingleton(HttpClientToken, () =>
-    NetworkModule.create(l.get(SignInStoreToken), {
+    networkModule().create(l.get(SignInStoreToken), {
       baseUrl: overrides.baseUrl,
       logging: overrides.networkLogging,
       signInEnd,
@@ -165,12 +170,12 @@ function registerNetwork(l: Locator, overrides: DependencyOverrides, readCache: 
 function registerStartAndSignUp(l: Locator): void {
   l.registerSingleton(
     ForgotPasswordRepository,
-    () => new ForgotPasswordRepositoryImplement(l.get(NetworkService)),
+    () => new (forgotPasswordRepositoryImplement())(l.get(NetworkService)),
   );
-  l.registerSingleton(RegisterRepository, () => new RegisterRepositoryImpl(l.get(NetworkService)));
+  l.registerSingleton(RegisterRepository, () => new (registerRepositoryImpl())(l.get(NetworkService)));
   l.registerSingleton(TokenExpiresUseCase, () => new TokenExpiresUseCase(l.get(SignInStoreToken)));
   l.registerSingleton(RegisterUseCase, () => new RegisterUseCase(l.get(RegisterRepository)));
-  l.registerLazySingleton(LessonRepository, () => new ExerciseRepositoryImpl(l.get(NetworkService)));
+  l.registerLazySingleton(LessonRepository, () => new (exerciseRepositoryImpl())(l.get(NetworkService)));
   l.registerFactory(
     SplashProvider,
     () =>
@@ -182,39 +187,39 @@ function registerStartAndSignUp(l: Locator): void {
 
 /** Courses, flash cards and banners. */
 function registerCatalogue(l: Locator): void {
-  l.registerLazySingleton(CourseRepository, () => new CourseRepositoryImpl(l.get(NetworkService)));
-  l.registerLazySingleton(FlashCardRepository, () => new FlashCardRepositoryImpl(l.get(NetworkService)));
+  l.registerLazySingleton(CourseRepository, () => new (courseRepositoryImpl())(l.get(NetworkService)));
+  l.registerLazySingleton(FlashCardRepository, () => new (flashCardRepositoryImpl())(l.get(NetworkService)));
   l.registerSingleton(GetCoursesUseCase, () => new GetCoursesUseCase(l.get(CourseRepository)));
   l.registerSingleton(GetFlashCardUseCase, () => new GetFlashCardUseCase(l.get(FlashCardRepository)));
-  l.registerLazySingleton(BannerRepository, () => new BannerRepositoryImpl(l.get(NetworkService)));
+  l.registerLazySingleton(BannerRepository, () => new (bannerRepositoryImpl())(l.get(NetworkService)));
 }
 
 /** Sign-in, password and account data, the sign-up and flash card screens, purchased courses. */
 function registerSignInAndCourseData(l: Locator): void {
   l.registerSingleton(
     LoginRepository,
-    () => new LoginRepositoryImpl(l.get(NetworkService), l.get(SignInStoreToken), l.get(StudentSession)),
+    () => new (loginRepositoryImpl())(l.get(NetworkService), l.get(SignInStoreToken), l.get(StudentSession)),
   );
   l.registerSingleton(
     ChangePasswordRepository,
-    () => new ChangePasswordRepositoryImpl(l.get(NetworkService), l.get(SignInStoreToken)),
+    () => new (changePasswordRepositoryImpl())(l.get(NetworkService), l.get(SignInStoreToken)),
   );
   l.registerFactory(RegisterProvider, () => new RegisterProvider(l.get(RegisterUseCase)));
   l.registerFactory(
     FlashCardProvider,
     () => new FlashCardProvider(l.get(GetFlashCardUseCase), { studyKeep: l.get(StudyKeep) }),
   );
-  l.registerSingleton(MyCourseRepository, () => new MyCourseRepositoryImplement(l.get(NetworkService)));
+  l.registerSingleton(MyCourseRepository, () => new (myCourseRepositoryImplement())(l.get(NetworkService)));
   l.registerSingleton(GetBannerUseCase, () => new GetBannerUseCase(l.get(BannerRepository)));
   l.registerSingleton(LoginUseCase, () => new LoginUseCase(l.get(LoginRepository)));
   l.registerSingleton(
     CourseLearningRepository,
-    () => new CourseLearningRepositoryImplement(l.get(NetworkService)),
+    () => new (courseLearningRepositoryImplement())(l.get(NetworkService)),
   );
   l.registerFactory(LoginProvider, () => new LoginProvider(l.get(LoginUseCase)));
   l.registerSingleton(
     AccountInfoRepository,
-    () => new AccountInfoRepositoryImpl(l.get(NetworkService), l.get(SignInStoreToken)),
+    () => new (accountInfoRepositoryImpl())(l.get(NetworkService), l.get(SignInStoreToken)),
   );
 }
 

@@ -10,7 +10,7 @@ class Thing {
 beforeEach(() => (Thing.built = 0));
 
 test.each([
-  ['eager singleton', (l: Locator) => l.registerSingleton(Thing, () => new Thing()), 1, true],
+  ['eager singleton', (l: Locator) => l.registerSingleton(Thing, () => new Thing()), 0, true],
   ['lazy singleton', (l: Locator) => l.registerLazySingleton(Thing, () => new Thing()), 0, true],
   ['factory', (l: Locator) => l.registerFactory(Thing, () => new Thing()), 0, false],
 ])('%s', (_name, register, builtAtRegistration, same) => {
@@ -30,6 +30,20 @@ test('an asynchronous singleton is ready before the next registration', async ()
     expect(locator.get(token).ready).toBe(true);
     return new Thing();
   });
+  locator.get(Thing);
+  expect(Thing.built).toBe(1);
+});
+
+test('a singleton whose build fails is tried again on the next request, not kept as missing', () => {
+  const locator = new Locator();
+  let fail = true;
+  locator.registerSingleton(Thing, () => {
+    if (fail) throw new Error('no address');
+    return new Thing();
+  });
+  expect(() => locator.get(Thing)).toThrow('no address');
+  fail = false;
+  expect(locator.get(Thing)).toBe(locator.get(Thing));
   expect(Thing.built).toBe(1);
 });
 

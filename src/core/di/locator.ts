@@ -8,8 +8,8 @@ export class InjectionToken<T> {
 }
 
 type Entry =
-  | { kind: 'eager'; instance: unknown }
-  | { kind: 'lazy'; build: () => unknown; instance?: unknown; built: boolean }
+  | { kind: 'ready'; instance: unknown }
+  | { kind: 'once'; build: () => unknown; instance?: unknown; built: boolean }
   | { kind: 'factory'; build: () => unknown };
 
 function nameOf(token: Token<unknown>): string {
@@ -20,14 +20,17 @@ function nameOf(token: Token<unknown>): string {
 export class Locator {
   private entries = new Map<Token<unknown>, Entry>();
 
-  /** Built now, so everything it needs must already be registered. */
+  /**
+   * One instance for the life of the process. It is built on its first request, so start-up runs
+   * only the modules of what the first pages use; it may only use what is registered before it.
+   */
   registerSingleton<T>(token: Token<T>, build: () => T): void {
-    this.put(token, { kind: 'eager', instance: build() });
+    this.put(token, { kind: 'once', build, built: false });
   }
 
   /** Built on first request, then kept. */
   registerLazySingleton<T>(token: Token<T>, build: () => T): void {
-    this.put(token, { kind: 'lazy', build, built: false });
+    this.put(token, { kind: 'once', build, built: false });
   }
 
   /** A new instance on every request. */
@@ -38,16 +41,16 @@ export class Locator {
   /** Awaited before the next registration. */
   async registerSingletonAsync<T>(token: Token<T>, build: () => Promise<T>): Promise<void> {
     const instance = await build();
-    this.put(token, { kind: 'eager', instance });
+    this.put(token, { kind: 'ready', instance });
   }
 
   get<T>(token: Token<T>): T {
     const entry = this.entries.get(token);
     if (entry === undefined) throw new Error(`${nameOf(token)} is not registered`);
     switch (entry.kind) {
-      case 'eager':
+      case 'ready':
         return entry.instance as T;
-      case 'lazy':
+      case 'once':
         if (!entry.built) {
           entry.instance = entry.build();
           entry.built = true;

@@ -1,7 +1,9 @@
-import { AxiosError, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { BaseException, ValidationException } from '@/core/error/exceptions';
 import { Failures } from '@/core/error/failures';
+
+import { isAxiosError } from './is-axios-error';
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_TIMEOUT']);
 // Socket-level failures: the device could not reach the network at all.

@@ -1,4 +1,6 @@
-import { AxiosInstance, AxiosRequestConfig, AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+
+import { isAxiosError } from './is-axios-error';
 
 import { convertFailure } from './failure-conversion';
 import type { KeptReads, SentRead } from './read-cache/kept-reads';

@@ -5,7 +5,7 @@ import { Component, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { ProviderScope } from '@/core/base/provider-scope';
-import { resolveAppProviders } from '@/core/di/app-providers';
+import { appProviders } from '@/core/di/app-providers';
 import { configureDependencies } from '@/core/di/injection';
 import { getIt, Locator } from '@/core/di/locator';
 import { LoadingOverlayHost } from '@/core/loading/loading-overlay';
@@ -113,7 +113,7 @@ export async function openApp<P extends AppPath>(options: OpenOptions<P>): Promi
     readCacheStore: new MemoryReadCacheStore(),
     networkLogging: false,
   });
-  const providers = resolveAppProviders(locator);
+  const providers = appProviders(locator);
   // The pages past the sign-in come as one fetched module in the app; here they are in place from the
   // start, so a page draws on its first frame as it does once fetched.
   await loadLaterScreens();

@@ -1,4 +1,6 @@
-import { AxiosInstance, InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+
+import { isAxiosError } from '../is-axios-error';
 
 import { SignInEnd } from './sign-in-end';
 

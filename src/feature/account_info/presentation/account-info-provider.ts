@@ -13,7 +13,9 @@ import {
   UpdateAccountImage,
   UpdateAccountInfoUseCase,
 } from '../domain/usecase/update-account-info-use-case';
-import { pendingGalleryImage, pickGalleryImage } from './pick-gallery-image';
+
+// The picker's module (expo-image-picker) runs when a picture is first picked, not at start-up.
+const gallery = () => require('./pick-gallery-image') as typeof import('./pick-gallery-image');
 
 export const NAME_REQUIRED = 'Vui lòng nhập họ và tên';
 export const PHONE_REQUIRED = 'Vui lòng nhập số điện thoại';
@@ -137,7 +139,7 @@ export class AccountInfoProvider extends BaseProvider {
   async uploadImage(): Promise<void> {
     let picked: UpdateAccountImage | null;
     try {
-      picked = await pickGalleryImage();
+      picked = await gallery().pickGalleryImage();
     } catch (thrown) {
       // A file the gallery could not read as a picture: nothing is picked.
       Log.e(thrown);
@@ -155,7 +157,7 @@ export class AccountInfoProvider extends BaseProvider {
    */
   async takePendingImage(): Promise<boolean> {
     try {
-      this.recovered = await pendingGalleryImage();
+      this.recovered = await gallery().pendingGalleryImage();
     } catch (thrown) {
       Log.e(thrown);
       this.recoveryFailed = true;
@@ -174,7 +176,7 @@ export class AccountInfoProvider extends BaseProvider {
     this.recoveryFailed = false;
     if (picked === null && !failed) {
       try {
-        picked = await pendingGalleryImage();
+        picked = await gallery().pendingGalleryImage();
       } catch (thrown) {
         Log.e(thrown);
         failed = true;

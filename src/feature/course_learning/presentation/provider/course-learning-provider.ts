@@ -11,13 +11,12 @@ import { CourseLearningEntity, treeHolds } from '../../domain/entity/course-lear
 import { LessonEntity } from '../../domain/entity/lesson-entity';
 import { CourseLearningUseCase } from '../../domain/usecase/course-learning-use-case';
 import { GetLessonDetailUseCase } from '../../domain/usecase/get-lesson-detail-use-case';
-import {
-  DEFAULT_VIDEO_SPEED,
-  keepPortraitOutsideFullScreen,
-  VideoController,
-  VideoStart,
-} from '../video/video-controller';
+import type { VideoController, VideoStart } from '../video/video-controller';
+import { DEFAULT_VIDEO_SPEED } from '../video/video-speed';
 import { isLessonId, isSeconds, isVideoSpeed, KeptStudy } from './kept-study';
+
+// The player's module (expo-video) runs with the first video, not at start-up.
+const videoModule = () => require('../video/video-controller') as typeof import('../video/video-controller');
 
 // Lines of requests: a newer tree drops the older one; a closed screen drops the detail on its way.
 const TREE = 'tree';
@@ -55,10 +54,10 @@ export class CourseLearningProvider extends BaseProvider {
     private readonly signInStore: SignInStore,
     private readonly findCourseUseCase: Pick<FindCourseUseCase, 'call'>,
     private readonly studyKeep: StudyKeep,
-    private readonly createVideoController: (
-      url: string,
-      start: VideoStart,
-    ) => VideoController = VideoController.network,
+    private readonly createVideoController: (url: string, start: VideoStart) => VideoController = (
+      url,
+      start,
+    ) => videoModule().VideoController.network(url, start),
   ) {
     super();
   }
@@ -266,6 +265,6 @@ export class CourseLearningProvider extends BaseProvider {
 
   private readonly onVideoChanged = (): void => {
     const controller = this.videoController;
-    if (controller !== null) keepPortraitOutsideFullScreen(controller);
+    if (controller !== null) videoModule().keepPortraitOutsideFullScreen(controller);
   };
 }

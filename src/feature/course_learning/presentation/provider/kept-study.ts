@@ -1,6 +1,6 @@
 import type { KeptShape } from '@/core/session/study-keep';
 
-import { VIDEO_SPEEDS } from '../video/video-controller';
+import { VIDEO_SPEEDS } from '../video/video-speed';
 
 /** Names and shapes of what the lesson tree keeps on the device for the student. */
 export const KeptStudy = {

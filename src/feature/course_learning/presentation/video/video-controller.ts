@@ -4,11 +4,10 @@ import { Platform } from 'react-native';
 
 import { Emitter } from '@/core/base/emitter';
 
+import { DEFAULT_VIDEO_SPEED, VIDEO_SPEEDS } from './video-speed';
+
 type Listener = () => void;
 
-/** The speeds offered on the video; the student's choice is kept with their other study state. */
-export const VIDEO_SPEEDS = [0.75, 1, 1.25, 1.5] as const;
-export const DEFAULT_VIDEO_SPEED = 1;
 // A video resumes a little before where it was left, so the student picks the sentence up again.
 const REWIND_SECONDS = 3;
 // This close to the end a video counts as watched: the next time it starts from the beginning.

@@ -6,7 +6,7 @@ import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 
 import { CourseLearningProvider } from '../provider/course-learning-provider';
-import { VIDEO_SPEEDS } from '../video/video-controller';
+import { VIDEO_SPEEDS } from '../video/video-speed';
 
 /** "1,25×": the Vietnamese decimal comma. */
 export function speedText(rate: number): string {

@@ -1,4 +1,4 @@
-import { AudioPlayer, createAudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 
 import { Log } from '@/core/log/log';
 import { keptSounds } from '@/core/module/media/kept-sounds';
@@ -34,7 +34,9 @@ export function createFlashCardAudioPlayer(sounds: KeptSounds = keptSounds): Fla
   const start = (uri: string, rate: number) => {
     // A sound that cannot load must never take the card down with it.
     try {
-      if (player === null) player = createAudioPlayer({ uri });
+      // The media module runs with the first sound, not at start-up.
+      if (player === null)
+        player = (require('expo-audio') as typeof import('expo-audio')).createAudioPlayer({ uri });
       else player.replace({ uri });
       setRate(player, rate);
       player.play();
