@@ -10,10 +10,6 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
 /** Every request the app sends to the service, as path and query. */
 function recordApiRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -22,6 +18,10 @@ function recordApiRequests(page: Page): string[] {
     if (url.pathname.startsWith('/api/')) seen.push(url.pathname + url.search);
   });
   return seen;
+}
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 test.describe('addresses', () => {
