@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
 // The layers show in the imports: src/core uses no feature (feature/shared is the interface kit) except
@@ -21,6 +22,11 @@ const NO_AXIOS = [
   },
 ];
 const DATA_LAYER = 'src/feature/**/data/**';
+// Imports in one order: packages (Node's own first), then "@/", then relative paths, a blank line
+// between the groups. Side-effect imports stay first and keep their order.
+const IMPORT_GROUPS = [['^\\u0000'], ['^node:', '^@?\\w'], ['^@/'], ['^\\.']];
+// node:test's `test` and `describe` hand back promises the runner itself waits for.
+const RUNNER_CALLS = [{ from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] }];
 
 function featureLayers(feature) {
   // A file `depth` folders below its feature root leaves the feature with depth + 1 steps up.
@@ -88,13 +94,37 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': ['error', { groups: IMPORT_GROUPS }] },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
+    // Typed rules: each file is read with the types of its own tsconfig (the app's or the service's).
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
+      // A promise nobody waits for loses its failure. `void` marks one left on purpose: a provider
+      // call whose outcome is its state, a tap handler, a write nobody needs to wait for.
+      '@typescript-eslint/no-floating-promises': ['error', { allowForKnownSafeCalls: RUNNER_CALLS }],
+    },
+  },
+  {
+    // Settings reach the app through the bundled environment file only (scripts/gen-env.mjs).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/gen/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'process',
+          property: 'env',
+          message: 'The app reads its settings from the environment file (core/env), not process.env.',
+        },
+      ],
     },
   },
   {

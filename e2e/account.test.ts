@@ -74,6 +74,29 @@ test('profile: an invalid phone is refused on the device, a valid one and a new 
   await expect(update).toBeDisabled();
 });
 
+test('a new avatar shows in the account menu and the dashboard header at once', async ({ page }) => {
+  await signIn(page);
+  const header = page.getByLabel('Ảnh đại diện', { exact: true }).first();
+  await expect(header).toBeVisible();
+  await page.getByRole('tab', { name: 'Tài khoản' }).click();
+  await page.waitForURL('**/account-dashboard');
+  await button(page, 'Chỉnh sửa tài khoản').click();
+  await page.waitForURL('**/account-info');
+  await expect(page.getByLabel('Họ và Tên', { exact: true })).not.toHaveValue('');
+  await pickAvatar(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await button(page, 'Cập nhật').click();
+  await expect(page.getByText('Cập nhật thông tin thành công')).toBeVisible();
+  await button(page, 'Xong').click();
+
+  await page.goBack();
+  await page.waitForURL('**/account-dashboard');
+  const menuPicture = page.getByLabel('Ảnh đại diện', { exact: true }).last().locator('img').first();
+  await expect(menuPicture).toHaveAttribute('src', /\/media\/uploads\//);
+  await page.getByRole('tab', { name: 'Trang chủ', exact: true }).click();
+  await page.waitForURL('**/dashboard');
+  await expect(header.locator('img').first()).toHaveAttribute('src', /\/media\/uploads\//);
+});
+
 test('profile: a file that is not a picture is refused by the service with its message', async ({ page }) => {
   await openProfile(page);
   await pickAvatar(page, { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some text') });

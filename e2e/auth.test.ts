@@ -201,6 +201,26 @@ test.describe('sign-in', () => {
     // The next start still finds the earlier, readable sign-in.
     await splashDecision(page, '/dashboard');
   });
+
+  test('the e-mail field keeps spaces and reports an edit that only adds one', async ({ page }) => {
+    await page.goto('/login');
+    const email = page.getByLabel('Địa chỉ email', { exact: true });
+    await email.fill('   ');
+    await page.getByLabel('Mật khẩu', { exact: true }).fill('x');
+    await expect(email).toHaveValue('   ');
+    await expect(loginButton(page)).toBeEnabled();
+
+    await email.fill('a');
+    await email.press('End');
+    await email.press('Space');
+    await expect(email).toHaveValue('a ');
+    // The field is controlled: a swallowed edit would be drawn back to "a" on the next change.
+    await email.pressSequentially('b');
+    await expect(email).toHaveValue('a b');
+    // Still the e-mail keyboard on a phone.
+    await expect(email).toHaveAttribute('type', 'text');
+    await expect(email).toHaveAttribute('inputmode', 'email');
+  });
 });
 
 test.describe('registration and recovery', () => {

@@ -1,8 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
 
 const PER_PAGE = 8; // the service's page size
+const OWNED = 'Nhập môn tiếng Nhật N5';
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
 
 /** Every catalogue request the app makes, as its query parameters. */
 function recordCatalogueRequests(page: Page): URLSearchParams[] {
@@ -15,6 +20,21 @@ function recordCatalogueRequests(page: Page): URLSearchParams[] {
 }
 
 const query = (params: URLSearchParams) => params.toString();
+
+/** The pages of the course list the app asks for: "all" or a kind, and the page number. */
+function recordCoursePages(page: Page): { type: string; page: number; at: number }[] {
+  const asked: { type: string; page: number; at: number }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== '/api/series-combo') return;
+    asked.push({
+      type: url.searchParams.get('type') ?? 'all',
+      page: Number(url.searchParams.get('page')),
+      at: Date.now(),
+    });
+  });
+  return asked;
+}
 
 /** Scrolls the horizontal list inside a carousel to its very end, as a swipe would. */
 async function scrollToEnd(carousel: Locator): Promise<void> {
@@ -147,6 +167,21 @@ test.describe('dashboard', () => {
     expect(service.logText()).toContain('fault wrong-type on GET /api/series-combo');
     await expect(page.getByText('Lỗi không xác định')).toHaveCount(0);
   });
+
+  test('the exam carousel stays quiet while the course page loads', async ({ page, service }) => {
+    // The first list request of the dashboard (the course page) takes a while.
+    await service.addFault({ method: 'GET', path: '/api/series-combo', kind: 'delay', ms: 2500, times: 1 });
+    const coursePage = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/series-combo');
+    let answered = false;
+    void coursePage.then(() => (answered = true));
+    await signIn(page);
+    await expect(page.getByTestId('carousel-Khoá luyện thi')).toBeAttached();
+    await expect(page.getByText('Chưa có khóa học nào')).toHaveCount(0);
+    expect(answered).toBe(false);
+    await coursePage;
+    await expect(page.getByLabel(OWNED, { exact: true }).first()).toBeVisible();
+    await expect(page.getByText('Chưa có khóa học nào')).toHaveCount(0);
+  });
 });
 
 test.describe('course list', () => {
@@ -249,6 +284,65 @@ test.describe('course list', () => {
     await page.getByRole('button', { name: 'Xác nhận' }).click();
     await expect(catalogue.getByTestId('course-card')).toHaveCount(PER_PAGE);
     await expect(catalogue.getByTestId('course-card').first()).toHaveAccessibleName('Nhập môn tiếng Nhật N5');
+  });
+
+  test('a new badge puts the list back at its top and asks its first page only', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page);
+    const asked = recordCoursePages(page);
+    await page.getByRole('tab', { name: 'Khóa học', exact: true }).click();
+    const catalogue = page.getByTestId('course');
+    const cards = catalogue.getByTestId('course-card');
+    await expect(cards.first()).toBeVisible();
+    const box = await cards.first().boundingBox();
+    if (box === null) throw new Error('no card');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Down to the end of the first pages, so the list's end is on screen.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 3000);
+          return asked.filter((a) => a.type === 'all').length;
+        },
+        { intervals: [200] },
+      )
+      .toBeGreaterThanOrEqual(3);
+    // The page the list's end may still be asking for comes in first.
+    await expect.poll(() => Date.now() - (asked.at(-1)?.at ?? 0), { intervals: [250] }).toBeGreaterThan(1500);
+
+    const before = asked.length;
+    const firstPage = page.waitForResponse((r) => new URL(r.url()).searchParams.get('type') === 'course');
+    await catalogue.getByRole('tab', { name: 'Khoá học', exact: true }).click();
+    const { meta } = (await (await firstPage).json()) as { meta: { last_page: number } };
+    await expect.poll(() => asked.slice(before).length).toBeGreaterThan(0);
+    // The new list shows from its first card.
+    await expect(cards.first()).toBeInViewport();
+    const listTop = await catalogue.evaluate((root) => {
+      const scrolled = Array.from(root.querySelectorAll<HTMLElement>('*')).filter(
+        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+      );
+      return scrolled.map((el) => el.scrollTop);
+    });
+    expect(listTop.length).toBeGreaterThan(0);
+    for (const top of listTop) expect(top).toBe(0);
+    // Nothing more is asked until the student scrolls: let the network fall quiet.
+    await expect.poll(() => Date.now() - (asked.at(-1)?.at ?? 0), { intervals: [250] }).toBeGreaterThan(1500);
+    expect(asked.slice(before).map((a) => `${a.type}:${a.page}`)).toEqual(['course:1']);
+    await shoot(page, testInfo, 'catalogue-new-badge');
+
+    // Scrolling to the end then asks page 2 of the new query.
+    if (meta.last_page < 2) return;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 3000);
+          return asked.slice(before).map((a) => `${a.type}:${a.page}`);
+        },
+        { intervals: [200] },
+      )
+      .toContain('course:2');
   });
 });
 

@@ -1,14 +1,26 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, TestInfo } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, expect, pressContinue, signIn, test } from './fixtures';
+import { DEMO_EMAIL, DEMO_PASSWORD, expect, openLessonOne, pressContinue, signIn, test } from './fixtures';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const PRACTICE = /Luyện tập Bài 1/;
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 const option = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (found === null) throw new Error('not laid out');
   return found;
+}
+
+async function computed(locator: Locator, property: string): Promise<string> {
+  return locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+}
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const body = await page.screenshot();
+  await testInfo.attach(name, { body, contentType: 'image/png' });
 }
 
 test('a dialog message taller than the screen scrolls inside the dialog and keeps "Xác nhận" on screen', async ({
@@ -217,4 +229,81 @@ test('a page that fails to draw shows the recovery view; "Thử lại" draws it 
   await button(page, 'Về trang chủ').click();
   await page.waitForURL('**/dashboard');
   await expect(recovery).toHaveCount(0);
+});
+
+test.describe('looks at 375 × 812', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+  });
+
+  test('banners whole and fitted, grey dots, carousels that snap to pages', async ({ page }, testInfo) => {
+    const strip = page.getByTestId('banner-strip');
+    const picture = strip.locator('img').first();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    // The picture keeps its proportions inside the strip: nothing is cut off.
+    await expect
+      .poll(() =>
+        picture.evaluate((img: HTMLImageElement) => {
+          const box = img.getBoundingClientRect();
+          return Math.abs(box.width / box.height - img.naturalWidth / img.naturalHeight) < 0.03;
+        }),
+      )
+      .toBe(true);
+    const [shown, area] = [await picture.boundingBox(), await strip.boundingBox()];
+    if (shown === null || area === null) throw new Error('not laid out');
+    expect(shown.height).toBeLessThanOrEqual(area.height + 0.5);
+    expect(shown.width).toBeLessThanOrEqual(area.width);
+
+    const dots = strip.getByTestId('banner-dot');
+    await expect(dots.first()).toBeAttached();
+    for (const dot of await dots.all())
+      expect(await computed(dot, 'background-color')).toBe('rgb(158, 158, 158)');
+    expect(await computed(strip.getByTestId('banner-dot-current'), 'background-color')).toBe(
+      'rgb(255, 105, 5)',
+    );
+
+    // The course carousels are paged: they snap to whole pages.
+    for (const label of ['Khóa học', 'Khoá luyện thi']) {
+      const snap = await page.getByTestId(`carousel-${label}`).evaluate((root) =>
+        Array.from(root.querySelectorAll<HTMLElement>('*'))
+          .filter((el) => el.scrollWidth > el.clientWidth + 1)
+          .map((el) => getComputedStyle(el).scrollSnapType),
+      );
+      expect(snap.length, label).toBeGreaterThan(0);
+      for (const value of snap) expect(value, label).toBe('x mandatory');
+    }
+    await shoot(page, testInfo, 'dashboard');
+    await page.screenshot({ path: testInfo.outputPath('dashboard.png') });
+  });
+
+  test('the highlighted lesson row has its thin border only; search opens on a quiet empty list', async ({
+    page,
+  }, testInfo) => {
+    await openLessonOne(page);
+    await button(page, 'Từ vựng: Chào hỏi').click();
+    const highlighted = button(page, 'Từ vựng: Chào hỏi');
+    await expect(highlighted).toHaveAttribute('aria-current', 'true');
+    expect(await computed(highlighted, 'border-top-color')).toBe('rgb(4, 99, 202)');
+    expect(await computed(highlighted, 'background-color')).toBe(
+      await computed(button(page, PRACTICE), 'background-color'),
+    );
+    await shoot(page, testInfo, 'lesson-tree');
+    await page.screenshot({ path: testInfo.outputPath('lesson-tree.png') });
+
+    await page.goBack();
+    await page.waitForURL('**/dashboard');
+    await button(page, 'Tìm kiếm khóa học').click();
+    await page.waitForURL('**/search');
+    const search = page.getByTestId('search');
+    await expect(search.getByRole('textbox', { name: 'Tìm kiếm khóa học' })).toBeVisible();
+    await expect(search.getByTestId('course-card')).toHaveCount(0);
+    const hint = search.getByText('Nhập từ khóa để tìm khóa học');
+    await expect(hint).toBeVisible();
+    // Quieter than the line shown when a search finds nothing.
+    expect(Number.parseFloat(await computed(hint, 'font-size'))).toBeLessThan(14);
+    await shoot(page, testInfo, 'search');
+    await page.screenshot({ path: testInfo.outputPath('search.png') });
+  });
 });

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { DEMO_EMAIL, expect, signIn, test } from './fixtures';
+import { DEMO_EMAIL, expect, openCourse, openLessonOne, signIn, test } from './fixtures';
 
 // Seed courses: the demo student owns "Nhập môn tiếng Nhật N5" (id 1) but not "Từ vựng tiếng Nhật N5" (id 3);
 // both have one series, so the dashboard opens their lesson tree directly.
@@ -9,12 +9,6 @@ const NOT_OWNED = 'Từ vựng tiếng Nhật N5';
 const WEB_ONLY = 'Hãy trải nghiệm tính năng này trên phiên bản web, bạn yên tâm, app sẽ sớm có nhé!';
 
 const node = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-
-async function openCourse(page: Page, title: string): Promise<void> {
-  await page.getByLabel(title, { exact: true }).first().click();
-  await page.waitForURL('**/course-learning');
-  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-}
 
 /** Requests for one course's tree ("/api/lesson" itself, not a lesson detail). */
 function countTreeRequests(page: Page): { count: () => number; details: () => number } {
@@ -168,6 +162,23 @@ test.describe('lesson tree', () => {
   });
 });
 
+test('the header video plays the second lesson tapped', async ({ page }) => {
+  await signIn(page);
+  await openLessonOne(page);
+  const video = page.locator('video');
+  const playing = () =>
+    video.evaluate((v: HTMLVideoElement) => ({ src: v.currentSrc, paused: v.paused, time: v.currentTime }));
+
+  await node(page, 'Giới thiệu bài học').click();
+  await expect.poll(async () => (await playing()).paused).toBe(false);
+  expect((await playing()).src).toContain('gioi-thieu.mp4');
+
+  await node(page, 'Từ vựng: Chào hỏi').click();
+  await expect.poll(async () => (await playing()).src).toContain('tu-vung.mp4');
+  await expect.poll(async () => (await playing()).paused).toBe(false);
+  await expect.poll(async () => (await playing()).time).toBeGreaterThan(0);
+});
+
 test.describe('checkout', () => {
   test('"Mua ngay" signs the student in on the checkout page; after buying the course shows as bought', async ({
     page,
@@ -204,5 +215,21 @@ test.describe('checkout', () => {
     await expect(node(page, 'Chương 2: Cuộc sống hằng ngày')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Mua ngay', exact: true })).toHaveCount(0);
     await expect(page.getByText('590.000\u00A0đ', { exact: true })).toBeVisible();
+  });
+
+  test('browser Back while the checkout is open closes only the checkout', async ({ page }) => {
+    await signIn(page);
+    await openCourse(page, NOT_OWNED);
+    await page.getByRole('button', { name: 'Mua ngay', exact: true }).click();
+    const checkout = page.frameLocator('iframe');
+    await expect(checkout.locator('#login_form input[name="email"]')).not.toHaveValue('');
+
+    await page.goBack();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/course-learning$/);
+    await expect(page.getByRole('heading', { name: NOT_OWNED, exact: true })).toBeVisible();
+    // The page below is still the dashboard.
+    await page.goBack();
+    await page.waitForURL('**/dashboard');
   });
 });

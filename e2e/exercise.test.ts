@@ -1,18 +1,19 @@
 import { Locator, Page, TestInfo } from '@playwright/test';
 
-import { expect, pressContinue, signIn, test } from './fixtures';
+import { expect, openLessonOne, pressContinue, signIn, test } from './fixtures';
+
+const PRACTICE = /Luyện tập Bài 1/;
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 // The seeded course "Nhập môn tiếng Nhật N5" opens its practice exercise from the lesson tree:
 // six questions of the three views (single choice, ordering, fill-in).
 async function openPracticeExercise(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Nhập môn tiếng Nhật N5' }).click();
-  await page.getByRole('button', { name: 'Chương 1: Làm quen' }).click();
-  await page.getByRole('button', { name: 'Bài 1: Chào hỏi' }).click();
-  await page.getByRole('button', { name: /Luyện tập Bài 1/ }).click();
+  await openLessonOne(page);
+  await button(page, PRACTICE).click();
   await page.waitForURL('**/exercise');
 }
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const option = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 async function box(locator: Locator) {
@@ -150,4 +151,57 @@ test('a lesson with an unreadable member fails whole with "Lỗi không xác đ�
   await button(page, 'Xác nhận').click();
   await expect(page.getByLabel('Đang tải', { exact: true })).toBeVisible();
   await expect(option(page, 'Trường học')).toHaveCount(0);
+});
+
+test('furigana right after a filled blank shows as furigana, not as markup', async ({ page }, testInfo) => {
+  await signIn(page);
+  await openPracticeExercise(page);
+  // 1 and 2 answered as they come, to reach the fill-in sentence 私は（ ）へ（ ）[furi 行/い]きます。
+  await page.getByRole('radio', { name: 'Bệnh viện', exact: true }).click();
+  await button(page, 'Kiểm tra').click();
+  await pressContinue(page);
+  for (const tile of ['私', 'は', '学生です']) await button(page, tile).click();
+  await button(page, 'Kiểm tra').click();
+  await pressContinue(page);
+
+  await button(page, 'Chỗ trống 2: Chọn từ').click();
+  await page.getByRole('radio', { name: 'を', exact: true }).click();
+  await expect(button(page, 'Chỗ trống 2: を')).toBeVisible();
+  await expect(page.getByText(/\[furi/)).toHaveCount(0);
+  const reading = page.getByText('い', { exact: true });
+  const base = page.getByText('行', { exact: true });
+  await expect(reading).toBeVisible();
+  const [r, b] = [await reading.boundingBox(), await base.boundingBox()];
+  if (r === null || b === null) throw new Error('not laid out');
+  expect(r.y + r.height).toBeLessThanOrEqual(b.y + 1);
+  await shoot(page, testInfo, 'filled-blank-beside-furigana');
+  await page.screenshot({ path: testInfo.outputPath('filled-blank.png') });
+});
+
+test('a double tap on "Kiểm tra" shows the verdict', async ({ page }) => {
+  await signIn(page);
+  await openPracticeExercise(page);
+  await page.getByRole('radio', { name: 'Bệnh viện', exact: true }).click();
+  await button(page, 'Kiểm tra').dblclick();
+  await expect(page.getByRole('radio', { name: 'Bệnh viện, sai' })).toBeVisible();
+  await expect(page.getByLabel('1/6 câu')).toBeVisible();
+  await expect(button(page, 'Tiếp tục')).toBeVisible();
+});
+
+test('a lesson that fails to load does not carry the last lesson name', async ({ page }) => {
+  await signIn(page);
+  await openPracticeExercise(page);
+  await expect(page.getByRole('heading', { name: 'Luyện tập Bài 1' })).toBeVisible();
+  await page.goBack();
+  await page.waitForURL('**/course-learning');
+
+  await button(page, 'Bài 2: Giới thiệu bản thân').click();
+  // Any lesson's content is refused from now on.
+  await page.route(/\/api\/lesson\/\d+/, (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Lỗi máy chủ"}' }),
+  );
+  await button(page, /Bài tập tổng hợp Bài 2/).click();
+  await page.waitForURL('**/exercise');
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Luyện tập Bài 1' })).toHaveCount(0);
 });

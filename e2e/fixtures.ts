@@ -4,7 +4,8 @@
  * - `service.addFault(rule)` / `clearFaults()` inject failures per endpoint; `service.reset()` restores
  *   the seed (done before every journey); `service.logText()` is everything the service logged.
  * - `consoleLines` collects the app's console output of the journey.
- * - `signIn(page)` signs the demo student in through the real sign-in screen.
+ * - `signIn(page)` signs the demo student in through the real sign-in screen; `openCourse` and
+ *   `openLessonOne` open the seed's lesson tree from the dashboard.
  * Each worker has its own service and database (support/worker-service.ts), so journeys of different
  * files and workers run at once. Run with `npm run e2e` (E2E_REUSE_BUILD=1 reuses the last web build).
  */
@@ -126,6 +127,20 @@ export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PAS
   await page.getByLabel('Mật khẩu', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Đăng Nhập', exact: true }).click();
   await page.waitForURL('**/dashboard');
+}
+
+/** Opens a course from its dashboard tile and waits for its lesson tree. */
+export async function openCourse(page: Page, title: string): Promise<void> {
+  await page.getByLabel(title, { exact: true }).first().click();
+  await page.waitForURL('**/course-learning');
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+}
+
+/** From the dashboard, the seed's owned course "Nhập môn tiếng Nhật N5" with its first lesson unfolded. */
+export async function openLessonOne(page: Page): Promise<void> {
+  await openCourse(page, 'Nhập môn tiếng Nhật N5');
+  await page.getByRole('button', { name: 'Chương 1: Làm quen', exact: true }).click();
+  await page.getByRole('button', { name: 'Bài 1: Chào hỏi', exact: true }).click();
 }
 
 /**

@@ -304,3 +304,29 @@ test('offline, the app still draws its own pictures on pages first opened offlin
     .toEqual([]);
   await page.context().setOffline(false);
 });
+
+test('the offline notice stands only over a page that shows kept answers', async ({ page, service }) => {
+  await signIn(page);
+  await expect(page.getByLabel(COURSE, { exact: true }).first()).toBeVisible();
+  // The dashboard's four first reads (two course lists, the banners, the account) are written down.
+  await expect.poll(() => keptCount(page)).toBeGreaterThanOrEqual(4);
+  // The dashboard's reads are kept; the catalogue was never opened, so nothing is kept for it.
+  for (const path of ['/api/series-combo', '/api/banner', '/api/user/detail'])
+    await service.addFault({ method: 'GET', path, kind: 'reset' });
+  await page.reload();
+  await page.waitForURL('**/dashboard');
+  await expect(notice(page)).toHaveText(OFFLINE_NOTICE);
+
+  await page.getByRole('tab', { name: 'Khóa học', exact: true }).click();
+  const failure = page.getByRole('alert').getByText('Không có kết nối internet', { exact: true });
+  await expect(failure).toBeVisible();
+  await expect(notice(page)).toHaveCount(0);
+  await page.getByRole('alert').getByRole('button').first().click();
+  await expect(failure).toHaveCount(0);
+  await expect(notice(page)).toHaveCount(0);
+
+  // Back on the dashboard, its kept answers are on screen again, and so is the notice.
+  await page.getByRole('tab', { name: 'Trang chủ', exact: true }).click();
+  await page.waitForURL('**/dashboard');
+  await expect(notice(page)).toHaveText(OFFLINE_NOTICE);
+});

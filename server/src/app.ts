@@ -113,7 +113,8 @@ export async function buildApp(settings: Settings): Promise<BuiltApp> {
         done(null, undefined);
         return;
       }
-      jsonParser(request, text, done);
+      // The default parser answers through `done`; its type also allows a promise it never returns.
+      void jsonParser(request, text, done);
     },
   );
   app.addContentTypeParser(
