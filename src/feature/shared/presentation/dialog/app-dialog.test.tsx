@@ -183,7 +183,9 @@ describe('the dialog window on Android', () => {
     act(open);
     expect(reachableNames()).toEqual(inside);
 
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     expect(reset).toHaveBeenCalledTimes(1);
     expect(AppDialog.isDialogShowing).toBe(false);
     await waitFor(() => expect(reachableNames()).toEqual(['Đăng Nhập']));
