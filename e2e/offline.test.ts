@@ -57,8 +57,12 @@ const soundsPlayed = (page: Page) =>
 async function openCourse(page: Page): Promise<void> {
   await page.getByLabel(COURSE, { exact: true }).first().click();
   await page.waitForURL('**/course-learning');
-  await button(page, 'Chương 1: Làm quen').click();
-  await button(page, 'Bài 1: Chào hỏi').click();
+  // After a restart the tree opens on the node last opened, with what holds it already unfolded.
+  for (const name of ['Chương 1: Làm quen', 'Bài 1: Chào hỏi']) {
+    const row = button(page, name);
+    await expect(row).toBeVisible();
+    if ((await row.getAttribute('aria-expanded')) !== 'true') await row.click();
+  }
 }
 
 /** Back to `to`; once the page is left, the router takes the same page again at once. */
