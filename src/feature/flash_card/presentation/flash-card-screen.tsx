@@ -1,5 +1,5 @@
 import { ReactNode, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
@@ -18,6 +18,7 @@ import { FlashCardProvider } from './provider/flash-card-provider';
 import { CardPlaceholder } from './widgets/card-placeholder';
 import { CardStack } from './widgets/card-stack';
 import { SettingsDialog } from './widgets/settings-dialog';
+import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
 
 export type FlashCardScreenProps = {
   lessonId: number;
@@ -34,7 +35,7 @@ function CircleButton({
   children: ReactNode;
 }) {
   return (
-    <Pressable
+    <PressableWidget
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -42,7 +43,7 @@ function CircleButton({
       style={({ pressed }) => [styles.circle, pressed && styles.circlePressed]}
     >
       {children}
-    </Pressable>
+    </PressableWidget>
   );
 }
 
@@ -144,7 +145,7 @@ export function FlashCardScreen({ lessonId, seriesComboId }: FlashCardScreenProp
       <View style={styles.page}>
         <LessonAppBar title={opened ? title : ''} onBack={() => AppRouter.pop()} />
         <View style={styles.menuRow}>
-          <Pressable
+          <PressableWidget
             accessibilityRole="button"
             accessibilityLabel="Cài đặt"
             onPress={() => provider.showSettingsDialog()}
@@ -152,7 +153,7 @@ export function FlashCardScreen({ lessonId, seriesComboId }: FlashCardScreenProp
             style={({ pressed }) => [styles.menu, pressed && styles.circlePressed]}
           >
             <AppIcon name="tune" color={AppColors.accent} size={w(24)} />
-          </Pressable>
+          </PressableWidget>
         </View>
         <CardArea opened={opened} />
         <Counter />

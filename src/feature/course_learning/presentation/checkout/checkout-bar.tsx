@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 import { AppIcon, IconName } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { useBottomInsetClearOfKeyboard } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
+import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
 
 /** The bar under the checkout page: close, the page's address, reload. */
 export function CheckoutBar({
@@ -32,7 +33,7 @@ export function CheckoutBar({
 
 function BarButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
-    <Pressable
+    <PressableWidget
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -40,7 +41,7 @@ function BarButton({ icon, label, onPress }: { icon: IconName; label: string; on
       style={styles.barButton}
     >
       <AppIcon name={icon} size={w(24)} color={AppColors.text} />
-    </Pressable>
+    </PressableWidget>
   );
 }
 

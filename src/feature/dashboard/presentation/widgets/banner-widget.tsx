@@ -3,7 +3,6 @@ import {
   FlatList,
   NativeScrollEvent,
   NativeSyntheticEvent,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -14,6 +13,7 @@ import { sw } from '@/core/utils/screen-size';
 import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
 
 import type { BannerImage } from '../../domain/banner';
+import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
 
 const SIDE_PADDING = 16;
 
@@ -38,7 +38,7 @@ export const BannerWidget = memo(function BannerWidget({ banners, onTap }: Banne
   const renderItem = useCallback(
     ({ item, index }: { item: BannerImage; index: number }) => (
       <View style={[styles.page, { width, height }]}>
-        <Pressable
+        <PressableWidget
           onPress={() => onTap(item)}
           accessibilityRole={item.linkUrl === '' ? 'image' : 'link'}
           accessibilityLabel={`Banner ${index + 1}`}
@@ -52,7 +52,7 @@ export const BannerWidget = memo(function BannerWidget({ banners, onTap }: Banne
             fit="contain"
             style={styles.picture}
           />
-        </Pressable>
+        </PressableWidget>
       </View>
     ),
     [width, height, onTap],

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
@@ -11,6 +11,7 @@ import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { AnswerMark } from './answer-mark';
 import { plainLabel } from './plain-label';
+import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
 
 export interface OrderingQuestionWidgetProps {
   answers: readonly string[];
@@ -136,7 +137,7 @@ type TileProps = { text: string; label: string; placed?: boolean; disabled: bool
 /** A word tile; one standing in the sentence is announced as chosen. */
 function Tile({ text, label, placed = false, disabled, onPress }: TileProps) {
   return (
-    <Pressable
+    <PressableWidget
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: placed }}
@@ -146,7 +147,7 @@ function Tile({ text, label, placed = false, disabled, onPress }: TileProps) {
       style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
     >
       <RubyText text={text} style={TILE_TEXT} />
-    </Pressable>
+    </PressableWidget>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
@@ -6,6 +6,7 @@ import { sh, sp, sw } from '@/core/utils/screen-size';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { plainLabel } from './plain-label';
+import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
 
 export interface WordChooserDialogProps {
   visible: boolean;
@@ -29,7 +30,7 @@ export function WordChooserDialog({ visible, answers, defaultValue, onClose }: W
       statusBarTranslucent
     >
       <View style={styles.backdrop}>
-        <Pressable
+        <PressableWidget
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel="Đóng hộp thoại"
@@ -43,7 +44,7 @@ export function WordChooserDialog({ visible, answers, defaultValue, onClose }: W
             {answers.map((word, index) => {
               const selected = defaultValue !== undefined && word === defaultValue;
               return (
-                <Pressable
+                <PressableWidget
                   key={index}
                   accessibilityRole="radio"
                   accessibilityLabel={plainLabel(word)}
@@ -58,7 +59,7 @@ export function WordChooserDialog({ visible, answers, defaultValue, onClose }: W
                   <View style={styles.word}>
                     <RubyText text={word} style={WORD_STYLE} />
                   </View>
-                </Pressable>
+                </PressableWidget>
               );
             })}
           </ScrollView>

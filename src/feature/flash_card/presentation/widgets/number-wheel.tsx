@@ -1,11 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 import { useWebSliderInput, useWheelPan } from './number-wheel-input';
+import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
 
 const VISIBLE = 3;
 const SNAP_MS = 180;
@@ -133,7 +134,7 @@ function WheelItem({ value, position, selected, offset, itemHeight, itemWidth, o
     extrapolate: 'clamp',
   });
   return (
-    <Pressable
+    <PressableWidget
       onPress={onPress}
       style={{ height: itemHeight, width: itemWidth }}
       accessibilityLabel={String(value)}
@@ -142,7 +143,7 @@ function WheelItem({ value, position, selected, offset, itemHeight, itemWidth, o
       <Animated.View style={[styles.item, { height: itemHeight, opacity, transform: [{ scale }] }]}>
         <Text style={[styles.itemText, selected && styles.itemSelected]}>{value}</Text>
       </Animated.View>
-    </Pressable>
+    </PressableWidget>
   );
 }
 

@@ -1,10 +1,11 @@
 import { ReactNode, useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
 
 export const TAB_LABEL_GREY = AppColors.inactive;
 const INDICATOR_MS = 300;
@@ -64,7 +65,7 @@ function TabItem({
     outputRange: [AppColors.tabIndicatorOff, AppColors.tabIndicatorOn],
   });
   return (
-    <Pressable
+    <PressableWidget
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
@@ -83,7 +84,7 @@ function TabItem({
       >
         {item.label}
       </Text>
-    </Pressable>
+    </PressableWidget>
   );
 }
 

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
 
 const RULE_TEXT = 'Khi tạo tài khoản, bạn phải đồng ý với các điều khoản và cam kết của chúng tôi.';
 
@@ -16,7 +17,7 @@ export function RuleCheckbox({
   onChanged: (value: boolean) => void;
 }) {
   return (
-    <Pressable
+    <PressableWidget
       accessibilityRole="checkbox"
       accessibilityLabel={RULE_TEXT}
       accessibilityState={{ checked }}
@@ -30,7 +31,7 @@ export function RuleCheckbox({
       <Text style={styles.text} numberOfLines={2}>
         {RULE_TEXT}
       </Text>
-    </Pressable>
+    </PressableWidget>
   );
 }
 

@@ -1,7 +1,6 @@
 import { Ref, RefObject, useEffect, useRef, useState } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -18,6 +17,7 @@ import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
 
 export type TextFieldWidgetProps = {
   /** The field is controlled: the caller keeps the text and passes it back in. */
@@ -111,7 +111,7 @@ export function TextFieldWidget({
           style={[styles.input, !enabled && styles.inputDisabled]}
         />
         {isPassword ? (
-          <Pressable
+          <PressableWidget
             accessibilityRole="button"
             accessibilityLabel={`${hidden ? 'Hiện' : 'Ẩn'} ${passwordName}`}
             onPress={onToggleVisibility}
@@ -119,7 +119,7 @@ export function TextFieldWidget({
             style={({ pressed }) => [styles.eye, pressed && styles.eyePressed]}
           >
             <AppIcon name={hidden ? 'eye-open' : 'eye-crossed'} size={22} color={AppColors.neutral} />
-          </Pressable>
+          </PressableWidget>
         ) : null}
       </View>
       {hasError ? (

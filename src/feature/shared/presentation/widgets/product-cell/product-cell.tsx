@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
@@ -9,6 +9,7 @@ import { Assets } from '@/gen/assets';
 
 import { AppNetworkImage, ImageType } from '../app-network-image';
 import { productCellPrices } from './product-cell-prices';
+import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
 
 export type ProductCellProps = {
   /** Stored image path of the course or series. */
@@ -50,7 +51,7 @@ export const ProductCell = memo(function ProductCell({
   const prices = productCellPrices(priceText, selloff, isPurchased);
   const size = w(IMAGE_SIZE);
   return (
-    <Pressable
+    <PressableWidget
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={title}
@@ -98,7 +99,7 @@ export const ProductCell = memo(function ProductCell({
           </View>
         </View>
       </View>
-    </Pressable>
+    </PressableWidget>
   );
 });
 

@@ -1,5 +1,5 @@
 import { ReactNode, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
@@ -16,6 +16,7 @@ import {
   RubyPiece,
   rubyPlainText,
 } from './parse-ruby-text';
+import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
 
 export interface RubyTextProps {
   text: string;
@@ -140,7 +141,7 @@ function pieceViews(pieces: readonly RubyPiece[], context: PieceContext): ReactN
       case 'emptyBlank': {
         const ordinal = piece.ordinal;
         children.push(
-          <Pressable
+          <PressableWidget
             key={key}
             accessibilityRole="button"
             accessibilityLabel={`Chỗ trống ${blankNumber}: ${EMPTY_BLANK_LABEL}`}
@@ -149,7 +150,7 @@ function pieceViews(pieces: readonly RubyPiece[], context: PieceContext): ReactN
             style={[local.emptyBlank, styles.emptyBlank]}
           >
             <Text style={styles.blank}>{EMPTY_BLANK_LABEL}</Text>
-          </Pressable>,
+          </PressableWidget>,
         );
         break;
       }
@@ -299,7 +300,7 @@ function FilledBlank({
 }) {
   const word = rubyPlainText(piece.pieces);
   return (
-    <Pressable
+    <PressableWidget
       accessibilityRole="button"
       accessibilityLabel={`Chỗ trống ${number}: ${word}`}
       // A filled blank is announced as chosen, an empty one is not.
@@ -325,7 +326,7 @@ function FilledBlank({
         )}
       </View>
       <DottedRule />
-    </Pressable>
+    </PressableWidget>
   );
 }
 
