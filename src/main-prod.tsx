@@ -6,7 +6,7 @@ import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-sa
 import type { BaseProvider } from './core/base/base-provider';
 import { installGlobalStyles } from './core/theme/global-styles';
 import { PhoneFrame } from './core/theme/phone-frame';
-import { markSplashShown } from './feature/splash/presentation/splash-clock';
+import { markSplashShown, setStartCovered } from './feature/splash/presentation/splash-clock';
 import { SplashView } from './feature/splash/presentation/splash-view';
 import { StartupErrorView } from './startup-error-view';
 
@@ -62,6 +62,7 @@ function afterPaint(then: () => void): () => void {
  */
 function useSplashCover(boot: Boot): boolean {
   const [covering, setCovering] = useState(true);
+  useEffect(() => setStartCovered(covering), [covering]);
   const ready = boot.kind === 'ready' ? boot : null;
   useEffect(() => {
     if (boot.kind === 'failed') setCovering(false);
@@ -118,4 +119,5 @@ function Bootstrap() {
 }
 
 installGlobalStyles();
+setStartCovered(true);
 registerRootComponent(Bootstrap);
