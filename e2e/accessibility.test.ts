@@ -342,12 +342,12 @@ test('the timed test and the flash cards', async ({ page }, testInfo) => {
   await expect(page.getByRole('button', { name: /^Mặt trước: / })).toBeVisible();
   await audit.check('flash cards');
   await button(page, 'Cài đặt').click();
-  await fullyShown(page.getByRole('alertdialog', { name: 'Cài đặt' }));
+  await fullyShown(page.getByRole('dialog', { name: 'Cài đặt' }));
   await audit.check('flash cards: settings');
   await page.getByRole('switch', { name: 'Tự động chuyển' }).click();
   await expect(page.getByRole('switch', { name: 'Tự động chuyển' })).toHaveAttribute('aria-checked', 'true');
   await button(page, 'Đổi thời gian chuyển').click();
-  await fullyShown(page.getByRole('alertdialog', { name: 'Thời gian chuyển' }));
+  await fullyShown(page.getByRole('dialog', { name: 'Thời gian chuyển' }));
   await audit.check('flash cards: period picker');
   await audit.report();
 });

@@ -55,3 +55,12 @@ test('the splash hands over to the sign-in page without a frame that shows neith
   const blank = frames.slice(firstLogo, firstPage).filter((frame) => !frame.logo);
   expect(blank).toEqual([]);
 });
+
+test('the browser build names its icon, and the service serves it', async ({ page }) => {
+  await page.goto('/login');
+  const href = await page.locator('link[rel~="icon"]').first().getAttribute('href');
+  expect(href).toBeTruthy();
+  const icon = await page.request.get(new URL(href ?? '', page.url()).href);
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/^image\//);
+});

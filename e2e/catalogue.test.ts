@@ -96,6 +96,34 @@ test.describe('dashboard', () => {
     await expect(courses.getByRole('button')).toHaveCount(PER_PAGE);
   });
 
+  test('a carousel swipe that stops short of the end snaps to it and loads the next page', async ({
+    page,
+  }) => {
+    const requests = recordCatalogueRequests(page);
+    await signInToDashboard(page);
+    const courses = page.getByTestId('carousel-Khóa học');
+    const scrolled = () =>
+      courses.evaluate((root) => {
+        const scroller = Array.from(root.querySelectorAll<HTMLElement>('*')).find(
+          (el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible',
+        );
+        if (!scroller) throw new Error('nothing scrolls in this carousel');
+        return { left: scroller.scrollLeft, end: scroller.scrollWidth - scroller.clientWidth };
+      });
+    const { end } = await scrolled();
+    expect(end).toBeGreaterThan(100);
+    const box = await courses.boundingBox();
+    if (!box) throw new Error('no carousel');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(end - 17, 0);
+    await expect.poll(() => requests.map(query)).toContain('page=2&type=course');
+    await expect(courses.getByRole('button')).toHaveCount(PER_PAGE * 2);
+    // It rests on a page's start, with no sliver of its neighbour showing.
+    const rest = await scrolled();
+    const pages = rest.left / box.width;
+    expect(Math.abs(pages - Math.round(pages)) * box.width).toBeLessThan(1);
+  });
+
   test('a bad page from a scroll stays silent and the next scroll retries it', async ({ page, service }) => {
     await signIn(page);
     const exams = page.getByTestId('carousel-Khoá luyện thi');

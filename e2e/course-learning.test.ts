@@ -53,6 +53,53 @@ test.describe('lesson tree', () => {
     await expect(page.locator('video')).toHaveCount(0);
   });
 
+  test('after a restart the course opens on the lesson last opened, whose video goes on at the chosen speed', async ({
+    page,
+  }) => {
+    // Seeks of any video element, so a resume is told apart from a start at 0.
+    await page.addInitScript(() => {
+      const seeks: number[] = [];
+      Object.assign(window, { seeks });
+      document.addEventListener(
+        'seeked',
+        (event) => seeks.push((event.target as HTMLVideoElement).currentTime),
+        true,
+      );
+    });
+    await openCourse(page, OWNED);
+    await node(page, 'Chương 2: Cuộc sống hằng ngày').click();
+    await node(page, 'Bài 3: Thời gian và hoạt động').click();
+    await node(page, 'Từ vựng: Thời gian').click();
+    const video = page.locator('video');
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.duration))
+      .toBeGreaterThan(5);
+    // The student watched to 4.2 s of 6 and paused there.
+    await video.evaluate((element: HTMLVideoElement) => {
+      element.pause();
+      element.currentTime = 4.2;
+    });
+    await page.getByRole('button', { name: 'Tốc độ phát 1×', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Tốc độ phát 1,25×', exact: true })).toBeVisible();
+
+    // A page opened with a course cannot come back by its address alone: it goes home, then the course.
+    await page.reload();
+    await page.waitForURL('**/dashboard');
+    await openCourse(page, OWNED);
+    const last = node(page, 'Từ vựng: Thời gian');
+    await expect(last).toHaveAttribute('aria-current', 'true');
+    await expect(last).toBeInViewport();
+
+    await last.click();
+    await expect(video).toHaveAttribute('src', /\/media\/videos\/tu-vung\.mp4$/);
+    // Kept at 4 s, it goes on a few seconds before, at 1.25×.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { seeks: number[] }).seeks))
+      .toContainEqual(expect.closeTo(1, 0));
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.playbackRate)).toBe(1.25);
+    await expect(page.getByRole('button', { name: 'Tốc độ phát 1,25×', exact: true })).toBeVisible();
+  });
+
   test('a writing node shows the web-version message; a locked node opens nothing', async ({ page }) => {
     const requests = countTreeRequests(page);
     await openCourse(page, OWNED);
@@ -134,6 +181,8 @@ test.describe('checkout', () => {
     // The app opens the login form and fills it with the stored e-mail and password by itself.
     await expect(checkout.locator('#login_form input[name="email"]')).toHaveValue(DEMO_EMAIL);
     await expect(checkout.locator('#login_form input[name="password"]')).not.toHaveValue('');
+    // The button that opened the form gives way to the form's own.
+    await expect(checkout.getByRole('button', { name: 'Đăng nhập', exact: true })).toHaveCount(1);
     await checkout.locator('#login_form button[type="submit"]').click();
 
     // The cover hides the page for three seconds, then the checkout address loads again, signed in.

@@ -90,6 +90,16 @@ test('an exercise with all three views, answered right and wrong, ends with its 
   await shoot(page, testInfo, 'filled-blank');
   await button(page, 'Kiểm tra').click();
   await expect(page.getByLabel('Điểm: 1/6')).toBeVisible();
+  // The verdict mark over the frame's corner stands wholly inside the scrolling area.
+  const verdict = page.getByTestId('fill-in-verdict');
+  const [mark, area] = await verdict.evaluate((el) => {
+    let clip = el.parentElement;
+    while (clip !== null && getComputedStyle(clip).overflowY === 'visible') clip = clip.parentElement;
+    const { top, bottom } = el.getBoundingClientRect();
+    return [{ top, bottom }, clip?.getBoundingClientRect() ?? { top: 0 }];
+  });
+  expect(mark.bottom - mark.top).toBeGreaterThan(20);
+  expect(mark.top).toBeGreaterThanOrEqual(area.top);
   // Checked: the blanks no longer open the chooser.
   await filled.click();
   await expect(page.getByText('Chọn từ thích hợp', { exact: true })).toHaveCount(0);

@@ -129,7 +129,7 @@ export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PAS
 }
 
 /**
- * "Tiếp tục" right after "Kiểm tra": the app takes a tap on it in its first half second for the
+ * "Tiếp tục" right after "Kiểm tra": the app takes a tap on it while it is drawn faded for the
  * second half of a double tap on "Kiểm tra" and ignores it, so the tap is made again until it goes.
  */
 export async function pressContinue(page: Page): Promise<void> {

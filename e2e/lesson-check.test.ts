@@ -42,6 +42,20 @@ test('submitting with no answer says so and changes nothing', async ({ page }) =
   await signIn(page);
   await openTest(page);
   await expect(page.getByTestId('countdown')).toHaveText(/^4[45]:\d\d$/);
+  // Each option's text stands in the middle of its card, whether it carries readings or not.
+  const options = page.getByRole('radio');
+  await expect(options.first()).toBeVisible();
+  const offsets = await options.evaluateAll((cards) =>
+    cards.slice(0, 8).map((card) => {
+      const text = document.createRange();
+      text.selectNodeContents(card);
+      const t = text.getBoundingClientRect();
+      const c = card.getBoundingClientRect();
+      return t.top + t.bottom - (c.top + c.bottom);
+    }),
+  );
+  expect(offsets.length).toBeGreaterThan(3);
+  for (const offset of offsets) expect(Math.abs(offset)).toBeLessThanOrEqual(2);
   await button(page, 'Nộp bài').click();
   await expect(page.getByText('Vui lòng trả lời câu hỏi trước khi nộp bài')).toBeVisible();
   await button(page, 'Xác nhận').click();
@@ -159,4 +173,32 @@ test('"Hủy" on a test that never arrives closes its page', async ({ page, serv
   await button(page, 'Hủy').click();
   await page.waitForURL('**/course-learning');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+});
+
+test('a test answered in part comes back after a reload with its answers and its clock running on', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openTest(page);
+  await (await reach(page, option(page, 'べんきょう'))).click();
+  await (await reach(page, option(page, 'かいます'))).click();
+  await expect(option(page, 'かいます')).toHaveAttribute('aria-checked', 'true');
+
+  // A page opened with extras cannot come back by its address alone: it goes home, then the test again.
+  await page.reload();
+  await page.waitForURL('**/dashboard');
+  // The course opens on the test last opened, its chapters unfolded.
+  await page.getByRole('button', { name: 'Nhập môn tiếng Nhật N5' }).click();
+  await page.getByRole('button', { name: /Bài kiểm tra Bài 3/ }).click();
+  await page.waitForURL('**/lesson-check');
+  await expect(await reach(page, option(page, 'かいます'))).toHaveAttribute('aria-checked', 'true');
+  await scrollToTop(page);
+  await expect(await reach(page, option(page, 'べんきょう'))).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('countdown')).toHaveText(/^(4[0-4]|[0-3]?\d):\d\d$/);
+
+  // Left with the back arrow, the test starts afresh.
+  await page.getByRole('button', { name: 'Quay lại', exact: true }).click();
+  await page.getByRole('button', { name: /Bài kiểm tra Bài 3/ }).click();
+  await expect(page.getByRole('heading', { name: 'Bài kiểm tra Bài 3' })).toBeVisible();
+  await expect(await reach(page, option(page, 'かいます'))).toHaveAttribute('aria-checked', 'false');
 });

@@ -23,7 +23,19 @@ test.describe('addresses', () => {
   test('a query in the address does not become an extra', async ({ page }) => {
     await signIn(page);
     await page.goto('/course-detail?extra=%7B%22id%22%3A1%7D');
-    await expect(page.getByText('Không tìm thấy trang')).toBeVisible();
+    // Without its course the page cannot be drawn: the student is taken home.
+    await page.waitForURL('**/dashboard');
+    await expect(page.getByText('Không tìm thấy trang')).toHaveCount(0);
+  });
+
+  test('a course page reloaded takes the student home, not to the error page', async ({ page }) => {
+    await signIn(page);
+    await page.getByLabel('Nhập môn tiếng Nhật N5', { exact: true }).first().click();
+    await page.waitForURL('**/course-learning');
+    await page.reload();
+    await page.waitForURL('**/dashboard');
+    await expect(tab(page, 'Trang chủ')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Không tìm thấy trang')).toHaveCount(0);
   });
 });
 
@@ -72,8 +84,10 @@ test.describe('home shell', () => {
     expect(after).toBe(scrolled);
   });
 
-  test('"Tìm kiếm" is inert; the round button opens the search page', async ({ page }) => {
-    await tab(page, 'Tìm kiếm').click();
+  test('"Tìm kiếm" is inert and no tab; the round button opens the search page', async ({ page }) => {
+    await expect(tab(page, 'Trang chủ')).toBeVisible();
+    await expect(tab(page, 'Tìm kiếm')).toHaveCount(0);
+    await page.getByText('Tìm kiếm', { exact: true }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(tab(page, 'Trang chủ')).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: 'Tìm kiếm khóa học' }).click();

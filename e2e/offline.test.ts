@@ -272,3 +272,35 @@ test('after sign-out the next student offline sees nothing of the first', async 
   await expect(page.getByText('Trần Thị Bình')).toBeVisible();
   await expect(page.getByText('Nguyễn Văn An')).toHaveCount(0);
 });
+
+test('offline, the app still draws its own pictures on pages first opened offline', async ({ page }) => {
+  const kept = new Set<string>();
+  page.on('requestfinished', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/assets/')) kept.add(path);
+  });
+  await signIn(page);
+  // Once the first page is up the app loads its own pictures in idle time, the profile's camera
+  // badge among them, though nothing online has drawn it.
+  await expect.poll(() => [...kept].some((path) => path.includes('/icons/ui/camera.'))).toBe(true);
+  await page.waitForLoadState('networkidle');
+  await page.context().setOffline(true);
+
+  await page.getByRole('tab', { name: 'Tài khoản', exact: true }).click();
+  await page.waitForURL('**/account-dashboard');
+  await page.getByText('Chỉnh sửa tài khoản').click();
+  await page.waitForURL('**/account-info');
+  const camera = page.locator('img[src*="/icons/ui/camera."]');
+  await expect(camera).toHaveCount(1);
+  // Every picture on the page is drawn: the badge, the icons and the avatar (or its stand-in).
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.images)
+          .filter((img) => img.getBoundingClientRect().width > 0 && !(img.complete && img.naturalWidth > 0))
+          .map((img) => img.src),
+      ),
+    )
+    .toEqual([]);
+  await page.context().setOffline(false);
+});

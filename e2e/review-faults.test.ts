@@ -79,14 +79,15 @@ test.describe('quick taps', () => {
   });
 });
 
-test('a page that needs an extra, opened by its address, shows the error page and asks nothing', async ({
+test('a page that needs an extra, opened by its address, goes home and asks nothing of its own', async ({
   page,
 }) => {
   await signIn(page);
   for (const path of ['/lesson-check', '/exercise', '/flash-card', '/course-learning', '/course-detail']) {
     const requests = recordApiRequests(page);
     await page.goto(path);
-    await expect(page.getByText('Không tìm thấy trang'), path).toBeVisible();
+    await page.waitForURL('**/dashboard');
+    await expect(page.getByText('Không tìm thấy trang'), path).toHaveCount(0);
     const asked = requests.filter((request) =>
       /NaN|undefined|\/api\/(lesson|flash|series-combo\/)/.test(request),
     );
@@ -163,7 +164,7 @@ test.describe('looks at 375 × 812', () => {
     await signIn(page);
   });
 
-  test('banners whole and fitted, grey dots, carousels that scroll freely', async ({ page }, testInfo) => {
+  test('banners whole and fitted, grey dots, carousels that snap to pages', async ({ page }, testInfo) => {
     const strip = page.getByTestId('banner-strip');
     const picture = strip.locator('img').first();
     await expect
@@ -191,7 +192,7 @@ test.describe('looks at 375 × 812', () => {
       'rgb(255, 105, 5)',
     );
 
-    // The course carousels are plain horizontal lists: no snapping to pages.
+    // The course carousels are paged: they snap to whole pages.
     for (const label of ['Khóa học', 'Khoá luyện thi']) {
       const snap = await page.getByTestId(`carousel-${label}`).evaluate((root) =>
         Array.from(root.querySelectorAll<HTMLElement>('*'))
@@ -199,7 +200,7 @@ test.describe('looks at 375 × 812', () => {
           .map((el) => getComputedStyle(el).scrollSnapType),
       );
       expect(snap.length, label).toBeGreaterThan(0);
-      for (const value of snap) expect(value, label).toMatch(/^(none|)$/);
+      for (const value of snap) expect(value, label).toBe('x mandatory');
     }
     await shoot(page, testInfo, 'dashboard');
     await page.screenshot({ path: testInfo.outputPath('dashboard.png') });

@@ -154,11 +154,11 @@ test.describe('browser build', () => {
     await button(page, /Thẻ từ vựng: Thời gian và hoạt động/).click();
     await page.waitForURL('**/flash-card');
     await button(page, 'Cài đặt').click();
-    const settings = page.getByRole('alertdialog', { name: 'Cài đặt' });
+    const settings = page.getByRole('dialog', { name: 'Cài đặt' });
     await expect(settings).toBeVisible();
     await page.getByRole('switch', { name: 'Tự động chuyển' }).click();
     await button(page, 'Đổi thời gian chuyển').click();
-    const picker = page.getByRole('alertdialog', { name: 'Thời gian chuyển' });
+    const picker = page.getByRole('dialog', { name: 'Thời gian chuyển' });
     await expect(picker).toBeVisible();
 
     const wheel = page.getByRole('slider', { name: 'Thời gian chuyển (giây)' });

@@ -451,7 +451,8 @@ export const MATRIX: readonly MatrixRow[] = [
       await page.reload();
       await page.waitForURL('**/dashboard');
     },
-    succeeded: (page) => expect(page.getByLabel('Banner 1', { exact: true })).toBeAttached(),
+    succeeded: (page) =>
+      expect(page.getByLabel('Khai giảng khoá N5 mùa thu, ảnh 1/3', { exact: true })).toBeAttached(),
     wrongMember: '0.id',
   },
   {

@@ -95,6 +95,11 @@ describe('checkout page', () => {
     });
     assert.equal(wrong.status, 303);
     assert.equal(wrong.headers.get('set-cookie'), null);
+    // Back with the form open and its failure: the button that opens it is not shown beside it.
+    const again = await call(service, 'GET', wrong.headers.get('location') ?? '', { headers: html });
+    assert.match(again.text, /id="login_error"/);
+    assert.match(again.text, /<button id="btn_login" type="button" hidden>/);
+    assert.doesNotMatch(again.text, /<form id="login_form"[^>]*hidden/);
 
     const login = await call(service, 'POST', `${path}/login`, {
       body: new URLSearchParams({ email: demo.email, password: demo.password }),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { AccessibilityInfo, Linking } from 'react-native';
 
 import {
   expectControls,
@@ -7,9 +7,12 @@ import {
   expectTextFields,
   getAndroidControl,
   getTextField,
+  reachableControls,
   RenderedNode,
+  screenRoot,
 } from '@/core/testing/a11y';
 import { closeApps, openApp, settle } from '@/core/testing/app-harness';
+import { pressAfterSettling } from '@/core/testing/later-tap';
 import { ok } from '@/core/testing/fixture-service';
 import { courseEntity, schoolRoutes } from '@/core/testing/wire-fixtures';
 
@@ -36,7 +39,8 @@ interface PageCase {
 const ACCOUNT_ROWS = ['Chỉnh sửa tài khoản', 'Khoá học của tôi', 'Đổi mật khẩu', 'Đăng xuất'];
 const PASSWORD_FIELDS = ['Mật khẩu cũ', 'Mật khẩu mới', 'Xác nhận mật khẩu'];
 const TERMS_RULE = 'Khi tạo tài khoản, bạn phải đồng ý với các điều khoản và cam kết của chúng tôi.';
-const SHELL_TABS = ['Trang chủ', 'Khóa học', 'Tìm kiếm', 'AI chat bot', 'Tài khoản'];
+// "Tìm kiếm" only labels the search button above it, which screen readers meet instead.
+const SHELL_TABS = ['Trang chủ', 'Khóa học', 'AI chat bot', 'Tài khoản'];
 
 const openCourseLearning = (isPurchased = false) =>
   openApp({
@@ -90,11 +94,14 @@ const PAGES: readonly PageCase[] = [
   },
   {
     page: 'tab shell',
-    title: 'five named tabs in one tab list, the current one selected, and the search button',
+    title: 'four named tabs in one tab list, the current one selected, and the search button',
     open: () => openApp({ path: '/dashboard', routes: schoolRoutes() }),
     shown: () => screen.findByRole('tab', { name: 'Trang chủ', selected: true }),
     controls: { tab: SHELL_TABS, button: ['Tìm kiếm khóa học'] },
-    also: () => expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1),
+    also: () => {
+      expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+      expect(screen.queryByRole('tab', { name: 'Tìm kiếm' })).toBeNull();
+    },
   },
   {
     page: 'dashboard',
@@ -107,7 +114,7 @@ const PAGES: readonly PageCase[] = [
     controls: {
       header: ['Khóa học', 'Khoá luyện thi'],
       img: ['Ảnh đại diện'],
-      link: ['Banner 1', 'Banner 2'],
+      link: ['Khai giảng, ảnh 1/2', 'Khai giảng, ảnh 2/2'],
     },
     also: () => {
       const courses = within(screen.getByTestId('carousel-Khóa học'));
@@ -333,7 +340,7 @@ describe('dashboard, by role and name', () => {
   test('one tap on a banner opens its address; one tap on a tile opens the course', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openApp({ path: '/dashboard', routes: schoolRoutes() });
-    await act(async () => fireEvent.press(await screen.findByRole('link', { name: 'Banner 1' })));
+    await act(async () => fireEvent.press(await screen.findByRole('link', { name: 'Khai giảng, ảnh 1/2' })));
     expect(openURL).toHaveBeenCalledWith('https://example.com/khai-giang');
     openURL.mockRestore();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tiếng Nhật N5' })));
@@ -539,10 +546,47 @@ describe('exercise, by role and name, by single taps only', () => {
       step();
     for (const tile of ['私', 'は', '学生です', 'Kiểm tra', 'Tiếp tục']) tapASecondLater('button', tile);
     tapASecondLater('button', 'Chỗ trống 1: Chọn từ');
+    skew += 1000;
     await act(async () => fireEvent.press(backdrop()));
     expect(screen.queryByRole('header', { name: 'Chọn từ thích hợp' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Chỗ trống 1: Chọn từ' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Kiểm tra' })).toBeDisabled();
+  });
+
+  test('each verdict is said in words; the next question and the completion panel take the focus', async () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    // The text of the views focused: a printed diff of the views themselves would run to megabytes.
+    const focusedOn = (text: string) =>
+      focus.mock.calls.some(
+        ([target, event]) =>
+          (target as { props?: { children?: unknown } }).props?.children === text && event === 'focus',
+      );
+    announce.mockClear();
+    await openApp({ path: '/exercise', extra: { lessonId: 102, seriesComboId: 1 }, routes: schoolRoutes() });
+    await screen.findByRole('radio', { name: 'ほん' });
+    tapASecondLater('radio', 'ほん');
+    tapASecondLater('button', 'Kiểm tra');
+    expect(announce).toHaveBeenLastCalledWith('Sai — đáp án đúng: 本');
+
+    focus.mockClear();
+    tapASecondLater('button', 'Tiếp tục');
+    expect(focusedOn('Sắp xếp từ thành một câu hoàn chỉnh')).toBe(true);
+    for (const tile of ['私', 'は', '学生です', 'Kiểm tra']) tapASecondLater('button', tile);
+    expect(announce).toHaveBeenLastCalledWith('Đúng rồi');
+    expect(screen.getByRole('image', { name: 'Đúng' })).toBeOnTheScreen();
+    tapASecondLater('button', 'Tiếp tục');
+
+    tapASecondLater('button', 'Chỗ trống 1: Chọn từ');
+    await choose('を');
+    tapASecondLater('button', 'Chỗ trống 2: Chọn từ');
+    await choose('学校');
+    focus.mockClear();
+    tapASecondLater('button', 'Kiểm tra');
+    expect(announce).toHaveBeenLastCalledWith('Sai — đáp án đúng: 学校, 電車で');
+    const done = 'Bạn đã hoàn thành bài học\nĐiểm số là: 1/3';
+    expect(screen.getByRole('header', { name: done })).toBeOnTheScreen();
+    expect(focusedOn(done)).toBe(true);
   });
 });
 
@@ -561,7 +605,7 @@ describe('timed test, by role and name', () => {
     expectEveryControlLabelled();
 
     // Closed from outside, the marked answers stay readable and "Làm lại" waits beside the timer.
-    await act(async () => fireEvent.press(getAndroidControl('button', 'Đóng hộp thoại')));
+    await act(async () => pressAfterSettling(getAndroidControl('button', 'Đóng hộp thoại')));
     expect(screen.queryByTestId('test-result-dialog')).toBeNull();
     expect(screen.getByRole('radio', { name: 'sông, đáp án đúng' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'núi, sai' })).toBeOnTheScreen();
@@ -618,7 +662,19 @@ describe('flash cards, by role and name', () => {
     expect(isOn(getAndroidControl('switch', 'Tự động chuyển'))).toBe(true);
     await tapAndSettle('Đổi thời gian chuyển');
     expect(screen.getByRole('header', { name: 'Thời gian chuyển' })).toBeOnTheScreen();
-    expect(screen.getByRole('adjustable', { name: 'Thời gian chuyển (giây)' })).toBeOnTheScreen();
+    const wheel = () => screen.getByRole('adjustable', { name: 'Thời gian chuyển (giây)' });
+    // The wheel reads as one value, stepped by TalkBack's increment and decrement, and the
+    // settings behind the picker are out of reach.
+    expect(wheel().props['aria-valuetext']).toBe('3 giây');
+    for (const actionName of ['increment', 'increment', 'decrement'])
+      await act(async () => fireEvent(wheel(), 'accessibilityAction', { nativeEvent: { actionName } }));
+    expect(wheel().props['aria-valuetext']).toBe('4 giây');
+    expect(reachableControls(screenRoot()).map((control) => control.name)).toEqual([
+      'Thời gian chuyển (giây)',
+      'Hủy',
+      'Xác nhận',
+      'Đóng hộp thoại',
+    ]);
     expectEveryControlLabelled();
     await tapAndSettle('Xác nhận');
     expect(screen.queryByRole('header', { name: 'Thời gian chuyển' })).toBeNull();

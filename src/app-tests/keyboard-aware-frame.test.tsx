@@ -83,6 +83,42 @@ describe('keyboard-aware frames', () => {
   });
 });
 
+describe('a frame below a bar', () => {
+  // Status bar and the account bar above the frame, as the window reports them.
+  const FRAME_TOP = 96;
+
+  /** Lays the frame out where the page puts it: its own box, and its place in the window. */
+  function layOut(frame: Node, height: number) {
+    let anchor = frame.parent;
+    while (anchor !== null && (anchor.props.collapsable !== false || !anchor.instance))
+      anchor = anchor.parent;
+    const measured = anchor?.instance as { measureInWindow?: unknown } | undefined;
+    if (anchor === null || measured === undefined) throw new Error('the frame has no anchor');
+    measured.measureInWindow = (report: (x: number, y: number, w: number, h: number) => void) =>
+      report(0, FRAME_TOP, 375, height);
+    fireEvent(anchor as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+    fireEvent(frame as never, 'layout', {
+      persist: () => undefined,
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
+    });
+  }
+
+  test.each<[AppPath, string]>([
+    ['/change-password', 'Xác nhận mật khẩu'],
+    ['/account-info', 'Số điện thoại'],
+  ])('%s pads by how far the keyboard reaches into the window', async (path, field) => {
+    await openApp({ path, routes: schoolRoutes() });
+    await screen.findByLabelText(field);
+    layOut((await screen.findByTestId(FRAME)) as unknown as Node, 812 - FRAME_TOP);
+    const padding = () => bottomPadding(screen.getByTestId(FRAME) as unknown as Node);
+    keyboard(true);
+    // The frame ends at the window's bottom (812) and the keyboard starts at 512.
+    await waitFor(() => expect(padding()).toBe(300));
+    keyboard(false);
+    await waitFor(() => expect(padding()).toBe(0));
+  });
+});
+
 describe('the navigation bar inset', () => {
   const NAVIGATION_BAR = { top: 24, left: 0, right: 0, bottom: 48 };
   const withInsets = (page: React.ReactNode, providers: object[]) =>

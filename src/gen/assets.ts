@@ -81,6 +81,13 @@ export const Assets = {
   },
 } as const;
 
+/** Every picture of the catalogue. */
+export function packagedPictureSources(): AssetSource[] {
+  return Object.values(Assets).flatMap((group) =>
+    Object.values(group as Record<string, AssetRef>).map((asset) => asset.source),
+  );
+}
+
 export type AssetImageProps = {
   asset: AssetRef;
   width?: number;

@@ -111,12 +111,13 @@ export async function paymentsPage(app: FastifyInstance, options: { context: Con
       const failure = query.error === 'busy' ? texts.tooMany : 'Email hoặc mật khẩu không đúng';
       body = `<div class="card" id="auth"><p>Vui lòng đăng nhập để thanh toán khoá học.</p>
 ${failed ? `<p class="error" id="login_error">${failure}</p>` : ''}
-<button id="btn_login" type="button">Đăng nhập</button>
+<button id="btn_login" type="button"${failed ? ' hidden' : ''}>Đăng nhập</button>
 <form id="login_form" method="post" action="${base(course)}/login"${failed ? '' : ' hidden'}>
 <label for="email">Email</label><input id="email" name="email" type="email" autocomplete="username">
 <label for="password">Mật khẩu</label><input id="password" name="password" type="password" autocomplete="current-password">
 <button type="submit" id="btn_submit">Đăng nhập</button></form></div>`;
-      script = `document.getElementById('btn_login').addEventListener('click',function(){document.getElementById('login_form').hidden=false;});`;
+      // The button gives way to the form it opens, so one "Đăng nhập" shows at a time.
+      script = `document.getElementById('btn_login').addEventListener('click',function(){this.hidden=true;document.getElementById('login_form').hidden=false;});`;
     } else {
       const owned = activePurchase(db, user.id, course.id);
       const csrf = csrfFor(user.session);

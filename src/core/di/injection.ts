@@ -1,14 +1,17 @@
 import { TokenExpiresUseCase } from '@/core/auth/token-expires-use-case';
 import { LocalStorageModule, SignInStore } from '@/core/module/local-storage-module';
 import { NetworkModule } from '@/core/module/network-module';
+import { OwnPictures } from '@/core/module/media/own-pictures';
 import { NetworkService } from '@/core/module/network-service';
 import { KeptReads } from '@/core/module/read-cache/kept-reads';
 import { ReadCache } from '@/core/module/read-cache/read-cache';
 import { deviceReadCacheStore, ReadCacheStore } from '@/core/module/read-cache/read-cache-store';
+import { signedInStudentOf } from '@/core/module/read-cache/student-key';
 import { OfflineNotice } from '@/core/offline/offline-notice';
 import { routerFocusedPage } from '@/core/route/focused-page';
 import { watchSignInEnd } from '@/core/session/sign-in-ended';
 import { StudentSession } from '@/core/session/student-session';
+import { StudyKeep } from '@/core/session/study-keep';
 import { CourseLearningRepository } from '@/feature/course_learning/data/repository/course-learning-repository';
 import { CourseLearningRepositoryImplement } from '@/feature/course_learning/data/repository/course-learning-repository-implement';
 import { CourseLearningUseCase } from '@/feature/course_learning/domain/usecase/course-learning-use-case';
@@ -75,7 +78,7 @@ export interface DependencyOverrides {
   signInStore?: () => Promise<SignInStore>;
   /** Replaces the service address of the environment file (tests). */
   baseUrl?: string;
-  /** Replaces the device store of the offline read cache (tests). */
+  /** Replaces the device store of the offline read cache and of the study keep (tests). */
   readCacheStore?: ReadCacheStore;
   /** Whether requests go to the developer log (by default in development builds). */
   networkLogging?: boolean;
@@ -113,9 +116,10 @@ function registerServiceFreeScreens(l: Locator): void {
 function registerAppWideState(l: Locator): void {
   l.registerSingleton(StudentSession, () => new StudentSession());
   l.registerSingleton(AccountUpdates, () => new AccountUpdates());
+  l.registerSingleton(OwnPictures, () => new OwnPictures());
 }
 
-/** The sign-in store and the offline read cache, both forgotten with the student. */
+/** The sign-in store, the offline read cache and the study keep, all forgotten with the student. */
 async function registerStudentStores(l: Locator, overrides: DependencyOverrides): Promise<ReadCache> {
   const session = l.get(StudentSession);
   await l.registerSingletonAsync(
@@ -125,8 +129,12 @@ async function registerStudentStores(l: Locator, overrides: DependencyOverrides)
   );
   // What the store keeps of the signed-in student is forgotten with the rest of it at sign-out.
   session.register('sign-in', () => l.get(SignInStoreToken).forgetStudent());
-  const readCache = new ReadCache(overrides.readCacheStore ?? deviceReadCacheStore);
+  const store = overrides.readCacheStore ?? deviceReadCacheStore;
+  const readCache = new ReadCache(store);
   session.register('read-cache', () => readCache.forget());
+  const studyKeep = new StudyKeep(store, () => signedInStudentOf(l.get(SignInStoreToken)));
+  l.registerSingleton(StudyKeep, () => studyKeep);
+  session.register('study-keep', () => studyKeep.forget());
   // Run only at sign-out: the media modules stay out of the start-up work. A plain require, not
   // import(), so that it also loads under jest.
   session.register('kept-media', () =>
@@ -192,7 +200,10 @@ function registerSignInAndCourseData(l: Locator): void {
     () => new ChangePasswordRepositoryImpl(l.get(NetworkService), l.get(SignInStoreToken)),
   );
   l.registerFactory(RegisterProvider, () => new RegisterProvider(l.get(RegisterUseCase)));
-  l.registerFactory(FlashCardProvider, () => new FlashCardProvider(l.get(GetFlashCardUseCase)));
+  l.registerFactory(
+    FlashCardProvider,
+    () => new FlashCardProvider(l.get(GetFlashCardUseCase), { studyKeep: l.get(StudyKeep) }),
+  );
   l.registerSingleton(MyCourseRepository, () => new MyCourseRepositoryImplement(l.get(NetworkService)));
   l.registerSingleton(GetBannerUseCase, () => new GetBannerUseCase(l.get(BannerRepository)));
   l.registerSingleton(LoginUseCase, () => new LoginUseCase(l.get(LoginRepository)));
@@ -218,10 +229,11 @@ function registerLessonsAndSearch(l: Locator): void {
     EvaluateTestLessonUseCase,
     () => new EvaluateTestLessonUseCase(l.get(LessonRepository)),
   );
-  l.registerFactory(ExerciseProvider, () => new ExerciseProvider(l.get(GetLessonUseCase)));
+  l.registerFactory(ExerciseProvider, () => new ExerciseProvider(l.get(GetLessonUseCase), l.get(StudyKeep)));
   l.registerFactory(
     LessonCheckProvider,
-    () => new LessonCheckProvider(l.get(GetLessonUseCase), l.get(EvaluateTestLessonUseCase)),
+    () =>
+      new LessonCheckProvider(l.get(GetLessonUseCase), l.get(EvaluateTestLessonUseCase), l.get(StudyKeep)),
   );
   l.registerSingleton(
     ChangePasswordUseCase,
@@ -293,6 +305,7 @@ function registerHomeAndCourseLearning(l: Locator): void {
         l.get(GetLessonDetailUseCase),
         l.get(SignInStoreToken),
         l.get(FindCourseUseCase),
+        l.get(StudyKeep),
       ),
   );
 }

@@ -6,7 +6,7 @@ import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 import { createLoadingOverlayState } from './loading-overlay-state';
-import { useReduceMotion } from './use-reduce-motion';
+import { useReduceMotion } from '@/core/a11y/use-reduce-motion';
 import { WaveIndicator } from './wave-indicator';
 
 /** A quick answer never shows the overlay: until then it only holds taps back. */

@@ -3,6 +3,9 @@ import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react
 import { ComponentType, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hiddenFromReach } from '@/core/a11y/web-aria';
+import { AppColors } from '@/core/theme/colors';
+
 import { AppRouter, navigationRef } from './app-router';
 import { AppPath, AppRoutes, branchOf, HOME_ROUTE, NOT_FOUND_ROUTE, ROOT_PATHS } from './app-routes';
 import { STACK_OPTIONS } from './branch-navigator';
@@ -22,6 +25,22 @@ const HomeScreen = lazyScreen(
     ).HomeScreen,
 );
 
+/**
+ * A page that exists but lost what it was opened with (a reloaded or typed web address) cannot be
+ * drawn: the student is taken home, where the splash sends them on as at any start.
+ */
+function GoHome() {
+  useEffect(() => {
+    const goHome = () => AppRouter.go(AppRoutes.splash);
+    if (navigationRef.isReady()) {
+      goHome();
+      return undefined;
+    }
+    return navigationRef.addListener('ready', goHome);
+  }, []);
+  return <View style={styles.blank} />;
+}
+
 function withRequiredExtra(
   path: AppPath,
   Screen: ComponentType,
@@ -29,7 +48,7 @@ function withRequiredExtra(
 ): ComponentType {
   const Guarded = () => {
     const extra: unknown = useRouteExtra(path);
-    return isValid(extra) ? <Screen /> : <NotFoundScreen />;
+    return isValid(extra) ? <Screen /> : <GoHome />;
   };
   Guarded.displayName = `WithExtra(${path})`;
   return Guarded;
@@ -37,18 +56,14 @@ function withRequiredExtra(
 
 /**
  * A root page that may be drawn beneath the splash (AppRouter.prepare): while another page covers
- * it, screen readers skip it. Its content is made once, so uncovering it draws nothing again.
+ * it, screen readers and the keyboard skip it. Its content is made once, so uncovering it draws nothing again.
  */
 function hiddenWhileCovered(Screen: ComponentType): ComponentType {
   const Covered = () => {
     const focused = useIsFocused();
     const content = useMemo(() => <Screen />, []);
     return (
-      <View
-        style={styles.page}
-        aria-hidden={!focused}
-        importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
-      >
+      <View style={styles.page} {...hiddenFromReach(!focused)}>
         {content}
       </View>
     );
@@ -115,4 +130,5 @@ export function AppNavigator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  blank: { flex: 1, backgroundColor: AppColors.surface },
 });

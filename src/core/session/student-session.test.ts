@@ -10,7 +10,7 @@ import { StudentSession } from './student-session';
 
 // Collaborators and bookkeeping of answers on their way: not data of a student.
 const NOT_DATA =
-  /UseCase$|Store$|^(submission|submitting|audioPlayer|swiperController|random|createVideoController|wait|changes|answers)$|Session$|Updates$/;
+  /UseCase$|Store$|Keep$|^(submission|submitting|audioPlayer|swiperController|random|now|createVideoController|wait|changes|answers)$|Session$|Updates$/;
 // Compared, but given other values by the test through the holders' own operations.
 const SET_BY_OPERATIONS = new Set(['currentState', 'videoController', 'autoAdvanceTimer']);
 

@@ -118,8 +118,23 @@ function isHidden(node: RenderedNode): boolean {
   return false;
 }
 
+const MODAL_HOST = 'Modal';
+
+function isWithin(node: RenderedNode, ancestor: RenderedNode): boolean {
+  for (let at: RenderedNode | null = node; at !== null; at = at.parent) if (at === ancestor) return true;
+  return false;
+}
+
+/**
+ * On Android a `Modal` is a window of its own above the app's: TalkBack reaches only what is inside
+ * the one in front (the last one shown, last in the tree).
+ */
 function reachable(root: RenderedNode): RenderedNode[] {
-  return findHosts(root, isReachable, true).filter((node) => !isHidden(node));
+  const windows = findHosts(root, (node) => node.type === MODAL_HOST && node.props.visible !== false);
+  const front = windows[windows.length - 1];
+  return findHosts(root, isReachable, true).filter(
+    (node) => !isHidden(node) && (front === undefined || isWithin(node, front)),
+  );
 }
 
 function describe(node: RenderedNode): ReachableControl {

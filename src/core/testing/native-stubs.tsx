@@ -11,6 +11,7 @@ interface StubPlayer {
   play: () => void;
   pause: () => void;
   release: () => void;
+  setPlaybackRate: () => void;
   addListener: () => { remove: () => void };
 }
 
@@ -21,6 +22,7 @@ function stubPlayer(): StubPlayer {
     play: () => undefined,
     pause: () => undefined,
     release: () => undefined,
+    setPlaybackRate: () => undefined,
     addListener: () => ({ remove: () => undefined }),
   };
 }

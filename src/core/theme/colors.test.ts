@@ -47,6 +47,13 @@ describe('grey text contrast', () => {
   });
 });
 
+describe('icon contrast', () => {
+  // A control's icon needs 3:1 against what it sits on.
+  it.each([AppColors.surface, AppColors.fieldDisabledFill])('the password eye keeps 3:1 on %s', (fill) => {
+    expect(contrast(AppColors.fieldIcon, fill)).toBeGreaterThanOrEqual(3);
+  });
+});
+
 describe('palette', () => {
   it('holds each colour once', () => {
     const seen = new Map<string, string>();

@@ -39,6 +39,8 @@ export const AppColors = {
   // Lines, icons and controls.
   divider: Palette.mist,
   neutral: Palette.grey,
+  /** Icons inside a text field (the password eye): 3:1 on the field's fills. */
+  fieldIcon: Palette.steel,
   fieldOutline: Palette.blueHaze,
   separator: Palette.separatorGrey,
   shadow: Palette.navyShadow,

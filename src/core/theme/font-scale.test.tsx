@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { AppPath } from '@/core/route/app-routes';
 import { closeApps, openApp } from '@/core/testing/app-harness';
-import { schoolRoutes } from '@/core/testing/wire-fixtures';
+import { courseEntity, schoolRoutes } from '@/core/testing/wire-fixtures';
 
 // Native modules that cannot load under Node, and the page table without dynamic imports.
 // A phone of the design's size, before any style is computed (the renderer's default is 750 wide).
@@ -31,6 +31,16 @@ function hostChildren(node: Node): Node[] {
     if (typeof child === 'string') return [];
     const at = child as Node;
     return typeof at.type === 'string' ? [at] : hostChildren(at);
+  });
+}
+
+function descendantTexts(nodes: Node[]): Node[] {
+  return nodes.flatMap((node) => {
+    if (node.type === 'Text') return [node];
+    const style = StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
+    // An absolutely placed layer or a scrolling view does not grow the box it sits in.
+    if (style.position === 'absolute' || node.type === 'RCTScrollView') return [];
+    return descendantTexts(hostChildren(node));
   });
 }
 
@@ -66,14 +76,21 @@ function clippedTexts(): string[] {
     const style = StyleSheet.flatten(box.props.style as ViewStyle) ?? {};
     if (typeof style.height !== 'number') continue;
     const children = hostChildren(box);
-    const texts = children.filter((child) => child.type === 'Text');
-    if (texts.length === 0) continue;
-    const needs = children.map(neededHeight);
-    const content = style.flexDirection === 'row' ? Math.max(...needs) : needs.reduce((a, b) => a + b, 0);
     const padding =
       numberOf(style.paddingTop ?? style.paddingVertical ?? style.padding) +
       numberOf(style.paddingBottom ?? style.paddingVertical ?? style.padding);
-    if (content > style.height - padding) found.push(...texts.map(textOf));
+    const room = style.height - padding;
+    const texts = children.filter((child) => child.type === 'Text');
+    if (texts.length > 0) {
+      const needs = children.map(neededHeight);
+      const content = style.flexDirection === 'row' ? Math.max(...needs) : needs.reduce((a, b) => a + b, 0);
+      if (content > room) found.push(...texts.map(textOf));
+    }
+    // A text further down (inside a button, a row) still has to fit the fixed box around it.
+    for (const inner of descendantTexts(children)) {
+      if (texts.includes(inner)) continue;
+      if (neededHeight(inner) > room) found.push(textOf(inner));
+    }
   }
   return found;
 }
@@ -90,21 +107,44 @@ function capsBelowTheFloor(): string[] {
 }
 
 describe('large text', () => {
-  test.each<AppPath>([
-    '/login',
-    '/register',
-    '/forgot-password',
-    '/dashboard',
-    '/course',
-    '/search',
-    '/account-dashboard',
-    '/account-info',
-    '/change-password',
-    '/my-course',
-  ])('%s: no text clipped by a fixed height at 200 %%, no cap under 130 %%', async (path) => {
-    await openApp({ path, signedIn: path !== '/login' && path !== '/register', routes: schoolRoutes() });
+  const LESSON = { seriesComboId: 1 };
+  test.each<[AppPath, object | undefined]>([
+    ['/onboarding', undefined],
+    ['/login', undefined],
+    ['/register', undefined],
+    ['/forgot-password', undefined],
+    ['/dashboard', undefined],
+    ['/course', undefined],
+    ['/search', undefined],
+    ['/course-detail', courseEntity()],
+    ['/course-learning', { course: courseEntity(), seriesId: '11', isSeries: true }],
+    ['/exercise', { ...LESSON, lessonId: 102 }],
+    ['/lesson-check', { ...LESSON, lessonId: 103 }],
+    ['/flash-card', { ...LESSON, lessonId: 104 }],
+    ['/account-dashboard', undefined],
+    ['/account-info', undefined],
+    ['/change-password', undefined],
+    ['/my-course', undefined],
+    ['/chat-ai', undefined],
+  ])('%s: no text clipped by a fixed height at 200 %%, no cap under 130 %%', async (path, extra) => {
+    const signedOut = path === '/login' || path === '/register' || path === '/onboarding';
+    await openApp({ path, extra: extra as never, signedIn: !signedOut, routes: schoolRoutes() });
     await screen.findAllByText(/./);
     expect(clippedTexts()).toEqual([]);
     expect(capsBelowTheFloor()).toEqual([]);
+  });
+});
+
+describe('texts read whole', () => {
+  // Terms the student agrees to and the onboarding's words grow to as many lines as they need.
+  test.each<[AppPath, RegExp]>([
+    ['/register', /^Khi tạo tài khoản/],
+    ['/onboarding', /^Nhiều khoá học dùng/],
+    ['/onboarding', /^Học Nhanh và dễ dàng/],
+  ])('%s: %s has no line limit', async (path, text) => {
+    await openApp({ path, signedIn: false, routes: schoolRoutes() });
+    // Onboarding's later pages are out of reach until swiped to, but drawn all the same.
+    const shown = await screen.findByText(text, { includeHiddenElements: true });
+    expect(shown.props.numberOfLines).toBeUndefined();
   });
 });

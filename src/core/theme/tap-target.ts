@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
-/** The least touch box of any control, in points. */
-export const MIN_TAP = 44;
+/** The least touch box of any control, in dp: Android's own minimum, which its scanner checks. */
+export const MIN_TAP = 48;
 
 /**
  * Grows a control drawn at width × height to a MIN_TAP box without moving anything: the padding

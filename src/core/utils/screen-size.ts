@@ -24,9 +24,12 @@ export function h(size: number): number {
   return PixelRatio.roundToNearestPixel((size * screen().height) / DESIGN_HEIGHT);
 }
 
-/** Scales a font size; fonts follow the width. */
+/**
+ * Scales a font size with the width, never below its design size: a narrow screen or a zoomed
+ * browser window must not shrink the type the student chose to read.
+ */
 export function sp(size: number): number {
-  return w(size);
+  return Math.max(size, w(size));
 }
 
 /** Fraction of the screen width ("sw"). */

@@ -17,3 +17,11 @@ export function studentKeyOf(authorization: unknown): string | null {
     return null;
   }
 }
+
+/** The name of the student whose sign-in record is stored, or null when none is. */
+export async function signedInStudentOf(store: {
+  getMap(): Promise<Record<string, unknown> | null>;
+}): Promise<string | null> {
+  const token = (await store.getMap())?.access_token;
+  return typeof token === 'string' ? studentKeyOf(`Bearer ${token}`) : null;
+}

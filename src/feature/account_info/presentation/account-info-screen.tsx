@@ -5,6 +5,7 @@ import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
 import { useOnViewCreated } from '@/core/base/use-on-view-created';
 import { AppColors } from '@/core/theme/colors';
+import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp } from '@/core/utils/screen-size';
@@ -186,8 +187,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -10,
     right: -10,
-    width: 44,
-    height: 44,
+    width: MIN_TAP,
+    height: MIN_TAP,
     alignItems: 'center',
     justifyContent: 'center',
   },

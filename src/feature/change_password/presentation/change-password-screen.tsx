@@ -38,6 +38,8 @@ type PasswordFieldConfig = {
   hint: string;
   key: keyof PasswordTexts;
   returnKeyType: 'next' | 'done';
+  /** The old password is the stored one; the other two take a new one. */
+  autofill: 'password' | 'new-password';
   masked: (p: ChangePasswordProvider) => boolean;
   message: (p: ChangePasswordProvider) => string | null;
   change: (p: ChangePasswordProvider, text: string) => void;
@@ -51,6 +53,7 @@ const FIELDS: readonly PasswordFieldConfig[] = [
     hint: 'Vui lòng nhập mật khẩu cũ',
     key: 'currentPassword',
     returnKeyType: 'next',
+    autofill: 'password',
     masked: (p) => p.isVisibilityCurrentPassword,
     message: (p) => p.oldPasswordValidationMessage,
     change: (p, text) => p.changeCurrentPassword(text),
@@ -62,6 +65,7 @@ const FIELDS: readonly PasswordFieldConfig[] = [
     hint: 'Vui lòng nhập mật khẩu mới',
     key: 'newPassword',
     returnKeyType: 'next',
+    autofill: 'new-password',
     masked: (p) => p.isVisibilityNewPassword,
     message: (p) => p.newPasswordValidationMessage,
     change: (p, text) => p.changeNewPassword(text),
@@ -73,6 +77,7 @@ const FIELDS: readonly PasswordFieldConfig[] = [
     hint: 'Xác nhận mật khẩu',
     key: 'confirmNewPassword',
     returnKeyType: 'done',
+    autofill: 'new-password',
     masked: (p) => p.isVisibilityConfirmNewPassword,
     message: (p) => p.confirmNewPasswordValidationMessage,
     change: (p, text) => p.changeConfirmNewPassword(text),
@@ -106,6 +111,7 @@ function PasswordField({
         obscureText={masked}
         onToggleVisibility={() => field.toggle(provider, masked)}
         keyboardType="default"
+        autofill={field.autofill}
         returnKeyType={field.returnKeyType}
         inputRef={inputRef}
         onSubmitEditing={onSubmit}

@@ -5,13 +5,23 @@
 import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+type PlayerListener = (payload: never) => void;
+
 export interface FakePlayer {
   source: unknown;
+  currentTime: number;
+  duration: number;
+  playbackRate: number;
+  preservesPitch: boolean;
+  timeUpdateEventInterval: number;
   replace: jest.Mock;
   replaceAsync: jest.Mock;
   play: jest.Mock;
   pause: jest.Mock;
   release: jest.Mock;
+  addListener: (event: string, listener: PlayerListener) => { remove: () => void };
+  /** Plays the part of the native player: tells the listeners of `event`. */
+  emit: (event: string, payload?: unknown) => void;
 }
 
 export const videoStub = {
@@ -24,8 +34,14 @@ export const videoStub = {
 export function expoVideoStub() {
   return {
     createVideoPlayer: (source: unknown) => {
+      const listeners = new Map<string, Set<PlayerListener>>();
       const player: FakePlayer = {
         source,
+        currentTime: 0,
+        duration: 0,
+        playbackRate: 1,
+        preservesPitch: false,
+        timeUpdateEventInterval: 0,
         replace: jest.fn((next: unknown) => {
           player.source = next;
         }),
@@ -35,6 +51,16 @@ export function expoVideoStub() {
         play: jest.fn(),
         pause: jest.fn(),
         release: jest.fn(),
+        addListener: (event, listener) => {
+          const set = listeners.get(event) ?? new Set<PlayerListener>();
+          listeners.set(event, set);
+          set.add(listener);
+          return { remove: () => set.delete(listener) };
+        },
+        emit: (event, payload = {}) => {
+          for (const listener of [...(listeners.get(event) ?? [])])
+            (listener as (p: unknown) => void)(payload);
+        },
       };
       videoStub.players.push(player);
       return player;

@@ -95,8 +95,8 @@ async function initWith(courses: CourseResponse, exams: CourseResponse): Promise
 
 test('init loads courses, then exams, then the banners and the account', async () => {
   banners.banners = [
-    { linkUrl: 'https://a.example', images: ['b/1.png', 'b/2.png', 'b/3.png'] },
-    { linkUrl: '', images: ['b/4.png'] },
+    { title: 'Khai giảng', linkUrl: 'https://a.example', images: ['b/1.png', 'b/2.png', 'b/3.png'] },
+    { title: '', linkUrl: '', images: ['b/4.png'] },
   ];
   const states: string[] = [];
   dashboard.subscribe(() => states.push(dashboard.state.kind));
@@ -107,10 +107,10 @@ test('init loads courses, then exams, then the banners and the account', async (
   ]);
   expect([ids(dashboard.courseList), ids(dashboard.examCourseList)]).toEqual([[1, 2, 3, 4, 5, 6, 7], [20]]);
   expect(dashboard.banners).toEqual([
-    { imageUrl: 'b/1.png', linkUrl: 'https://a.example' },
-    { imageUrl: 'b/2.png', linkUrl: 'https://a.example' },
-    { imageUrl: 'b/3.png', linkUrl: 'https://a.example' },
-    { imageUrl: 'b/4.png', linkUrl: '' },
+    { imageUrl: 'b/1.png', title: 'Khai giảng', linkUrl: 'https://a.example', part: 1, parts: 3 },
+    { imageUrl: 'b/2.png', title: 'Khai giảng', linkUrl: 'https://a.example', part: 2, parts: 3 },
+    { imageUrl: 'b/3.png', title: 'Khai giảng', linkUrl: 'https://a.example', part: 3, parts: 3 },
+    { imageUrl: 'b/4.png', title: '', linkUrl: '', part: 1, parts: 1 },
   ]);
   expect(banners.getBanners).toHaveBeenCalledTimes(1);
   expect(dashboard.accountInfo?.name).toBe('Minh');
@@ -261,7 +261,7 @@ describe('taps', () => {
     open.mockImplementation(() =>
       platform === 'reject' ? Promise.reject(new Error('no handler')) : Promise.resolve(true),
     );
-    await dashboard.onTapBanner({ imageUrl: 'b/1.png', linkUrl });
+    await dashboard.onTapBanner({ imageUrl: 'b/1.png', title: '', linkUrl, part: 1, parts: 1 });
     expect(dashboard.state.kind === 'error' ? getError(dashboard.state).message : null).toBe(message);
     expect(open).toHaveBeenCalledTimes(platform === null ? 0 : 1);
     open.mockRestore();

@@ -29,7 +29,7 @@ class Catalogue extends CourseRepository {
 
 class Banners extends BannerRepository {
   async getBanners() {
-    return [{ linkUrl: '', images: ['b/1.png', 'b/2.png', 'b/3.png'] }];
+    return [{ title: '', linkUrl: '', images: ['b/1.png', 'b/2.png', 'b/3.png'] }];
   }
 }
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ProviderScope } from '@/core/base/provider-scope';
+import { StudyKeep } from '@/core/session/study-keep';
+import { MemoryReadCacheStore } from '@/core/testing/memory-stores';
 import { AppDialog, AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog';
 import { LessonResponseDTO } from '@/feature/shared/lesson/data/lesson-dto';
 import { EvaluateResponse } from '@/feature/shared/lesson/domain/evaluate-response';
@@ -10,7 +12,7 @@ import { LessonRepository } from '@/feature/shared/lesson/domain/lesson-reposito
 
 import { ExerciseProvider } from './exercise-provider';
 import { ExerciseScreen } from './exercise-screen';
-import { ACTION_SETTLE_MS } from './widgets/question-screen';
+import { ACTION_SETTLE_MS, SETTLING_OPACITY } from './widgets/question-screen';
 
 const BLANK = '（\u3000）';
 
@@ -178,6 +180,10 @@ describe('ExerciseScreen', () => {
     expect(option('えんぴつ, sai')).toBeOnTheScreen();
     expect(screen.getByLabelText('1/3 câu')).toBeOnTheScreen();
 
+    // Meanwhile the button shows that it is not taking taps yet, and then that it is.
+    expect(button('Tiếp tục')).toHaveStyle({ opacity: SETTLING_OPACITY });
+    await waitFor(() => expect(button('Tiếp tục')).not.toHaveStyle({ opacity: SETTLING_OPACITY }));
+
     // A tap after the pause goes on.
     time += 200;
     fireEvent.press(button('Tiếp tục'));
@@ -297,5 +303,50 @@ describe('ExerciseProvider', () => {
     await Promise.all([slow, fast]);
     expect(provider.lessonResponse.id).toBe(58);
     expect(provider.questions).toHaveLength(1);
+  });
+});
+
+describe('an exercise in progress after the app was closed', () => {
+  let store: MemoryReadCacheStore;
+  let keep: StudyKeep | null;
+  beforeEach(() => {
+    store = new MemoryReadCacheStore();
+    keep = null;
+  });
+  /** A new run of the app on the same device, once what the last run wrote has landed. */
+  const restart = async () => {
+    await keep?.read('exercise', (_v): _v is unknown => true);
+    keep = new StudyKeep(store, async () => 'an');
+    provider = new ExerciseProvider(new GetLessonUseCase(lessons), keep);
+  };
+
+  it('goes on at its question with its score; a finished one shows its completion', async () => {
+    await restart();
+    await provider.init(57, 9);
+    provider.onAnswered(true);
+    provider.setNextIndex();
+    provider.onAnswered(false);
+
+    await restart();
+    await provider.init(57, 9);
+    expect([provider.currentIndex, provider.results, provider.point]).toEqual([2, [true, false], 1]);
+
+    provider.onAnswered(true);
+    await restart();
+    await provider.init(57, 9);
+    expect([provider.isFinish, provider.point]).toEqual([true, 2]);
+  });
+
+  it('keeps the rule of a run: another lesson opened in between starts the first one again', async () => {
+    lessons.bodies.set(58, lessonJson(58, [question({ answers: ['a'] })]));
+    await restart();
+    await provider.init(57, 9);
+    provider.onAnswered(true);
+    await provider.init(58, 9);
+    await provider.init(57, 9);
+    expect([provider.currentIndex, provider.results]).toEqual([0, []]);
+    await restart();
+    await provider.init(57, 9);
+    expect([provider.currentIndex, provider.results]).toEqual([0, []]);
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
@@ -8,6 +9,11 @@ import { AppRouter } from '@/core/route/app-router';
 import { readLessonMap } from '@/core/route/app-routes';
 import { useRouteExtra } from '@/core/route/use-route-extra';
 import { AppColors } from '@/core/theme/colors';
+import {
+  NO_ANNOUNCEMENT,
+  nextAnnouncement,
+  PoliteAnnouncement,
+} from '@/feature/shared/presentation/widgets/polite-announcement';
 import { SuccessWidget } from '@/feature/shared/presentation/widgets/success-widget';
 import { LessonAppBar } from '@/feature/shared/presentation/widgets/lesson-app-bar';
 
@@ -37,6 +43,8 @@ export function ExerciseScreen({ lessonId, seriesComboId, now }: ExerciseScreenP
   const currentIndex = useProviderSelector(ExerciseProvider, (p) => p.currentIndex);
   const point = useProviderSelector(ExerciseProvider, (p) => p.point);
   const isFinish = useProviderSelector(ExerciseProvider, (p) => p.isFinish);
+  // Kept by the page: the last question's verdict is still heard when the completion panel takes over.
+  const [verdict, setVerdict] = useState(NO_ANNOUNCEMENT);
 
   useOnViewCreated(() => {
     void provider.init(lessonId, seriesComboId);
@@ -64,6 +72,7 @@ export function ExerciseScreen({ lessonId, seriesComboId, now }: ExerciseScreenP
           buttonTitle="Quay lại"
           onPressed={() => AppRouter.pop()}
           expand={false}
+          takeFocus
         />
         <View style={styles.below} />
       </View>
@@ -78,6 +87,8 @@ export function ExerciseScreen({ lessonId, seriesComboId, now }: ExerciseScreenP
           onAnswered={(right) => provider.onAnswered(right)}
           onNext={onNext}
           now={now}
+          takeFocus={currentIndex > 0}
+          onVerdict={(text) => setVerdict((previous) => nextAnnouncement(previous, text))}
         />
       </>
     );
@@ -93,6 +104,7 @@ export function ExerciseScreen({ lessonId, seriesComboId, now }: ExerciseScreenP
           backIcon={<AppIcon name="chevron-back-bold" />}
         />
         {body}
+        <PoliteAnnouncement announcement={verdict} />
       </View>
     </StateHandler>
   );

@@ -9,7 +9,7 @@ import { GetFlashCardUseCase } from '../domain/usecase/get-flash-card-use-case';
 import { FlashCardScreen } from './flash-card-screen';
 import { FlashCardProvider } from './provider/flash-card-provider';
 
-const mockPlayer = { replace: jest.fn(), play: jest.fn(), pause: jest.fn() };
+const mockPlayer = { replace: jest.fn(), play: jest.fn(), pause: jest.fn(), setPlaybackRate: jest.fn() };
 const mockCreateAudioPlayer = jest.fn((_source: unknown) => mockPlayer);
 // The native audio module cannot load under Node.
 jest.mock('expo-audio', () => ({ createAudioPlayer: (source: unknown) => mockCreateAudioPlayer(source) }));
@@ -92,6 +92,24 @@ describe('FlashCardScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Thẻ trước' }));
     run(400);
     expect(counter()).toBe('2/2');
+  });
+
+  it('underlines the words a card text marks, without showing or reading the tags', async () => {
+    const underline = { textDecorationLine: 'underline' } as const;
+    await show(async () => ({
+      title: 'T',
+      cards: [card('[u]学生[/u]', { frontExample: '私は[u]学生[/u]です。', meaning: 'học [u]sinh[/u]' })],
+    }));
+    expect(screen.getByRole('button', { name: 'Mặt trước: 学生' })).toBeTruthy();
+    expect(screen.getByText('私は学生です。')).not.toHaveStyle(underline);
+    // The word on its own and inside the example.
+    const marked = screen.getAllByText('学生');
+    expect(marked).toHaveLength(2);
+    for (const word of marked) expect(word).toHaveStyle(underline);
+    fireEvent.press(screen.getByRole('button', { name: 'Mặt trước: 学生' }));
+    run(600);
+    expect(screen.getByRole('button', { name: 'Mặt sau: học sinh' })).toBeTruthy();
+    expect(screen.getByText('sinh')).toHaveStyle(underline);
   });
 
   it('shrinks the large text to fit one line, and wraps it when even the smallest size is too wide', async () => {

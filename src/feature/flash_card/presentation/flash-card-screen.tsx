@@ -9,6 +9,7 @@ import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes, readLessonMap } from '@/core/route/app-routes';
 import { useRouteExtra } from '@/core/route/use-route-extra';
 import { AppColors } from '@/core/theme/colors';
+import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp, sw, w } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
@@ -176,9 +177,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   menu: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: MIN_TAP,
+    height: MIN_TAP,
+    borderRadius: MIN_TAP / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.surface,

@@ -7,6 +7,7 @@ import { StateHandler } from '@/core/base/state-handler';
 import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
 import { AppColors } from '@/core/theme/colors';
+import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp } from '@/core/utils/screen-size';
 import { useControllerText } from '@/feature/shared/presentation/text-editing-controller';
@@ -82,7 +83,8 @@ export function ForgotPasswordScreen() {
                   provider.validateEmail(next);
                 }}
                 hintText="Địa chỉ email"
-                keyboardType="default"
+                keyboardType="email-address"
+                autofill="email"
                 returnKeyType="next"
                 // Nothing follows the field: "next" sends, like the button.
                 onSubmitEditing={() => submitOrCloseKeyboard(provider.isSendEnable, send)}
@@ -111,7 +113,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.divider,
   },
-  backButton: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
+  backButton: { width: MIN_TAP, height: MIN_TAP, margin: -4, alignItems: 'center', justifyContent: 'center' },
   appBarTitle: {
     flex: 1,
     textAlign: 'center',

@@ -11,7 +11,7 @@ function tab(label: string, asset: AssetRef | null): BottomNavigationItem {
   if (asset === null) {
     // The middle tab has no picture: the search button stands above it.
     const box = <View style={{ width: ICON_SIZE, height: ICON_SIZE }} />;
-    return { label, icon: box, selectedIcon: box };
+    return { label, icon: box, selectedIcon: box, underControl: true };
   }
   return {
     label,

@@ -18,7 +18,7 @@ import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widge
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 import { LessonAppBar } from '@/feature/shared/presentation/widgets/lesson-app-bar';
 
-import { LessonCheckProvider } from './provider/lesson-check-provider';
+import { LessonCheckProvider, TEST_DURATION_SECONDS } from './provider/lesson-check-provider';
 import { CountdownWidget } from './widgets/countdown-widget';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { QuestionWidget, READING_PASSAGE_TYPE } from './widgets/question-widget';
@@ -27,7 +27,6 @@ import { passageText } from './widgets/passage-text';
 import { useBlockSystemBack } from './widgets/use-block-system-back';
 import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
 
-export const TEST_DURATION_SECONDS = 2700;
 const PASSAGE_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
 export type LessonCheckScreenProps = {
@@ -72,6 +71,7 @@ function QuestionItem({ lesson, index }: { lesson: Lesson; index: number }) {
 function TimerRow({ onTimeUp }: { onTimeUp: () => void }) {
   const provider = useProvider(LessonCheckProvider);
   const isSubmitted = useProviderSelector(LessonCheckProvider, (p) => p.isSubmitted);
+  const deadline = useProviderSelector(LessonCheckProvider, (p) => p.deadline);
   return (
     <View style={styles.timerRow}>
       <AppIcon name="timer" size={w(18)} color={AppColors.accent} />
@@ -80,6 +80,7 @@ function TimerRow({ onTimeUp }: { onTimeUp: () => void }) {
         durationSeconds={TEST_DURATION_SECONDS}
         onFinished={onTimeUp}
         isStopped={isSubmitted}
+        startedAt={deadline - TEST_DURATION_SECONDS * 1000}
       />
       <View style={styles.flex} />
       {isSubmitted ? (
@@ -150,7 +151,11 @@ export function LessonCheckScreen({ lessonId, seriesComboId }: LessonCheckScreen
     if (evaluated !== null) setResult(evaluated);
   }, [provider]);
 
-  const close = () => leave(() => AppRouter.pop());
+  const close = () =>
+    leave(() => {
+      provider.leaveTest();
+      AppRouter.pop();
+    });
 
   return (
     <StateHandler provider={LessonCheckProvider} close={close}>

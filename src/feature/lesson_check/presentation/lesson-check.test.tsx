@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ProviderScope } from '@/core/base/provider-scope';
+import { StudyKeep } from '@/core/session/study-keep';
+import { MemoryReadCacheStore } from '@/core/testing/memory-stores';
 import { EvaluateResponseDTO } from '@/feature/shared/lesson/data/evaluate-response-dto';
 import { EvaluateResponse } from '@/feature/shared/lesson/domain/evaluate-response';
 import { EvaluateTestLessonUseCase } from '@/feature/shared/lesson/domain/evaluate-test-lesson-use-case';
@@ -12,8 +14,14 @@ import { AnswerPair, LessonRepository } from '@/feature/shared/lesson/domain/les
 import { AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog';
 
 import { LessonCheckScreen } from './lesson-check-screen';
-import { LessonCheckProvider, NO_ANSWER_MESSAGE } from './provider/lesson-check-provider';
+import { keptTestName, isKeptTest } from './provider/kept-test';
+import {
+  LessonCheckProvider,
+  NO_ANSWER_MESSAGE,
+  TEST_DURATION_SECONDS,
+} from './provider/lesson-check-provider';
 import { passageText } from './widgets/passage-text';
+import { pressAfterSettling } from '@/core/testing/later-tap';
 
 const question = (n: number, over: Partial<Lesson> = {}): Lesson => ({
   questionType: 1,
@@ -48,13 +56,17 @@ class FakeLessons extends LessonRepository {
   }
 }
 
-function setUp() {
+const studyKeep = (store = new MemoryReadCacheStore()) => new StudyKeep(store, async () => 'an');
+
+function setUp(keep = studyKeep(), now: () => number = Date.now) {
   const lessons = new FakeLessons();
   const provider = new LessonCheckProvider(
     new GetLessonUseCase(lessons),
     new EvaluateTestLessonUseCase(lessons),
+    keep,
+    now,
   );
-  return { lessons, provider };
+  return { lessons, provider, keep };
 }
 
 describe('reading passage', () => {
@@ -120,6 +132,63 @@ describe('LessonCheckProvider', () => {
   });
 });
 
+describe('a test in progress kept on the device', () => {
+  const MINUTE = 60_000;
+  const kept = (keep: StudyKeep) => keep.read(keptTestName(18, 1), isKeptTest);
+
+  it('resumes after a restart with the answers in their order and the same deadline', async () => {
+    const store = new MemoryReadCacheStore();
+    let time = 1_000_000;
+    const first = setUp(studyKeep(store), () => time);
+    await first.provider.init(18, 1);
+    first.provider.onAnswered(2, 0);
+    first.provider.onAnswered(0, 1);
+    const deadline = first.provider.deadline;
+    expect(deadline).toBe(1_000_000 + TEST_DURATION_SECONDS * 1000);
+    await kept(first.keep); // the writes have landed
+
+    time += 5 * MINUTE;
+    const restarted = setUp(studyKeep(store), () => time);
+    await restarted.provider.init(18, 1);
+    expect(restarted.provider.answerPairs).toEqual([
+      [2, 1],
+      [0, 2],
+    ]);
+    expect(restarted.provider.deadline).toBe(deadline);
+  });
+
+  it.each([
+    ['a submission', (p: LessonCheckProvider) => p.submit()],
+    ['"Làm lại"', (p: LessonCheckProvider) => p.reload()],
+    ['the back arrow', (p: LessonCheckProvider) => p.leaveTest()],
+    ['sign-out', (_p: LessonCheckProvider, keep: StudyKeep) => keep.forget()],
+  ])('is erased by %s', async (_name, act) => {
+    const { provider, keep } = setUp();
+    await provider.init(18, 1);
+    provider.onAnswered(1, 2);
+    expect(await kept(keep)).toMatchObject({ answers: [[1, 3]] });
+    await act(provider, keep);
+    expect(await kept(keep)).toBeNull();
+    // The next opening starts afresh.
+    await provider.init(18, 1);
+    expect(provider.answerPairs).toEqual([]);
+  });
+
+  it('drops kept answers that no longer fit the test', async () => {
+    const { provider, keep } = setUp();
+    await keep.write(keptTestName(18, 1), {
+      answers: [
+        [5, 1],
+        [1, 9],
+        [0, 3],
+      ],
+      deadline: Date.now() + MINUTE,
+    });
+    await provider.init(18, 1);
+    expect(provider.answerPairs).toEqual([[0, 3]]);
+  });
+});
+
 describe('LessonCheckScreen', () => {
   const Stack = createNativeStackNavigator();
 
@@ -154,7 +223,7 @@ describe('LessonCheckScreen', () => {
     expect(within(dialog).getByText('Bạn đã hoàn thành bài kiểm tra với số điểm là 70/100')).toBeTruthy();
     expect(within(dialog).getByText('Chưa đạt yêu cầu bài kiểm tra')).toBeTruthy();
     expect(within(dialog).getByLabelText('Không thành công')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Đóng hộp thoại', { includeHiddenElements: true }));
+    pressAfterSettling(screen.getByLabelText('Đóng hộp thoại', { includeHiddenElements: true }));
 
     // Question 1: chosen B1 is right; question 3 has no readable right answer, so C3 is wrong.
     expect(option(1, 'B1, đáp án đúng')).toBeTruthy();
@@ -188,6 +257,23 @@ describe('LessonCheckScreen', () => {
     fireEvent.press(within(dialog).getByRole('button', { name: 'Đóng' }));
     expect(screen.queryByTestId('test-result-dialog')).toBeNull();
     expect(provider.isSubmitted).toBe(true);
+  });
+
+  it('resumes a kept test with its answers and the time left to its deadline', async () => {
+    const { provider, keep } = setUp();
+    await keep.write(keptTestName(18, 1), { answers: [[1, 3]], deadline: Date.now() + 10 * 60_000 });
+    await show(provider);
+    expect(option(2, 'C2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('countdown').props.children).toMatch(/^(10:00|9:5\d)$/);
+  });
+
+  it('submits once what was answered when the deadline passed while the app was closed', async () => {
+    const { provider, keep, lessons } = setUp();
+    await keep.write(keptTestName(18, 1), { answers: [[0, 2]], deadline: Date.now() - 60_000 });
+    await show(provider);
+    expect(await screen.findByTestId('test-result-dialog')).toBeTruthy();
+    expect(lessons.sent).toEqual([{ lessonId: 18, pairs: [[0, 2]] }]);
+    expect(await keep.read(keptTestName(18, 1), isKeptTest)).toBeNull();
   });
 
   it('shows the no-answer message in the failure dialog', async () => {

@@ -36,6 +36,7 @@ function EmailField({ controller, inputRef, onSubmit }: { controller: TextEditin
         provider.validateEmail(next);
       }}
       keyboardType="email-address"
+      autofill="email"
       returnKeyType="next"
       inputRef={inputRef}
       onSubmitEditing={onSubmit}
@@ -63,6 +64,7 @@ function PasswordField({
         provider.validatePassword(next);
       }}
       isPassword
+      autofill="password"
       obscureText={masked}
       onToggleVisibility={() => provider.changeVisibility()}
       returnKeyType="done"

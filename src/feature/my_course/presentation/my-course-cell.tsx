@@ -7,15 +7,13 @@ import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { type MyCourseEntity, progressOf } from '@/feature/shared/my_course/domain/entity/my-course-entity';
-import { randomCellColour, tint } from './cell-colour';
+import { tint } from './cell-colour';
 import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
 
-type MyCourseCellProps = { entry: MyCourseEntity; onTap: () => void };
+type MyCourseCellProps = { entry: MyCourseEntity; colour: string; onTap: () => void };
 
-/** One bought course: title, progress bar and "Hoàn thành n/m", tinted with a random colour. */
-export function MyCourseCell({ entry, onTap }: MyCourseCellProps) {
-  // A fresh colour on every draw, as the grid is meant to look playful rather than stable.
-  const colour = randomCellColour();
+/** One bought course: title, progress bar and "Hoàn thành n/m", tinted with its colour. */
+export function MyCourseCell({ entry, colour, onTap }: MyCourseCellProps) {
   const progress = progressOf(entry);
   return (
     <PressableWidget

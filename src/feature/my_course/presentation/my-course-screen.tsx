@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +14,7 @@ import { TitledAppBar } from '@/feature/shared/account/presentation/widgets/titl
 import { useAskAgainWhenShown } from '@/feature/shared/course/presentation/use-ask-again-when-shown';
 
 import type { MyCourseEntity } from '@/feature/shared/my_course/domain/entity/my-course-entity';
+import { randomCellColour } from './cell-colour';
 import { MyCourseCell } from './my-course-cell';
 import { MyCourseProvider } from './my-course-provider';
 
@@ -27,6 +29,25 @@ export async function openMyCourse(provider: MyCourseProvider, entry: MyCourseEn
 const FILLER = 'filler';
 type GridItem = MyCourseEntity | typeof FILLER;
 
+const cellKey = (entry: MyCourseEntity) => `${entry.seriesComboId}-${entry.seriesId}`;
+
+/**
+ * Each course's random colour, drawn the first time the page shows it and kept while the page is
+ * open, so a redraw (a tap, a new answer) does not repaint the grid.
+ */
+function useCellColours(): (entry: MyCourseEntity) => string {
+  const colours = useRef(new Map<string, string>()).current;
+  return (entry) => {
+    const key = cellKey(entry);
+    let colour = colours.get(key);
+    if (colour === undefined) {
+      colour = randomCellColour();
+      colours.set(key, colour);
+    }
+    return colour;
+  };
+}
+
 // An odd last cell keeps its column width instead of spreading across the row.
 function gridItems(courses: readonly MyCourseEntity[]): GridItem[] {
   return courses.length % 2 === 0 ? [...courses] : [...courses, FILLER];
@@ -38,6 +59,7 @@ export function MyCourseScreen() {
   const courses = useProviderSelector(MyCourseProvider, (p) => p.myCourses);
   const loading = useProviderSelector(MyCourseProvider, (p) => p.state.kind === 'loading');
   const insets = useSafeAreaInsets();
+  const colourOf = useCellColours();
   useOnViewCreated(() => {
     void provider.fetchCourses();
   });
@@ -55,7 +77,7 @@ export function MyCourseScreen() {
         ) : (
           <FlatList<GridItem>
             data={gridItems(courses)}
-            keyExtractor={(item) => (item === FILLER ? 'filler' : `${item.seriesComboId}-${item.seriesId}`)}
+            keyExtractor={(item) => (item === FILLER ? 'filler' : cellKey(item))}
             numColumns={2}
             columnWrapperStyle={styles.row}
             contentContainerStyle={[styles.grid, { paddingBottom: 24 + insets.bottom }]}
@@ -63,7 +85,11 @@ export function MyCourseScreen() {
               item === FILLER ? (
                 <View style={styles.filler} />
               ) : (
-                <MyCourseCell entry={item} onTap={() => void openMyCourse(provider, item)} />
+                <MyCourseCell
+                  entry={item}
+                  colour={colourOf(item)}
+                  onTap={() => void openMyCourse(provider, item)}
+                />
               )
             }
           />

@@ -12,6 +12,7 @@ import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
 import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
+import { useHardwareBack } from '@/core/route/use-hardware-back';
 import { useControllerText } from '@/feature/shared/presentation/text-editing-controller';
 import { useReleaseOverlayOnLeave } from '@/feature/shared/presentation/use-release-overlay-on-leave';
 import { AuthFormLayout, FieldLabel, LinkRow } from '@/feature/shared/presentation/widgets/auth-form-layout';
@@ -19,6 +20,7 @@ import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { BottomKeyboardWidget } from '@/feature/shared/presentation/widgets/bottom-keyboard-widget';
 import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
+import type { AutofillKind } from '@/feature/shared/presentation/widgets/autofill-kind';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
 
 import { RegisterProvider } from './register-provider';
@@ -28,11 +30,16 @@ type FieldKey = 'name' | 'email' | 'phone';
 
 const FIELDS: Record<
   FieldKey,
-  { label: string; keyboardType: KeyboardTypeOptions; returnKeyType: ReturnKeyTypeOptions }
+  {
+    label: string;
+    keyboardType: KeyboardTypeOptions;
+    returnKeyType: ReturnKeyTypeOptions;
+    autofill: AutofillKind;
+  }
 > = {
-  name: { label: 'Họ và Tên', keyboardType: 'default', returnKeyType: 'next' },
-  email: { label: 'Địa chỉ email', keyboardType: 'email-address', returnKeyType: 'next' },
-  phone: { label: 'Số điện thoại', keyboardType: 'phone-pad', returnKeyType: 'done' },
+  name: { label: 'Họ và Tên', keyboardType: 'default', returnKeyType: 'next', autofill: 'name' },
+  email: { label: 'Địa chỉ email', keyboardType: 'email-address', returnKeyType: 'next', autofill: 'email' },
+  phone: { label: 'Số điện thoại', keyboardType: 'phone-pad', returnKeyType: 'done', autofill: 'tel' },
 };
 
 const FIELD_ORDER: readonly FieldKey[] = ['name', 'email', 'phone'];
@@ -85,7 +92,7 @@ function RegisterField({
   const controller = controllerOf(provider, field);
   const text = useControllerText(controller);
   const message = useProviderSelector(RegisterProvider, (p) => messageOf(p, field));
-  const { label, keyboardType, returnKeyType } = FIELDS[field];
+  const { label, keyboardType, returnKeyType, autofill } = FIELDS[field];
   return (
     <>
       <FieldLabel>{label}</FieldLabel>
@@ -96,6 +103,7 @@ function RegisterField({
           validate(provider, field, next);
         }}
         keyboardType={keyboardType}
+        autofill={autofill}
         returnKeyType={returnKeyType}
         inputRef={inputRef}
         onSubmitEditing={onSubmit}
@@ -128,6 +136,8 @@ function goToLogin(): void {
 export function RegisterScreen() {
   const provider = useProvider(RegisterProvider);
   useReleaseOverlayOnLeave();
+  // The sign-in screen was replaced by this one, so Back would close the app: it goes back there.
+  useHardwareBack(() => AppRouter.go(AppRoutes.login));
   const scroll = useRef<ScrollView>(null);
   const mounted = useRef(true);
   useEffect(() => {

@@ -48,3 +48,8 @@ export class CourseLearningEntityList {
     return other instanceof CourseLearningEntityList && nodeListsEqual(other.nodes, this.nodes);
   }
 }
+
+/** Whether a node with `id` is anywhere in the tree. */
+export function treeHolds(nodes: readonly CourseLearningEntity[], id: number): boolean {
+  return nodes.some((node) => node.id === id || treeHolds(node.children, id));
+}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 import { AppIcon, IconName } from '@/feature/shared/presentation/widgets/icons/app-icon';
@@ -56,10 +57,11 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.divider,
     backgroundColor: AppColors.surface,
   },
-  barButton: { width: w(44), height: w(44), alignItems: 'center', justifyContent: 'center' },
+  barButton: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
   address: {
     flex: 1,
-    height: w(36),
+    minHeight: w(36),
+    paddingVertical: w(4),
     justifyContent: 'center',
     paddingHorizontal: w(12),
     borderRadius: w(18),

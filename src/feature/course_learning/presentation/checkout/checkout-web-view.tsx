@@ -2,7 +2,7 @@ import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from '
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { followWebLink } from '@/feature/shared/presentation/widgets/web_view/open-web-link';
+import { EVERY_ADDRESS, followWebLink } from '@/feature/shared/presentation/widgets/web_view/open-web-link';
 
 import {
   BridgeMessage,
@@ -136,8 +136,10 @@ true;`,
         javaScriptEnabled
         domStorageEnabled
         sharedCookiesEnabled
+        originWhitelist={EVERY_ADDRESS}
         injectedJavaScriptBeforeContentLoaded={channelShim(channelName)}
         onMessage={onMessage}
+        // Android never says whether a request is the page's own: only an explicit false marks a frame.
         onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
           follow(request.url, false, request.isTopFrame === false)
         }

@@ -1,10 +1,11 @@
-import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
 import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { MethodUtils } from '@/core/utils/method-utils';
+import { ModalLayer } from '@/feature/shared/presentation/dialog/modal-layer';
 import { KeyboardAwareFrame } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 
 import { CheckoutBar } from './checkout-bar';
@@ -20,6 +21,7 @@ export const LOGIN_BUTTON_DELAY_MS = 500;
 export const FILL_DELAY_MS = 1000;
 export const RELOAD_AFTER_LOGIN_MS = 3000;
 export const COVER_AFTER_LOAD_MS = 1000;
+export const CHECKOUT_PAGE_TITLE = 'Trang thanh toán';
 
 export type PurchaseWidgetProps = {
   slug: string;
@@ -48,7 +50,7 @@ export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidge
   );
 
   const reachedPage = useRef(false);
-  const close = useCloseOnBack(controller, reachedPage, onClose);
+  const close = useCloseOnce(controller, reachedPage, onClose);
 
   const onPageFinished = useCallback(() => {
     reachedPage.current = true;
@@ -94,38 +96,38 @@ export function PurchaseWidget({ slug, email, password, onClose }: PurchaseWidge
   };
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.page]} accessibilityViewIsModal testID="checkout-page">
-      {/* A white page over the course's picture: dark icons while it is open. */}
-      <ScreenStatusBar style="dark" />
-      <KeyboardAwareFrame testID="keyboard-aware-frame">
-        <View style={[styles.content, { paddingTop: insets.top }]}>
-          <CheckoutWebView
-            ref={controller}
-            initialUrl={url}
-            allowedOrigin={origin}
-            channelName={LOGIN_CHANNEL}
-            onChannelMessage={onChannelMessage}
-            onPageFinished={onPageFinished}
-            onProgress={onProgress}
-            style={styles.web}
-          />
-          {isLoading ? (
-            <View style={[StyleSheet.absoluteFill, styles.cover]} testID="checkout-cover">
-              <ActivityIndicator size="large" color={AppColors.accent} accessibilityLabel="Đang tải" />
-            </View>
-          ) : null}
-        </View>
-        <CheckoutBar url={url} onClose={close} onRefresh={refresh} />
-      </KeyboardAwareFrame>
-    </View>
+    // A window of its own: Back closes it before anything under it, and TalkBack stays inside it.
+    <ModalLayer onRequestClose={close} label={CHECKOUT_PAGE_TITLE}>
+      <View style={[StyleSheet.absoluteFill, styles.page]} testID="checkout-page">
+        {/* A white page over the course's picture: dark icons while it is open. */}
+        <ScreenStatusBar style="dark" />
+        <KeyboardAwareFrame testID="keyboard-aware-frame">
+          <View style={[styles.content, { paddingTop: insets.top }]}>
+            <CheckoutWebView
+              ref={controller}
+              initialUrl={url}
+              allowedOrigin={origin}
+              channelName={LOGIN_CHANNEL}
+              onChannelMessage={onChannelMessage}
+              onPageFinished={onPageFinished}
+              onProgress={onProgress}
+              style={styles.web}
+            />
+            {isLoading ? (
+              <View style={[StyleSheet.absoluteFill, styles.cover]} testID="checkout-cover">
+                <ActivityIndicator size="large" color={AppColors.accent} accessibilityLabel="Đang tải" />
+              </View>
+            ) : null}
+          </View>
+          <CheckoutBar url={url} onClose={close} onRefresh={refresh} />
+        </KeyboardAwareFrame>
+      </View>
+    </ModalLayer>
   );
 }
 
-/**
- * Closes the page once, after the web view has let go of its session; the hardware back button
- * closes this page before anything under it.
- */
-function useCloseOnBack(
+/** Closes the page once, after the web view has let go of its session. */
+function useCloseOnce(
   controller: RefObject<CheckoutWebViewHandle | null>,
   reachedPage: RefObject<boolean>,
   onClose: (reachedPage: boolean) => void,
@@ -140,19 +142,11 @@ function useCloseOnBack(
     );
   }, [controller, onClose, reachedPage]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [close]);
-
   return close;
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: AppColors.surface, zIndex: 10, elevation: 10 },
+  page: { backgroundColor: AppColors.surface },
   content: { flex: 1 },
   web: { flex: 1 },
   cover: { backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },

@@ -3,14 +3,21 @@ import { toImageUrl } from '@/core/extensions/string-extension';
 import { Log } from '@/core/log/log';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { AppRouter } from '@/core/route/app-router';
+import { StudyKeep } from '@/core/session/study-keep';
 import { FindCourseUseCase } from '@/feature/shared/my_course/domain/usecase/find-course-use-case';
 import type { Course } from '@/feature/shared/course/domain/course';
 
-import { CourseLearningEntity } from '../../domain/entity/course-learning-entity';
+import { CourseLearningEntity, treeHolds } from '../../domain/entity/course-learning-entity';
 import { LessonEntity } from '../../domain/entity/lesson-entity';
 import { CourseLearningUseCase } from '../../domain/usecase/course-learning-use-case';
 import { GetLessonDetailUseCase } from '../../domain/usecase/get-lesson-detail-use-case';
-import { keepPortraitOutsideFullScreen, VideoController } from '../video/video-controller';
+import {
+  DEFAULT_VIDEO_SPEED,
+  keepPortraitOutsideFullScreen,
+  VideoController,
+  VideoStart,
+} from '../video/video-controller';
+import { isLessonId, isSeconds, isVideoSpeed, KeptStudy } from './kept-study';
 
 // Lines of requests: a newer tree drops the older one; a closed screen drops the detail on its way.
 const TREE = 'tree';
@@ -35,13 +42,23 @@ export class CourseLearningProvider extends BaseProvider {
   isDescriptionOpen = false;
   /** The course as the service answered after a checkout closed; it replaces the one the page was opened with. */
   checkedCourse: Course | null = null;
+  /** The student's video speed, kept across lessons and restarts. */
+  videoRate = DEFAULT_VIDEO_SPEED;
+  /** After a restart, the lesson last opened, to be brought into view when the tree shows; 0 for none. */
+  revealLessonId = 0;
+  /** The lesson whose video is in the player, 0 for none. */
+  private videoLessonId = 0;
 
   constructor(
     private readonly courseLearningUseCase: CourseLearningUseCase,
     private readonly getLessonDetailUseCase: GetLessonDetailUseCase,
     private readonly signInStore: SignInStore,
     private readonly findCourseUseCase: Pick<FindCourseUseCase, 'call'>,
-    private readonly createVideoController: (url: string) => VideoController = VideoController.network,
+    private readonly studyKeep: StudyKeep,
+    private readonly createVideoController: (
+      url: string,
+      start: VideoStart,
+    ) => VideoController = VideoController.network,
   ) {
     super();
   }
@@ -55,10 +72,13 @@ export class CourseLearningProvider extends BaseProvider {
     this.setLoadingState();
     this.loadedSeriesComboId = seriesComboId;
     this.loadedSeriesId = seriesId;
+    const lastOpened = this.studyKeep.read(KeptStudy.lastNode(seriesComboId, seriesId), isLessonId);
     try {
       const list = await this.courseLearningUseCase.call({ seriesComboId, seriesId });
+      const kept = await lastOpened;
       if (!answer.counts) return;
       this.lessonTree = list.nodes;
+      this.highlightLastOpened(kept, seriesComboId, seriesId);
       this.notifyListeners();
       this.setIdleState();
     } catch (thrown) {
@@ -99,8 +119,13 @@ export class CourseLearningProvider extends BaseProvider {
   async getLessonDetail(lessonId: number, seriesComboId: number): Promise<void> {
     const answer = this.answers.follow(SCREEN);
     this.setLoadingState();
+    // The video left behind keeps its place first, so a lesson tapped again finds it.
+    this.keepVideoPlace();
+    const keptPlace = this.studyKeep.read(KeptStudy.videoPlace(lessonId), isSeconds);
+    const keptRate = this.studyKeep.read(KeptStudy.videoRate, isVideoSpeed);
     try {
       const detail = await this.getLessonDetailUseCase.call({ seriesComboId, lessonId });
+      const [place, rate] = await Promise.all([keptPlace, keptRate]);
       if (!answer.counts) {
         // The screen closed meanwhile: no player may be created for a page that is gone.
         this.setIdleState();
@@ -108,12 +133,19 @@ export class CourseLearningProvider extends BaseProvider {
       }
       const url = toImageUrl(detail.filePath);
       this.lessonDetail = detail;
+      if (rate !== null) this.videoRate = rate;
+      // Keep the place of a video still playing through the request before it goes.
+      this.keepVideoPlace();
+      this.videoLessonId = lessonId;
+      const from = place ?? 0;
       let controller = this.videoController;
       if (controller === null) {
-        controller = this.createVideoController(url);
+        controller = this.createVideoController(url, { rate: this.videoRate, from });
+        controller.onRateChosen(this.rememberVideoRate);
         this.videoController = controller;
       } else {
-        controller.switchTo(url);
+        controller.setRate(this.videoRate);
+        controller.switchTo(url, from);
       }
       if (!controller.hasListener(this.onVideoChanged)) controller.addListener(this.onVideoChanged);
       this.notifyListeners();
@@ -138,8 +170,27 @@ export class CourseLearningProvider extends BaseProvider {
 
   setCurrentID(id: number): void {
     this.currentLessonId = id;
+    this.revealLessonId = 0;
     Log.e(`currentID: ${id}`);
     this.notifyListeners();
+    if (this.loadedSeriesComboId !== 0) {
+      void this.studyKeep.write(KeptStudy.lastNode(this.loadedSeriesComboId, this.loadedSeriesId), id);
+    }
+  }
+
+  /** The speed chosen on the video; kept for the student's next videos. */
+  setVideoRate(rate: number): void {
+    this.videoController?.setRate(rate);
+    this.rememberVideoRate(rate);
+  }
+
+  /** Keeps where the student is in the header video, so it resumes there next time. */
+  keepVideoPlace(): void {
+    const controller = this.videoController;
+    if (controller === null || this.videoLessonId === 0) return;
+    const name = KeptStudy.videoPlace(this.videoLessonId);
+    const place = Math.floor(controller.placeToKeep());
+    void (place > 0 ? this.studyKeep.write(name, place) : this.studyKeep.remove(name));
   }
 
   pushToExerciseScreen(lessonId: number, seriesComboId: number): void {
@@ -152,6 +203,7 @@ export class CourseLearningProvider extends BaseProvider {
   }
 
   pauseVideo(): void {
+    this.keepVideoPlace();
     this.videoController?.pause();
   }
 
@@ -165,8 +217,12 @@ export class CourseLearningProvider extends BaseProvider {
   }
 
   /** The screen closed: stop and free the player and forget the detail, silently. */
-  releaseScreenResources(): void {
+  releaseScreenResources(keepPlace = true): void {
     this.answers.drop(SCREEN);
+    if (keepPlace) this.keepVideoPlace();
+    this.videoLessonId = 0;
+    // Within a run the tree opens with its rows folded, as the student left it last time.
+    this.revealLessonId = 0;
     const controller = this.videoController;
     this.videoController = null;
     this.lessonDetail = null;
@@ -175,7 +231,9 @@ export class CourseLearningProvider extends BaseProvider {
   }
 
   override forgetStudent(): void {
-    this.releaseScreenResources();
+    // What is kept on the device goes with the student: nothing more is written for them.
+    this.releaseScreenResources(false);
+    this.videoRate = DEFAULT_VIDEO_SPEED;
     this.lessonTree = [];
     this.currentLessonId = 0;
     this.loadedSeriesComboId = 0;
@@ -183,6 +241,27 @@ export class CourseLearningProvider extends BaseProvider {
     this.isDescriptionOpen = false;
     this.checkedCourse = null;
     super.forgetStudent();
+  }
+
+  private readonly rememberVideoRate = (rate: number): void => {
+    this.videoRate = rate;
+    void this.studyKeep.write(KeptStudy.videoRate, rate);
+    this.notifyListeners();
+  };
+
+  /**
+   * After a restart the tree shows the node last opened in this course; within a run the highlight
+   * stays wherever the student put it. A node gone from the tree is forgotten.
+   */
+  private highlightLastOpened(kept: number | null, seriesComboId: number, seriesId: number): void {
+    if (kept === null) return;
+    if (!treeHolds(this.lessonTree, kept)) {
+      void this.studyKeep.remove(KeptStudy.lastNode(seriesComboId, seriesId));
+      return;
+    }
+    if (treeHolds(this.lessonTree, this.currentLessonId)) return;
+    this.currentLessonId = kept;
+    this.revealLessonId = kept;
   }
 
   private readonly onVideoChanged = (): void => {

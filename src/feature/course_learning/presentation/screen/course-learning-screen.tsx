@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOnViewCreated } from '@/core/base/use-on-view-created';
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
@@ -43,6 +43,13 @@ export function CourseLearningScreen() {
 
   // Leaving the page stops the video for good; the tree and the highlight stay for the next visit.
   useEffect(() => () => provider.releaseScreenResources(), [provider]);
+  // The system may close an app in the background (on the web: a tab hidden or reloaded).
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') provider.keepVideoPlace();
+    });
+    return () => subscription.remove();
+  }, [provider]);
 
   const onTapTitle = useCallback(
     (node: CourseLearningEntity) => handleOnTapTitle(node, course.id, provider),
@@ -73,6 +80,7 @@ export function CourseLearningScreen() {
   const title = series?.title ?? course.title;
   const image = series?.image ?? course.image;
   const showPurchaseBar = !course.isPurchased;
+  const [purchaseBarHeight, setPurchaseBarHeight] = useState(() => sh(PURCHASE_BAR_FRACTION));
   const sheetTop = sh(0.37) - h(20);
 
   return (
@@ -86,7 +94,7 @@ export function CourseLearningScreen() {
             style={styles.page}
             contentContainerStyle={[
               styles.pageContent,
-              { paddingBottom: showPurchaseBar ? sh(PURCHASE_BAR_FRACTION) + w(8) : w(16) },
+              { paddingBottom: showPurchaseBar ? purchaseBarHeight + w(8) : w(16) },
             ]}
             showsVerticalScrollIndicator={false}
             testID="course-learning-page"
@@ -98,7 +106,7 @@ export function CourseLearningScreen() {
             <LessonTreeList listRef={lessonListRef} scrollProps={lessonListProps} onTapTitle={onTapTitle} />
           </ScrollView>
         </View>
-        {showPurchaseBar ? <PurchaseBar onBuy={() => void onBuy()} /> : null}
+        {showPurchaseBar ? <PurchaseBar onBuy={() => void onBuy()} onHeight={setPurchaseBarHeight} /> : null}
         {checkout !== null ? (
           <PurchaseWidget
             slug={course.slugLmsSeriesCombo}

@@ -6,6 +6,22 @@ import { Emitter } from '@/core/base/emitter';
 
 type Listener = () => void;
 
+/** The speeds offered on the video; the student's choice is kept with their other study state. */
+export const VIDEO_SPEEDS = [0.75, 1, 1.25, 1.5] as const;
+export const DEFAULT_VIDEO_SPEED = 1;
+// A video resumes a little before where it was left, so the student picks the sentence up again.
+const REWIND_SECONDS = 3;
+// This close to the end a video counts as watched: the next time it starts from the beginning.
+const END_MARGIN_SECONDS = 1.5;
+// How often the player reports while a resume place waits for the video to load.
+const WAIT_FOR_LOAD_SECONDS = 0.5;
+
+/** How a video starts: its speed, and the place (seconds) where the student left it, 0 for none. */
+export interface VideoStart {
+  readonly rate: number;
+  readonly from: number;
+}
+
 function sourceOf(url: string): VideoSource {
   return url === '' ? null : { uri: url };
 }
@@ -19,19 +35,69 @@ export class VideoController {
   private disposed = false;
   private wantsPlay: boolean;
   private readonly changes = new Emitter();
+  private readonly rateChanges = new Emitter<number>();
+  private readonly subscriptions: { remove(): void }[];
+  private wantedRate: number;
+  /** The place the present video was left at, until the player has gone back to it. */
+  private resumeFrom: number | null = null;
+  // Rates the player reports while a new source loads are its own resets, not a choice.
+  private loaded = false;
 
   private constructor(
     readonly player: VideoPlayer,
     private url: string,
+    start: VideoStart,
   ) {
     this.wantsPlay = url !== '';
+    this.wantedRate = start.rate;
+    this.subscriptions = [
+      player.addListener('statusChange', ({ status }) => {
+        if (status === 'readyToPlay') this.sourceLoaded();
+      }),
+      player.addListener('sourceLoad', () => this.sourceLoaded()),
+      player.addListener('timeUpdate', () => {
+        if (this.resumeFrom !== null && this.player.duration > 0) this.sourceLoaded();
+      }),
+      player.addListener('playbackRateChange', ({ playbackRate }) => this.playerRateChanged(playbackRate)),
+    ];
+    this.applyRate();
+    this.resumeAt(start.from);
   }
 
   /** A player for a network address, started at once. */
-  static network(url: string): VideoController {
-    const controller = new VideoController(createVideoPlayer(sourceOf(url)), url);
+  static network(url: string, start: VideoStart = { rate: DEFAULT_VIDEO_SPEED, from: 0 }): VideoController {
+    const controller = new VideoController(createVideoPlayer(sourceOf(url)), url, start);
     if (controller.wantsPlay) controller.player.play();
     return controller;
+  }
+
+  get rate(): number {
+    return this.wantedRate;
+  }
+
+  /** Plays at `rate`, with the pitch of the voice kept. */
+  setRate(rate: number): void {
+    if (this.disposed) return;
+    this.wantedRate = rate;
+    this.applyRate();
+  }
+
+  /** Told of a speed chosen in the player's own settings (one of the offered ones). */
+  onRateChosen(listener: (rate: number) => void): () => void {
+    return this.rateChanges.subscribe(listener);
+  }
+
+  /**
+   * Where the student is in the present video, to start there next time: 0 when there is nothing
+   * to go back to (not begun, or watched to its end).
+   */
+  placeToKeep(): number {
+    if (this.disposed || this.url === '') return 0;
+    if (this.resumeFrom !== null) return this.resumeFrom;
+    const { currentTime, duration } = this.player;
+    if (!(currentTime > 0)) return 0;
+    if (duration > 0 && currentTime >= duration - END_MARGIN_SECONDS) return 0;
+    return currentTime;
   }
 
   get dataSource(): string {
@@ -46,13 +112,15 @@ export class VideoController {
     return this.fullScreen;
   }
 
-  /** Points the player at another address and plays it (or stops, for ""). */
-  switchTo(url: string): void {
+  /** Points the player at another address and plays it from `from` seconds (or stops, for ""). */
+  switchTo(url: string, from = 0): void {
     if (this.disposed) return;
     this.url = url;
     this.wantsPlay = url !== '';
+    this.loaded = false;
     // Play once the new source is in: a play() before that is lost to the load of the new source.
     const switched = this.player.replaceAsync(sourceOf(url));
+    this.resumeAt(from);
     this.notify();
     switched.then(
       () => {
@@ -94,7 +162,11 @@ export class VideoController {
     if (this.disposed) return;
     this.disposed = true;
     this.changes.clear();
+    this.rateChanges.clear();
     try {
+      for (const subscription of this.subscriptions) subscription.remove();
+      // The web player's report timer outlives its release otherwise.
+      this.player.timeUpdateEventInterval = 0;
       this.player.pause();
       this.player.release();
     } catch {
@@ -104,6 +176,38 @@ export class VideoController {
 
   private notify(): void {
     this.changes.emit();
+  }
+
+  private resumeAt(from: number): void {
+    this.resumeFrom = from > 0 ? from : null;
+    // The place can only be set once the video is loaded: the player reports until then.
+    this.player.timeUpdateEventInterval = this.resumeFrom === null ? 0 : WAIT_FOR_LOAD_SECONDS;
+  }
+
+  /** The source is in: go back to where the student left it, at the chosen speed. */
+  private sourceLoaded(): void {
+    if (this.disposed) return;
+    this.loaded = true;
+    this.applyRate();
+    const from = this.resumeFrom;
+    if (from === null || !(this.player.duration > 0)) return;
+    this.resumeFrom = null;
+    this.player.timeUpdateEventInterval = 0;
+    if (from < this.player.duration - END_MARGIN_SECONDS) {
+      this.player.currentTime = Math.max(0, from - REWIND_SECONDS);
+    }
+  }
+
+  private applyRate(): void {
+    this.player.preservesPitch = true;
+    if (this.player.playbackRate !== this.wantedRate) this.player.playbackRate = this.wantedRate;
+  }
+
+  private playerRateChanged(rate: number): void {
+    if (this.disposed || !this.loaded || rate === this.wantedRate) return;
+    if (!(VIDEO_SPEEDS as readonly number[]).includes(rate)) return;
+    this.wantedRate = rate;
+    this.rateChanges.emit(rate);
   }
 }
 

@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { AppColors } from '@/core/theme/colors';
+import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 import type { Course } from '@/feature/shared/course/domain/course';
@@ -105,8 +106,8 @@ const styles = StyleSheet.create({
   arrow: {
     alignSelf: 'center',
     padding: w(2),
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: MIN_TAP,
+    minHeight: MIN_TAP,
     alignItems: 'center',
     justifyContent: 'center',
     margin: -4,

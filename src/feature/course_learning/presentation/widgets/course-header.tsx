@@ -10,6 +10,7 @@ import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { CourseLearningProvider } from '../provider/course-learning-provider';
 import { VideoPlayerWidget } from './video-player-widget';
+import { VideoSpeedButton } from './video-speed-button';
 import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
 
 /** Header picture, the lesson video over it when there is one, and the back button. */
@@ -43,6 +44,7 @@ export function CourseHeader({ image, title }: { image: string; title: string })
         >
           <AppIcon name="back-arrow" size={w(24)} color={AppColors.onAccent} />
         </PressableWidget>
+        {showVideo ? <VideoSpeedButton top={insets.top + w(8)} /> : null}
       </View>
     </View>
   );

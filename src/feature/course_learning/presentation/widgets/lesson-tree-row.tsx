@@ -1,4 +1,4 @@
-import { memo, useId, useState } from 'react';
+import { memo, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
@@ -14,6 +14,10 @@ export type LessonTreeRowProps = {
   node: CourseLearningEntity;
   level: number;
   currentLessonId: number;
+  /** The lesson to bring into view when the tree is shown (its chapters start open), 0 for none. */
+  revealId: number;
+  /** Called with the revealed lesson's row once it is laid out. */
+  onRevealed: (row: View) => void;
   onTapTitle: (node: CourseLearningEntity) => void;
 };
 
@@ -37,8 +41,16 @@ function LockBadge({ id }: { id: string }) {
 }
 
 /** One node: an expandable row whose children are drawn by the same rule, one level deeper. */
-function LessonTreeRowView({ node, level, currentLessonId, onTapTitle }: LessonTreeRowProps) {
-  const [expanded, setExpanded] = useState(false);
+function LessonTreeRowView({
+  node,
+  level,
+  currentLessonId,
+  revealId,
+  onRevealed,
+  onTapTitle,
+}: LessonTreeRowProps) {
+  const [expanded, setExpanded] = useState(() => revealId !== 0 && containsId(node, revealId));
+  const rowRef = useRef<View>(null);
   const hasChildren = node.children.length > 0;
   const highlighted = node.id === currentLessonId;
   const showTrailing = hasChildren || node.is_locked;
@@ -53,6 +65,14 @@ function LessonTreeRowView({ node, level, currentLessonId, onTapTitle }: LessonT
   return (
     <View style={level === 0 ? styles.topLevel : undefined}>
       <Pressable
+        ref={rowRef}
+        onLayout={
+          revealId !== 0 && node.id === revealId
+            ? () => {
+                if (rowRef.current !== null) onRevealed(rowRef.current);
+              }
+            : undefined
+        }
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={node.title}
@@ -97,6 +117,8 @@ function LessonTreeRowView({ node, level, currentLessonId, onTapTitle }: LessonT
               node={child}
               level={level + 1}
               currentLessonId={currentLessonId}
+              revealId={revealId}
+              onRevealed={onRevealed}
               onTapTitle={onTapTitle}
             />
           ))}
@@ -107,7 +129,13 @@ function LessonTreeRowView({ node, level, currentLessonId, onTapTitle }: LessonT
 }
 
 export const LessonTreeRow = memo(LessonTreeRowView, (prev, next) => {
-  if (prev.node !== next.node || prev.level !== next.level || prev.onTapTitle !== next.onTapTitle) {
+  if (
+    prev.node !== next.node ||
+    prev.level !== next.level ||
+    prev.onTapTitle !== next.onTapTitle ||
+    prev.revealId !== next.revealId ||
+    prev.onRevealed !== next.onRevealed
+  ) {
     return false;
   }
   if (prev.currentLessonId === next.currentLessonId) return true;

@@ -6,12 +6,22 @@ import { sh, w } from '@/core/utils/screen-size';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 
 export const PURCHASE_BAR_FRACTION = 0.13;
+const BAR_PADDING = 12;
 
-/** The bottom bar of a course the student has not bought. */
-export function PurchaseBar({ onBuy }: { onBuy: () => void }) {
+/**
+ * The bottom bar of a course the student has not bought. It is at least its design height and
+ * grows with the navigation bar's inset and large text; `onHeight` tells the page how much it covers.
+ */
+export function PurchaseBar({ onBuy, onHeight }: { onBuy: () => void; onHeight?: (height: number) => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { height: sh(PURCHASE_BAR_FRACTION), paddingBottom: insets.bottom }]}>
+    <View
+      style={[
+        styles.bar,
+        { minHeight: sh(PURCHASE_BAR_FRACTION), paddingBottom: insets.bottom + BAR_PADDING },
+      ]}
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
+    >
       <ButtonWidget title="Mua ngay" onPressed={onBuy} />
     </View>
   );
@@ -24,6 +34,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     justifyContent: 'center',
+    paddingTop: BAR_PADDING,
     paddingHorizontal: w(16),
     backgroundColor: AppColors.surface,
     borderTopLeftRadius: w(16),

@@ -53,6 +53,6 @@ export class BannerDTO implements BaseDTO<Banner> {
   }
 
   toEntity(): Banner {
-    return { linkUrl: this.wire.to_url, images: this.wire.image };
+    return { title: this.wire.title.trim(), linkUrl: this.wire.to_url, images: this.wire.image };
   }
 }

@@ -41,8 +41,8 @@ function getBanners() {
 test('asks for the home banners and decodes the picture list; no link is ""', async () => {
   body = [banner({ to_url: 'https://example.com/n5' }), banner({ id: 2, image: '["media/b3.png"]' })];
   expect(await getBanners()).toEqual([
-    { linkUrl: 'https://example.com/n5', images: ['media/b1.png', 'media/b2.png'] },
-    { linkUrl: '', images: ['media/b3.png'] },
+    { title: 'Khai giảng', linkUrl: 'https://example.com/n5', images: ['media/b1.png', 'media/b2.png'] },
+    { title: 'Khai giảng', linkUrl: '', images: ['media/b3.png'] },
   ]);
   expect(urls.at(-1)).toBe('/api/banner?position=home');
 });

@@ -17,6 +17,15 @@ import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable
 
 const SIDE_PADDING = 16;
 
+/**
+ * The picture's words are its banner's title (each picture of a banner of several says which it
+ * is); a banner without a title is named by its place in the strip.
+ */
+export function bannerName(item: BannerImage, index: number): string {
+  if (item.title === '') return `Banner ${index + 1}`;
+  return item.parts > 1 ? `${item.title}, ảnh ${item.part}/${item.parts}` : item.title;
+}
+
 export type BannerWidgetProps = {
   banners: readonly BannerImage[];
   onTap: (banner: BannerImage) => void;
@@ -41,7 +50,7 @@ export const BannerWidget = memo(function BannerWidget({ banners, onTap }: Banne
         <PressableWidget
           onPress={() => onTap(item)}
           accessibilityRole={item.linkUrl === '' ? 'image' : 'link'}
-          accessibilityLabel={`Banner ${index + 1}`}
+          accessibilityLabel={bannerName(item, index)}
           style={styles.card}
         >
           <AppNetworkImage

@@ -82,6 +82,9 @@ export const CourseCarousel = memo(function CourseCarousel({
           data={carouselPages(courses)}
           keyExtractor={pageKey}
           renderItem={renderPage}
+          // Whole pages only: a swipe never rests with a sliver of the next page showing, and one
+          // towards the last page lands on the end, where the next page is asked for.
+          pagingEnabled
           onScroll={onScroll}
           scrollEventThrottle={16}
           getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
+import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { judge } from '@/feature/shared/lesson/domain/judge';
@@ -85,6 +86,7 @@ export function OrderingQuestionWidget({
   return (
     <View style={styles.view}>
       <View
+        role="group"
         accessibilityLabel="Câu trả lời"
         style={[
           styles.sentence,
@@ -168,7 +170,7 @@ const styles = StyleSheet.create({
   // Grows with large text (and its readings) instead of clipping it.
   tile: {
     minHeight: TILE_HEIGHT,
-    minWidth: 44,
+    minWidth: MIN_TAP,
     paddingHorizontal: 12,
     borderRadius: 10,
     backgroundColor: AppColors.surface,

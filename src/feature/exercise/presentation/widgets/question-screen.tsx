@@ -1,17 +1,24 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
-import { answerFormOf, judge, rightOptionNumber } from '@/feature/shared/lesson/domain/judge';
+import { useFocusOnShow } from '@/core/a11y/use-focus-on-show';
+import {
+  answerFormOf,
+  judge,
+  rightAnswerWords,
+  rightOptionNumber,
+} from '@/feature/shared/lesson/domain/judge';
 import { Lesson } from '@/feature/shared/lesson/domain/lesson';
 import { QuestionType } from '@/feature/shared/lesson/domain/question-type';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { OrderingQuestionWidget } from './ordering-question-widget';
+import { plainLabel } from './plain-label';
 import { SingleChoiceOption } from './single-choice-option';
 import { TextReplacementWidget } from './text-replacement-widget';
 
@@ -21,19 +28,45 @@ export interface QuestionScreenProps {
   onNext: () => void;
   /** The clock the double-tap guard reads. */
   now?: () => number;
+  /** Focus starts on this question when it is shown (it follows another one). */
+  takeFocus?: boolean;
+  /** The verdict in words, once the answer is checked. */
+  onVerdict?: (text: string) => void;
 }
 
 const TEXT_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
-/** A tap on the action button this soon after it turned into "Tiếp tục" was meant for "Kiểm tra". */
-export const ACTION_SETTLE_MS = 500;
+/** The verdict in words, for those who cannot see the colours and the mark. */
+export function verdictText(lesson: Lesson, right: boolean): string {
+  if (right) return 'Đúng rồi';
+  const words = rightAnswerWords(lesson);
+  if (words === null || words.length === 0) return 'Sai';
+  const separator = answerFormOf(lesson.kind) === 'fillIn' ? ', ' : ' ';
+  return `Sai — đáp án đúng: ${words.map(plainLabel).join(separator)}`;
+}
+
+/**
+ * A tap on the action button this soon after it turned into "Tiếp tục" was meant for "Kiểm tra":
+ * the second half of a double tap (Android's double-tap window).
+ */
+export const ACTION_SETTLE_MS = 300;
+/** "Tiếp tục" is drawn faded while it still takes taps for the double tap's second half. */
+export const SETTLING_OPACITY = 0.5;
 
 /**
  * One question: its instruction, its text and the view of its kind, then "Kiểm tra" / "Tiếp tục".
  * Callers give each question its own instance (a new key), which starts it unchecked.
  */
-export function QuestionScreen({ lesson, onAnswered, onNext, now = Date.now }: QuestionScreenProps) {
+export function QuestionScreen({
+  lesson,
+  onAnswered,
+  onNext,
+  now = Date.now,
+  takeFocus = false,
+  onVerdict,
+}: QuestionScreenProps) {
   const insets = useSafeAreaInsets();
+  const heading = useFocusOnShow<Text>(takeFocus);
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const [isChecked, setIsChecked] = useState(false);
   const [isCorrect, setIsCorrect] = useState(false);
@@ -42,6 +75,13 @@ export function QuestionScreen({ lesson, onAnswered, onNext, now = Date.now }: Q
   const checked = useRef(false);
   // ...and the second one, landing on "Tiếp tục" that took its place, must not skip the verdict.
   const checkedAt = useRef(0);
+  // Redrawn once the window has passed, so the button shows when it takes taps again.
+  const [settling, setSettling] = useState(false);
+  useEffect(() => {
+    if (!settling) return undefined;
+    const timer = setTimeout(() => setSettling(false), ACTION_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [settling]);
 
   // A kind outside 1–5 is shown like a single-choice question that can never be scored right.
   const form = answerFormOf(lesson.kind);
@@ -62,10 +102,14 @@ export function QuestionScreen({ lesson, onAnswered, onNext, now = Date.now }: Q
     checked.current = true;
     checkedAt.current = now();
     setIsChecked(true);
+    setSettling(true);
     if (isSingleChoice) {
       if (selectedIndex === -1 && !nothingToPick) return;
-      onAnswered(judge(lesson, { form: 'choice', selectedIndex }));
+      const right = judge(lesson, { form: 'choice', selectedIndex });
+      onVerdict?.(verdictText(lesson, right));
+      onAnswered(right);
     } else {
+      onVerdict?.(verdictText(lesson, isCorrect));
       onAnswered(isCorrect);
     }
   };
@@ -82,7 +126,9 @@ export function QuestionScreen({ lesson, onAnswered, onNext, now = Date.now }: Q
 
   return (
     <View style={styles.view}>
-      <Text style={styles.instruction}>{label}</Text>
+      <Text style={styles.instruction} ref={heading.ref} {...heading.focusProps}>
+        {label}
+      </Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {isMatching ? (
           <TextReplacementWidget
@@ -123,7 +169,7 @@ export function QuestionScreen({ lesson, onAnswered, onNext, now = Date.now }: Q
       </ScrollView>
       <View style={[styles.action, { paddingBottom: 12 + insets.bottom }]}>
         {isChecked ? (
-          <ButtonWidget title="Tiếp tục" onPressed={next} />
+          <ButtonWidget title="Tiếp tục" onPressed={next} style={settling && styles.settling} />
         ) : (
           <ButtonWidget title="Kiểm tra" onPressed={canPressCheck ? checkAnswer : undefined} />
         )}
@@ -148,4 +194,5 @@ const styles = StyleSheet.create({
   question: { marginBottom: 18 },
   options: { marginTop: 4 },
   action: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: AppColors.surface },
+  settling: { opacity: SETTLING_OPACITY },
 });

@@ -58,7 +58,7 @@ export function SingleChoiceOption({
       </View>
       {isChecked && (isRight || wrongSelection) ? (
         <View style={styles.mark}>
-          <AnswerMark right={isRight} size={22} />
+          <AnswerMark right={isRight} size={22} named={false} />
         </View>
       ) : null}
     </PressableWidget>

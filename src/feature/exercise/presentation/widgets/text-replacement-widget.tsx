@@ -34,6 +34,10 @@ interface OpenChooser {
 }
 
 const TEXT_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
+const MARK_SIZE = 28;
+// The verdict mark stands over the frame's corner; the room above the frame keeps it inside the
+// scrolling area, which clips whatever reaches past its top. Kept unchecked too, so nothing moves.
+const MARK_OVERHANG = 12;
 
 /** The filled words of the sentence, in reading order, against "2;4". */
 const correctFillIn = (correctAnswer: string, answers: readonly string[], text: string) =>
@@ -125,8 +129,8 @@ export function TextReplacementWidget({
         />
       </View>
       {isChecked ? (
-        <View style={styles.corner}>
-          <AnswerMark right={right} size={28} />
+        <View style={styles.corner} testID="fill-in-verdict">
+          <AnswerMark right={right} size={MARK_SIZE} />
         </View>
       ) : null}
       <WordChooserDialog
@@ -140,12 +144,12 @@ export function TextReplacementWidget({
 }
 
 const styles = StyleSheet.create({
-  view: { alignSelf: 'stretch' },
+  view: { alignSelf: 'stretch', paddingTop: MARK_OVERHANG },
   frame: {
     borderRadius: 12,
     backgroundColor: AppColors.fieldDisabledFill,
     paddingHorizontal: 14,
     paddingVertical: 16,
   },
-  corner: { position: 'absolute', top: -12, right: -8 },
+  corner: { position: 'absolute', top: 0, right: -8 },
 });

@@ -1,8 +1,11 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useFadeIn } from '@/core/a11y/use-fade-in';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp, sw } from '@/core/utils/screen-size';
+import { DialogBackdrop } from '@/feature/shared/presentation/dialog/dialog-backdrop';
+import { ModalLayer } from '@/feature/shared/presentation/dialog/modal-layer';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { plainLabel } from './plain-label';
@@ -17,30 +20,32 @@ export interface WordChooserDialogProps {
   onClose: (word: string | null) => void;
 }
 
+const TITLE = 'Chọn từ thích hợp';
+const FADE_IN_MS = 160;
 const WORD_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
 /** "Chọn từ thích hợp": one single-choice row per word. */
 export function WordChooserDialog({ visible, answers, defaultValue, onClose }: WordChooserDialogProps) {
+  if (!visible) return null;
+  return <ChooserCard answers={answers} defaultValue={defaultValue} onClose={onClose} />;
+}
+
+function ChooserCard({ answers, defaultValue, onClose }: Omit<WordChooserDialogProps, 'visible'>) {
+  const opacity = useFadeIn(FADE_IN_MS);
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => onClose(null)}
-      statusBarTranslucent
-    >
-      <View style={styles.backdrop}>
-        <PressableWidget
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Đóng hộp thoại"
-          onPress={() => onClose(null)}
-        />
-        <View style={[styles.card, { width: sw(0.85), maxHeight: sh(0.7) }]} accessibilityViewIsModal>
+    <ModalLayer onRequestClose={() => onClose(null)} label={TITLE}>
+      <Animated.View style={[styles.backdrop, { opacity }]}>
+        {/* The card comes first, so focus and TalkBack start in it; the backdrop is drawn under it. */}
+        <View style={[styles.card, { width: sw(0.85), maxHeight: sh(0.7) }]}>
           <Text style={styles.title} accessibilityRole="header">
-            Chọn từ thích hợp
+            {TITLE}
           </Text>
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          <ScrollView
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={TITLE}
+          >
             {answers.map((word, index) => {
               const selected = defaultValue !== undefined && word === defaultValue;
               return (
@@ -64,8 +69,9 @@ export function WordChooserDialog({ visible, answers, defaultValue, onClose }: W
             })}
           </ScrollView>
         </View>
-      </View>
-    </Modal>
+        <DialogBackdrop onDismiss={() => onClose(null)} style={styles.clear} />
+      </Animated.View>
+    </ModalLayer>
   );
 }
 
@@ -76,7 +82,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The dimming is the whole layer's own.
+  clear: { backgroundColor: AppColors.transparent },
   card: {
+    zIndex: 1,
     backgroundColor: AppColors.surface,
     borderRadius: 16,
     paddingTop: 18,

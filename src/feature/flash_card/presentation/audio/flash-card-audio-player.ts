@@ -6,9 +6,21 @@ import type { KeptSounds } from '@/core/module/media/kept-sounds-types';
 
 /** The one player of the flash cards: plays a sound address, replacing whatever was playing. */
 export interface FlashCardAudioPlayer {
-  play(url: string): void;
+  /** Plays at `rate` (1 for the sound's own speed) with the pitch of the voice kept. */
+  play(url: string, rate?: number): void;
   /** Silences the sound playing and any still being looked up. */
   stop(): void;
+}
+
+/** Set with every sound: the web makes a new element for each, at its own speed. */
+function setRate(player: AudioPlayer, rate: number): void {
+  // A speed the platform refuses still leaves the word to be heard.
+  try {
+    player.shouldCorrectPitch = true;
+    player.setPlaybackRate(rate, 'high');
+  } catch (thrown) {
+    Log.e(thrown instanceof Error ? thrown.message : thrown);
+  }
 }
 
 /**
@@ -19,25 +31,26 @@ export function createFlashCardAudioPlayer(sounds: KeptSounds = keptSounds): Fla
   let player: AudioPlayer | null = null;
   // Only the newest press plays: a slower lookup for an earlier card must not start after it.
   let latest = 0;
-  const start = (uri: string) => {
+  const start = (uri: string, rate: number) => {
     // A sound that cannot load must never take the card down with it.
     try {
       if (player === null) player = createAudioPlayer({ uri });
       else player.replace({ uri });
+      setRate(player, rate);
       player.play();
     } catch (thrown) {
       Log.e(thrown instanceof Error ? thrown.message : thrown);
     }
   };
   return {
-    play(url: string): void {
+    play(url: string, rate = 1): void {
       if (url === '') return;
       const press = ++latest;
       void sounds
         .sourceOf(url)
         .catch(() => url)
         .then((uri) => {
-          if (press === latest) start(uri);
+          if (press === latest) start(uri, rate);
         });
     },
     stop(): void {

@@ -1,7 +1,13 @@
+import { createAudioPlayer } from 'expo-audio';
+
+import { StudyKeep } from '@/core/session/study-keep';
+import { MemoryReadCacheStore } from '@/core/testing/memory-stores';
+
 import { FlashCard, FlashCardResponse } from '../../data/model/flash-card';
 import { FlashCardRepository } from '../../data/repository/flash-card-repository';
 import { GetFlashCardUseCase } from '../../domain/usecase/get-flash-card-use-case';
-import { FlashCardProvider } from './flash-card-provider';
+import { createFlashCardAudioPlayer } from '../audio/flash-card-audio-player';
+import { FlashCardProvider, SLOW_SOUND_RATE } from './flash-card-provider';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 
@@ -23,15 +29,23 @@ class FakeRepository extends FlashCardRepository {
   }
 }
 
-function setUp(words = ['a', 'b', 'c']) {
+function setUp(words = ['a', 'b', 'c'], studyKeep?: StudyKeep) {
   const repository = new FakeRepository();
   repository.next = async () => deckOf('Deck', words);
   const played: string[] = [];
+  const rates: number[] = [];
   // Deterministic "random": a fixed sequence, so reshuffles can be told apart.
   let seed = 0;
   const provider = new FlashCardProvider(new GetFlashCardUseCase(repository), {
-    audioPlayer: { play: (url) => played.push(url), stop: () => played.push('(stopped)') },
+    audioPlayer: {
+      play: (url, rate = 1) => {
+        played.push(url);
+        rates.push(rate);
+      },
+      stop: () => played.push('(stopped)'),
+    },
     random: () => (seed = (seed * 9301 + 49297) % 233280) / 233280,
+    studyKeep,
   });
   // Stands in for the card stack: every move reports the new index, as the stack does.
   const moves: string[] = [];
@@ -50,7 +64,7 @@ function setUp(words = ['a', 'b', 'c']) {
       provider.onIndexChanged(i);
     },
   });
-  return { provider, repository, played, moves };
+  return { provider, repository, played, rates, moves };
 }
 
 const words = (p: FlashCardProvider) => p.cards.map((c) => c.word);
@@ -58,6 +72,7 @@ const settings = (over: Partial<FlashCardProvider['settings']> = {}) => ({
   isShuffle: false,
   isAutoAdvance: false,
   isPlaySound: false,
+  isSlowSound: false,
   ...over,
 });
 
@@ -222,4 +237,49 @@ test('another deck that fails to load leaves no title of the last one; the same 
   expect(provider.state.kind).toBe('error');
   expect(log).toHaveBeenCalledWith(expect.stringContaining('refused'));
   log.mockRestore();
+});
+
+describe('"Phát âm chậm"', () => {
+  test.each([
+    ['set, then a restart', 'an', false, SLOW_SOUND_RATE],
+    ['another student on the same phone', 'binh', false, 1],
+    ['after sign-out', 'an', true, 1],
+  ])('%s → rate %p', async (_name, student, signOut, rate) => {
+    const store = new MemoryReadCacheStore();
+    const keep = new StudyKeep(store, async () => 'an');
+    const first = setUp(['a'], keep);
+    await first.provider.init(1, 2);
+    first.provider.confirmSettings(settings({ isPlaySound: true, isSlowSound: true }));
+    expect(first.rates).toEqual([SLOW_SOUND_RATE]);
+    if (signOut) await keep.forget();
+
+    const restarted = setUp(['a'], new StudyKeep(store, async () => student));
+    await restarted.provider.init(1, 2);
+    restarted.provider.playSound('media/audio/a.mp3');
+    expect(restarted.rates).toEqual([rate]);
+    expect(restarted.provider.settings.isSlowSound).toBe(rate !== 1);
+  });
+
+  test('the player is given the rate with the pitch kept, for every sound', async () => {
+    const player = {
+      replace: jest.fn(),
+      play: jest.fn(),
+      setPlaybackRate: jest.fn(),
+      shouldCorrectPitch: false,
+    };
+    jest.mocked(createAudioPlayer).mockReturnValue(player as unknown as ReturnType<typeof createAudioPlayer>);
+    const audio = createFlashCardAudioPlayer({ sourceOf: async (url) => url, forget: async () => undefined });
+    audio.play('http://localhost/a.mp3', SLOW_SOUND_RATE);
+    await Promise.resolve();
+    await Promise.resolve();
+    audio.play('http://localhost/b.mp3');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(player.setPlaybackRate.mock.calls).toEqual([
+      [SLOW_SOUND_RATE, 'high'],
+      [1, 'high'],
+    ]);
+    expect(player.shouldCorrectPitch).toBe(true);
+    expect(player.play).toHaveBeenCalledTimes(2);
+  });
 });

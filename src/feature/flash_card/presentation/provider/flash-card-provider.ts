@@ -1,6 +1,7 @@
 import { BaseProvider } from '@/core/base/base-provider';
 import { toImageUrl } from '@/core/extensions/string-extension';
 import { Log } from '@/core/log/log';
+import type { StudyKeep } from '@/core/session/study-keep';
 
 import { emptyFlashCardResponse, FlashCard, FlashCardResponse } from '../../data/model/flash-card';
 import { GetFlashCardUseCase } from '../../domain/usecase/get-flash-card-use-case';
@@ -9,19 +10,27 @@ import { SwiperController } from '../widgets/swiper-controller';
 
 export const MIN_AUTO_ADVANCE_SECONDS = 3;
 export const MAX_AUTO_ADVANCE_SECONDS = 60;
+/** "Phát âm chậm": the word's sound at three quarters of its speed, its pitch kept. */
+export const SLOW_SOUND_RATE = 0.75;
+const SLOW_SOUND_KEPT = 'slowCardSound';
 
-/** The three switches of the settings dialog. */
+/** The switches of the settings dialog. */
 export interface FlashCardSettings {
   readonly isShuffle: boolean;
   readonly isAutoAdvance: boolean;
   readonly isPlaySound: boolean;
+  readonly isSlowSound: boolean;
 }
 
 export interface FlashCardProviderOptions {
   audioPlayer?: FlashCardAudioPlayer;
   /** A number in [0, 1); replaceable so shuffles can be reproduced. */
   random?: () => number;
+  /** Where the student's choice of slow sound is kept across restarts. */
+  studyKeep?: StudyKeep;
 }
+
+const isSwitch = (value: unknown): value is boolean => typeof value === 'boolean';
 
 /**
  * State of the flash card screen. One instance lives for the whole run, so the settings and a
@@ -36,6 +45,8 @@ export class FlashCardProvider extends BaseProvider {
   isShuffle = false;
   isAutoAdvance = false;
   isPlaySound = false;
+  /** Kept on the device for the student, unlike the other switches. */
+  isSlowSound = false;
   autoAdvanceSeconds = MIN_AUTO_ADVANCE_SECONDS;
   autoAdvanceTimer: ReturnType<typeof setInterval> | null = null;
   readonly audioPlayer: FlashCardAudioPlayer;
@@ -44,6 +55,7 @@ export class FlashCardProvider extends BaseProvider {
   isSettingsDialogOpen = false;
 
   private readonly random: () => number;
+  private readonly studyKeep: StudyKeep | null;
 
   constructor(
     private readonly getFlashCardUseCase: GetFlashCardUseCase,
@@ -52,6 +64,7 @@ export class FlashCardProvider extends BaseProvider {
     super();
     this.audioPlayer = options.audioPlayer ?? createFlashCardAudioPlayer();
     this.random = options.random ?? Math.random;
+    this.studyKeep = options.studyKeep ?? null;
   }
 
   async init(lessonId: number, seriesComboId: number): Promise<void> {
@@ -63,9 +76,12 @@ export class FlashCardProvider extends BaseProvider {
     if (deck !== this.deck) this.response = emptyFlashCardResponse;
     this.deck = deck;
     this.setLoadingState();
+    const keptSlow = this.studyKeep?.read(SLOW_SOUND_KEPT, isSwitch) ?? Promise.resolve(null);
     try {
       const response = await this.getFlashCardUseCase.call({ lessonId, seriesComboId });
+      const slow = await keptSlow;
       if (!answer.counts) return;
+      if (slow !== null) this.isSlowSound = slow;
       this.response = response;
       // A new deck starts in service order at its first card, like the stack itself.
       this.cards = response.cards;
@@ -103,7 +119,7 @@ export class FlashCardProvider extends BaseProvider {
   }
 
   playSound(path: string): void {
-    this.audioPlayer.play(toImageUrl(path));
+    this.audioPlayer.play(toImageUrl(path), this.isSlowSound ? SLOW_SOUND_RATE : 1);
   }
 
   stopSound(): void {
@@ -123,7 +139,12 @@ export class FlashCardProvider extends BaseProvider {
   }
 
   get settings(): FlashCardSettings {
-    return { isShuffle: this.isShuffle, isAutoAdvance: this.isAutoAdvance, isPlaySound: this.isPlaySound };
+    return {
+      isShuffle: this.isShuffle,
+      isAutoAdvance: this.isAutoAdvance,
+      isPlaySound: this.isPlaySound,
+      isSlowSound: this.isSlowSound,
+    };
   }
 
   /** "Xác nhận" of the settings dialog: take the switches, apply them, close. */
@@ -131,6 +152,10 @@ export class FlashCardProvider extends BaseProvider {
     this.isShuffle = settings.isShuffle;
     this.isAutoAdvance = settings.isAutoAdvance;
     this.isPlaySound = settings.isPlaySound;
+    if (settings.isSlowSound !== this.isSlowSound) {
+      this.isSlowSound = settings.isSlowSound;
+      void this.studyKeep?.write(SLOW_SOUND_KEPT, settings.isSlowSound);
+    }
     this.applySettings();
     if (this.isPlaySound) this.playCurrentSound();
     this.closeSettingsDialog();
@@ -200,6 +225,7 @@ export class FlashCardProvider extends BaseProvider {
     this.isShuffle = false;
     this.isAutoAdvance = false;
     this.isPlaySound = false;
+    this.isSlowSound = false;
     this.autoAdvanceSeconds = MIN_AUTO_ADVANCE_SECONDS;
     this.isDeckLoaded = false;
     this.isSettingsDialogOpen = false;

@@ -4,6 +4,7 @@ import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { underlinedWords } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { fitTitle } from './fit-font-size';
 import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
@@ -38,8 +39,10 @@ export function CardInfo({
   onPlaySound,
 }: CardInfoProps) {
   const color = isBack ? BACK_TEXT : FRONT_TEXT;
+  // Card texts are plain, except for the words a text marks as underlined.
+  const heading = underlinedWords(title);
   const { fontSize: titleSize, oneLine } = fitTitle(
-    title,
+    heading.text,
     width - CARD_PADDING * 2,
     sp(44),
     sp(14),
@@ -68,13 +71,13 @@ export function CardInfo({
             adjustsFontSizeToFit={shrinkNatively}
             minimumFontScale={0.3}
           >
-            {title}
+            {heading.node}
           </Text>
         </View>
         <View style={styles.lines} pointerEvents="none">
           {lines.map((line, i) => (
             <Text key={`${i}:${line}`} style={[styles.line, { color }, i === 0 && isBack && styles.reading]}>
-              {line}
+              {underlinedWords(line).node}
             </Text>
           ))}
         </View>

@@ -41,8 +41,11 @@ export function useStackActions(
   setPosition: (position: number) => void,
   travel: number,
   width: number,
+  /** Moves end at once: the system asks for less motion. */
+  reduceMotion = false,
 ): StackActions {
   return useMemo(() => {
+    const timed = (duration: number) => (reduceMotion ? 0 : duration);
     const commit = (delta: number) => {
       const { n: count, position: from } = latest.current;
       resetAfterCommit.current = true;
@@ -52,7 +55,7 @@ export function useStackActions(
     const finish = (delta: 1 | -1, duration: number) => {
       Animated.timing(drag, {
         toValue: -delta * travel,
-        duration,
+        duration: timed(duration),
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
       }).start(({ finished }) => {
@@ -68,7 +71,7 @@ export function useStackActions(
     const springBack = () => {
       Animated.timing(drag, {
         toValue: 0,
-        duration: SPRING_BACK_MS,
+        duration: timed(SPRING_BACK_MS),
         easing: Easing.out(Easing.ease),
         useNativeDriver: false,
       }).start(() => {
@@ -99,7 +102,7 @@ export function useStackActions(
       },
       springBack,
     };
-  }, [drag, busy, resetAfterCommit, latest, setPosition, travel, width]);
+  }, [drag, busy, resetAfterCommit, latest, setPosition, travel, width, reduceMotion]);
 }
 
 /** Sideways drags move the front card; mostly vertical ones are left to the page. */

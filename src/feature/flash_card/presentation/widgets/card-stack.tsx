@@ -1,6 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { useReduceMotion } from '@/core/a11y/use-reduce-motion';
+import { hiddenFromReach } from '@/core/a11y/web-aria';
+
 import { FlashCard } from '../../data/model/flash-card';
 import {
   depthStyle,
@@ -71,7 +74,8 @@ export function CardStack({
   }, [position, drag]);
 
   const refs = useMemo(() => ({ drag, busy, resetAfterCommit, latest }), [drag]);
-  const actions = useStackActions(refs, setPosition, travel, width);
+  const reduceMotion = useReduceMotion();
+  const actions = useStackActions(refs, setPosition, travel, width, reduceMotion);
   useEffect(() => controller.attach(actions), [controller, actions]);
 
   const panResponder = useSwipePan(refs, actions, travel);
@@ -91,9 +95,8 @@ export function CardStack({
           key={`${generation}:${pos}`}
           style={[styles.slot, style]}
           pointerEvents={top ? 'auto' : 'none'}
-          importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
-          accessibilityElementsHidden={!top}
-          aria-hidden={!top}
+          // Cards under the top one would give the next words away: out of reach, Tab included.
+          {...hiddenFromReach(!top)}
         >
           <FlashCardSwiper
             card={cards[mod(pos, n)]}

@@ -2,6 +2,7 @@ import { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { DialogOverlay } from '@/feature/shared/presentation/dialog/dialog-overlay';
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   action: {
-    minHeight: 44,
+    minHeight: MIN_TAP,
     paddingHorizontal: 14,
     borderRadius: 22,
     alignItems: 'center',

@@ -1,9 +1,12 @@
 import { useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '@/core/a11y/use-reduce-motion';
+
 import { FlashCard } from '../../data/model/flash-card';
 import { CardInfo } from './card-info';
 import { AppColors } from '@/core/theme/colors';
+import { underlinedWords } from '@/feature/shared/presentation/widgets/ruby_text';
 
 export const FLIP_MS = 500;
 const FRONT_HINT = 'クリックして反転';
@@ -39,6 +42,7 @@ export function FlashCardSwiper({ card, width, height, onPlaySound }: FlashCardS
   const [isBack, setIsBack] = useState(false);
   const [turning, setTurning] = useState(false);
   const progress = useRef(new Animated.Value(1)).current;
+  const reduceMotion = useReduceMotion();
 
   const flip = () => {
     setIsBack((back) => !back);
@@ -47,7 +51,8 @@ export function FlashCardSwiper({ card, width, height, onPlaySound }: FlashCardS
     progress.setValue(0);
     Animated.timing(progress, {
       toValue: 1,
-      duration: FLIP_MS,
+      // With reduced motion the other face shows at once.
+      duration: reduceMotion ? 0 : FLIP_MS,
       easing: Easing.linear,
       useNativeDriver,
     }).start(({ finished }) => {
@@ -67,7 +72,7 @@ export function FlashCardSwiper({ card, width, height, onPlaySound }: FlashCardS
         hint={BACK_HINT}
         width={width}
         onFlip={flip}
-        flipLabel={`Mặt sau: ${card.meaning}`}
+        flipLabel={`Mặt sau: ${underlinedWords(card.meaning).text}`}
       />
     ) : (
       <CardInfo
@@ -77,7 +82,7 @@ export function FlashCardSwiper({ card, width, height, onPlaySound }: FlashCardS
         hint={FRONT_HINT}
         width={width}
         onFlip={flip}
-        flipLabel={`Mặt trước: ${card.word}`}
+        flipLabel={`Mặt trước: ${underlinedWords(card.word).text}`}
         onPlaySound={() => onPlaySound(card.audio)}
       />
     );

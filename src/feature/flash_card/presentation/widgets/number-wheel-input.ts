@@ -5,8 +5,18 @@ import { Animated, PanResponder, Platform } from 'react-native';
 // small steps add up to one.
 const WHEEL_STEP_PX = 40;
 const LINE_PX = 33;
-// As any slider: up and right raise the value.
-const STEP_KEYS: Record<string, number> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 };
+// As any slider: up and right raise the value, the page keys by a bigger step, Home and End go to the ends.
+const PAGE_STEP = 5;
+const STEP_KEYS: Record<string, number> = {
+  ArrowUp: 1,
+  ArrowRight: 1,
+  ArrowDown: -1,
+  ArrowLeft: -1,
+  PageUp: PAGE_STEP,
+  PageDown: -PAGE_STEP,
+  Home: -Infinity,
+  End: Infinity,
+};
 // How long a flick carries on, in milliseconds of its speed, before the wheel settles.
 const FLICK_MS = 160;
 
@@ -35,7 +45,8 @@ export function useWebSliderInput(
       const by = STEP_KEYS[event.key];
       if (by === undefined) return;
       event.preventDefault();
-      snapTo(latestIndex.current.index + by);
+      // snapTo keeps the index within the wheel, so the ends are reached by an endless step.
+      snapTo(Number.isFinite(by) ? latestIndex.current.index + by : by > 0 ? Number.MAX_SAFE_INTEGER : 0);
     },
   };
 }

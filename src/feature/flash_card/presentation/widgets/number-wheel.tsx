@@ -18,6 +18,8 @@ export type NumberWheelProps = {
   itemHeight?: number;
   itemWidth?: number;
   label?: string;
+  /** What the value reads as, e.g. "5 giây". */
+  valueText?: (value: number) => string;
 };
 
 /**
@@ -33,6 +35,7 @@ export function NumberWheel({
   itemHeight = 50,
   itemWidth = 100,
   label = 'Chọn số',
+  valueText = String,
 }: NumberWheelProps) {
   const count = max - min + 1;
   const clampIndex = (i: number) => Math.max(0, Math.min(count - 1, i));
@@ -86,6 +89,7 @@ export function NumberWheel({
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={min + index}
+      aria-valuetext={valueText(min + index)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'increment') snapTo(index + 1);
@@ -93,7 +97,14 @@ export function NumberWheel({
       }}
       testID="number-wheel"
     >
-      <View style={StyleSheet.absoluteFill} {...panResponder.panHandlers}>
+      {/* The numbers are the slider's drawing (still tapped and dragged): its value says which is chosen. */}
+      <View
+        style={StyleSheet.absoluteFill}
+        {...panResponder.panHandlers}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <View style={[styles.selection, { top: itemHeight, height: itemHeight }]} pointerEvents="none" />
         <Animated.View style={{ position: 'absolute', top: itemHeight, transform: [{ translateY: offset }] }}>
           {items}
@@ -134,12 +145,8 @@ function WheelItem({ value, position, selected, offset, itemHeight, itemWidth, o
     extrapolate: 'clamp',
   });
   return (
-    <PressableWidget
-      onPress={onPress}
-      style={{ height: itemHeight, width: itemWidth }}
-      accessibilityLabel={String(value)}
-      importantForAccessibility="no"
-    >
+    // Out of Tab's way: the wheel itself takes the keys.
+    <PressableWidget onPress={onPress} style={{ height: itemHeight, width: itemWidth }} tabIndex={-1}>
       <Animated.View style={[styles.item, { height: itemHeight, opacity, transform: [{ scale }] }]}>
         <Text style={[styles.itemText, selected && styles.itemSelected]}>{value}</Text>
       </Animated.View>

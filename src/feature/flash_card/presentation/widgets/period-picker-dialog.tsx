@@ -32,6 +32,7 @@ export function PeriodPickerDialog({ initialSeconds, min, max, onClose }: Period
         value={initialSeconds}
         onChange={setSeconds}
         label="Thời gian chuyển (giây)"
+        valueText={(value) => `${value} giây`}
       />
     </DialogFrame>
   );

@@ -117,6 +117,11 @@ export function SettingsDialog({
           value={draft.isPlaySound}
           onChange={(isPlaySound) => set({ isPlaySound })}
         />
+        <SwitchRow
+          label="Phát âm chậm"
+          value={draft.isSlowSound}
+          onChange={(isSlowSound) => set({ isSlowSound })}
+        />
       </DialogFrame>
       {pickerOpen ? (
         <PeriodPickerDialog

@@ -11,12 +11,18 @@ export const TAB_LABEL_GREY = AppColors.inactive;
 const INDICATOR_MS = 300;
 export const TAB_BAR_HEIGHT = 64;
 const TAB_LABEL_MAX_SCALE = 1.3;
+const TAB_LABEL_LINES = 2;
 
 /** One tab: its picture, its picture when selected, and its label. */
 export interface BottomNavigationItem {
   readonly icon: ReactNode;
   readonly selectedIcon: ReactNode;
   readonly label: string;
+  /**
+   * A label under a control drawn above it (the search button): screen readers meet that control,
+   * not a tab that does nothing.
+   */
+  readonly underControl?: boolean;
 }
 
 export interface BottomNavigationWidgetProps {
@@ -64,8 +70,13 @@ function TabItem({
     inputRange: [0, 1],
     outputRange: [AppColors.tabIndicatorOff, AppColors.tabIndicatorOn],
   });
+  const hidden = item.underControl === true;
   return (
     <PressableWidget
+      accessible={!hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+      aria-hidden={hidden}
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
@@ -75,11 +86,11 @@ function TabItem({
     >
       <Animated.View style={[styles.indicator, { backgroundColor: indicatorColor }]} testID="tab-indicator" />
       <View style={styles.icon}>{selected ? item.selectedIcon : item.icon}</View>
-      {/* Five labels share the phone's width under fixed icons: they grow to 130 % at most (the tab's
-          spoken name is whole either way). */}
+      {/* Five labels share the phone's width under fixed icons: they grow to 130 % at most and take a
+          second line where one is too narrow; the bar grows with them. */}
       <Text
         style={[styles.label, { color: selected ? AppColors.accent : TAB_LABEL_GREY }]}
-        numberOfLines={1}
+        numberOfLines={TAB_LABEL_LINES}
         maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
       >
         {item.label}
@@ -102,7 +113,9 @@ const styles = StyleSheet.create({
   },
   item: {
     flex: 1,
-    height: TAB_BAR_HEIGHT,
+    minHeight: TAB_BAR_HEIGHT,
+    paddingBottom: 4,
+    paddingHorizontal: 2,
     alignItems: 'center',
   },
   indicator: {
@@ -119,6 +132,7 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: 4,
+    textAlign: 'center',
     fontSize: sp(TypeScale.micro),
     fontWeight: '600',
   },

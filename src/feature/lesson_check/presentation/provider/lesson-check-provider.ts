@@ -1,11 +1,16 @@
 import { BaseProvider } from '@/core/base/base-provider';
 import { BaseException } from '@/core/error/exceptions';
 import { isConnectionFailure } from '@/core/error/failures';
+import { StudyKeep } from '@/core/session/study-keep';
 import { CorrectAnswer, EvaluateResponse } from '@/feature/shared/lesson/domain/evaluate-response';
 import { EvaluateTestLessonUseCase } from '@/feature/shared/lesson/domain/evaluate-test-lesson-use-case';
 import { GetLessonUseCase } from '@/feature/shared/lesson/domain/get-lesson-use-case';
 import { emptyLessonResponse, Lesson, LessonResponse } from '@/feature/shared/lesson/domain/lesson';
 import { AnswerPair } from '@/feature/shared/lesson/domain/lesson-repository';
+
+import { answersThatFit, isKeptTest, keptTestName } from './kept-test';
+
+export const TEST_DURATION_SECONDS = 2700;
 
 export const NO_ANSWER_MESSAGE = 'Vui lòng trả lời câu hỏi trước khi nộp bài';
 export const OFFLINE_SUBMIT_MESSAGE =
@@ -24,12 +29,18 @@ export class LessonCheckProvider extends BaseProvider {
   isLoaded = false;
   /** Counts loads, so a screen can start its countdown afresh with every test. */
   loadCount = 0;
+  /** When the count of the present attempt reaches 0:00 (milliseconds since the epoch). */
+  deadline = 0;
 
   private submitting = false;
+  /** The name the present test is kept under on the device. */
+  private keptName = '';
 
   constructor(
     private readonly getLessonUseCase: GetLessonUseCase,
     private readonly evaluateTestLessonUseCase: EvaluateTestLessonUseCase,
+    private readonly studyKeep: StudyKeep,
+    private readonly now: () => number = Date.now,
   ) {
     super();
   }
@@ -55,12 +66,18 @@ export class LessonCheckProvider extends BaseProvider {
     this.setLoadingState();
     this.isSubmitted = false;
     this.answerPairs = [];
+    this.keptName = keptTestName(lessonId, seriesComboId);
     this.notifyListeners();
+    // A test the app was closed in the middle of goes on: its answers, and its deadline.
+    const kept = this.studyKeep.read(this.keptName, isKeptTest);
     try {
       const response = await this.getLessonUseCase.call({ lessonId, seriesComboId });
+      const resumed = await kept;
       if (!answer.counts) return;
       this.lessonResponse = response;
       this.questions = response.content;
+      this.answerPairs = resumed === null ? [] : answersThatFit(resumed.answers, response.content);
+      this.deadline = resumed?.deadline ?? this.freshDeadline();
       this.isLoaded = true;
       this.loadCount += 1;
       this.notifyListeners();
@@ -73,7 +90,14 @@ export class LessonCheckProvider extends BaseProvider {
   reload(): void {
     this.isSubmitted = false;
     this.answerPairs = [];
+    this.deadline = this.freshDeadline();
+    this.forgetKeptTest();
     this.notifyListeners();
+  }
+
+  /** The student left with the back arrow: the next opening starts afresh. */
+  leaveTest(): void {
+    this.forgetKeptTest();
   }
 
   onAnswered(questionIndex: number, optionIndex: number): void {
@@ -85,6 +109,12 @@ export class LessonCheckProvider extends BaseProvider {
         ? [...this.answerPairs, pair]
         : this.answerPairs.map((existing, i) => (i === at ? pair : existing));
     this.notifyListeners();
+    if (this.keptName !== '') {
+      void this.studyKeep.write(this.keptName, {
+        answers: this.answerPairs.map(([q, a]) => [q, a]),
+        deadline: this.deadline,
+      });
+    }
   }
 
   /** Evaluates the answers; null when nothing was evaluated (the failure is in the state). */
@@ -104,6 +134,7 @@ export class LessonCheckProvider extends BaseProvider {
       if (!answer.counts) return null;
       this.correctAnswers = result.correctAnswers;
       this.isSubmitted = true;
+      this.forgetKeptTest();
       this.notifyListeners();
       this.setIdleState();
       return result;
@@ -135,6 +166,16 @@ export class LessonCheckProvider extends BaseProvider {
     this.answerPairs = [];
     this.isLoaded = false;
     this.loadCount = 0;
+    this.deadline = 0;
+    this.keptName = '';
     super.forgetStudent();
+  }
+
+  private freshDeadline(): number {
+    return this.now() + TEST_DURATION_SECONDS * 1000;
+  }
+
+  private forgetKeptTest(): void {
+    if (this.keptName !== '') void this.studyKeep.remove(this.keptName);
   }
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { formatCountdown } from './countdown-display';
 import { CountdownWidget } from './countdown-widget';
@@ -76,5 +77,21 @@ describe('CountdownWidget', () => {
     view.unmount();
     tick(5000);
     expect(onFinished).not.toHaveBeenCalled();
+  });
+
+  it('says once at five minutes and once at one minute that the test will hand itself in', () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
+    render(<CountdownWidget durationSeconds={2700} onFinished={jest.fn()} isStopped={false} />);
+    tick(2399 * 1000);
+    expect(announce).not.toHaveBeenCalled();
+    tick(1000);
+    expect(announce.mock.calls).toEqual([['Còn 5 phút, bài sẽ tự nộp khi hết giờ']]);
+    tick(239 * 1000);
+    expect(announce).toHaveBeenCalledTimes(1);
+    tick(1000);
+    expect(announce).toHaveBeenLastCalledWith('Còn 1 phút, bài sẽ tự nộp khi hết giờ');
+    tick(60_000);
+    expect(announce).toHaveBeenCalledTimes(2);
   });
 });

@@ -118,9 +118,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     backgroundColor: AppColors.surface,
     paddingHorizontal: 14,
-    // The ruby line above every box already adds room at the top.
-    paddingTop: 3,
-    paddingBottom: 10,
+    // The same room above and below, so a short text stands in the middle of the card.
+    paddingVertical: 10,
     justifyContent: 'center',
     shadowColor: AppColors.shadow,
     shadowOffset: { width: 0, height: 2 },

@@ -25,6 +25,7 @@ export function ResultDialog({ result, onClose }: ResultDialogProps) {
     <DialogOverlay
       onDismiss={() => onClose(false)}
       width={sw(0.86)}
+      accessibilityLabel="Kết quả bài kiểm tra"
       testID="test-result-dialog"
       cardStyle={styles.card}
     >

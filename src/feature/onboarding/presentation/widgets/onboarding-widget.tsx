@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { useReduceMotion } from '@/core/a11y/use-reduce-motion';
 import { sp } from '@/core/utils/screen-size';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
@@ -46,6 +47,7 @@ export const OnBoardingWidget = forwardRef<OnBoardingWidgetHandle, OnBoardingWid
     const [currentIndex, setCurrentIndex] = useState(0);
     const offset = useRef(new Animated.Value(0)).current;
     const x = useRef(0);
+    const reduceMotion = useReduceMotion();
 
     useEffect(() => {
       const id = offset.addListener(({ value }) => scroll.current?.scrollTo({ x: value, animated: false }));
@@ -70,6 +72,10 @@ export const OnBoardingWidget = forwardRef<OnBoardingWidgetHandle, OnBoardingWid
       () => ({
         finishPage() {
           if (pageWidth === 0) return;
+          if (reduceMotion) {
+            offset.setValue((pages.length - 1) * pageWidth);
+            return;
+          }
           offset.setValue(x.current);
           Animated.timing(offset, {
             toValue: (pages.length - 1) * pageWidth,
@@ -79,7 +85,7 @@ export const OnBoardingWidget = forwardRef<OnBoardingWidgetHandle, OnBoardingWid
           }).start();
         },
       }),
-      [duration, offset, pageWidth, pages.length],
+      [duration, offset, pageWidth, pages.length, reduceMotion],
     );
 
     const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -107,8 +113,15 @@ export const OnBoardingWidget = forwardRef<OnBoardingWidgetHandle, OnBoardingWid
             accessibilityLabel="Giới thiệu"
             testID="onboarding-pager"
           >
-            {pages.map((page) => (
-              <View key={page.title} style={{ width: pageWidth, height: pageHeight }}>
+            {pages.map((page, index) => (
+              <View
+                key={page.title}
+                style={{ width: pageWidth, height: pageHeight }}
+                // Only the page in view is read; the others are out of sight.
+                aria-hidden={index !== currentIndex}
+                accessibilityElementsHidden={index !== currentIndex}
+                importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
+              >
                 <OnBoardingPage page={page} width={pageWidth} />
               </View>
             ))}
@@ -118,7 +131,7 @@ export const OnBoardingWidget = forwardRef<OnBoardingWidgetHandle, OnBoardingWid
         <Indicator
           count={pages.length}
           currentIndex={currentIndex}
-          duration={duration}
+          duration={reduceMotion ? 0 : duration}
           activeColor={activeColor}
           inactiveColor={inactiveColor}
         />
@@ -130,19 +143,22 @@ export const OnBoardingWidget = forwardRef<OnBoardingWidgetHandle, OnBoardingWid
 function OnBoardingPage({ page, width }: { page: OnBoardingModel; width: number }) {
   const imageSize = (width * 5) / 7;
   return (
-    <View style={styles.page}>
+    // Large text may need more than the page's height: the page then scrolls instead of cutting it.
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.pageContent}
+      showsVerticalScrollIndicator={false}
+    >
       <View style={styles.imageArea}>
         {width > 0 ? <AssetImage asset={page.image} width={imageSize} height={imageSize} /> : null}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header">
           {page.title}
         </Text>
-        <Text style={styles.description} numberOfLines={4}>
-          {page.description}
-        </Text>
+        <Text style={styles.description}>{page.description}</Text>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -152,7 +168,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   pager: { flex: 1 },
   gap: { height: 15 },
-  page: { flex: 1, paddingHorizontal: 24 },
+  page: { flex: 1 },
+  pageContent: { flexGrow: 1, paddingHorizontal: 24 },
   imageArea: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, alignItems: 'center' },
   title: {

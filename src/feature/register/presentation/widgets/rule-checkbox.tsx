@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
@@ -28,15 +29,14 @@ export function RuleCheckbox({
       <View style={[styles.box, checked && styles.boxChecked]}>
         {checked ? <AppIcon name="box-check" size={14} color={AppColors.onAccent} /> : null}
       </View>
-      <Text style={styles.text} numberOfLines={2}>
-        {RULE_TEXT}
-      </Text>
+      {/* The terms the student agrees to are never cut: the row grows with large text. */}
+      <Text style={styles.text}>{RULE_TEXT}</Text>
     </PressableWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 15, marginBottom: -3 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TAP, marginTop: 13, marginBottom: -5 },
   box: {
     width: 22,
     height: 22,

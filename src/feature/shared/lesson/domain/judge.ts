@@ -91,3 +91,22 @@ export function testScore(
       : Math.trunc((result.totalCorrectAnswers * result.maxPoint) / result.totalQuestion);
   return { score, full: score === result.maxPoint };
 }
+
+/**
+ * The right answer as the question's own words: the right option, the tiles in their right order,
+ * or the words of the blanks in reading order. Null when the encoding names no sound answer.
+ */
+export function rightAnswerWords(question: JudgedQuestion): readonly string[] | null {
+  if (question.kind === null) return null;
+  const numbers =
+    answerFormOf(question.kind) === 'choice'
+      ? [rightOptionNumber(question)]
+      : question.correctAnswer.split(';').map(parseWholeNumber);
+  const words: string[] = [];
+  for (const number of numbers) {
+    const word = number === null ? undefined : question.answers[number - 1];
+    if (word === undefined) return null;
+    words.push(word);
+  }
+  return words;
+}

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 
 import { CONFIRM_TITLE } from './app-dialog-store';
@@ -13,7 +14,7 @@ export type AlertDialogCardProps = {
 /** Compact iOS-style alert: the message as its title and one "Xác nhận" action. */
 export function AlertDialogCard({ message, onConfirm }: AlertDialogCardProps) {
   return (
-    <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
+    <View style={styles.card} accessibilityRole="alert">
       {/* A message taller than the screen scrolls; the action stays in sight below it. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="dialog-message">
         <Text style={styles.title}>{message}</Text>
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.separator,
   },
   action: {
-    minHeight: 44,
+    minHeight: MIN_TAP,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,

@@ -1,12 +1,15 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReduceMotion } from '@/core/a11y/use-reduce-motion';
 import { registerDialogBack } from '@/core/route/browser-back-guard';
 import { AppColors } from '@/core/theme/colors';
 
 import { AlertDialogCard } from './alert-dialog-card';
 import { appDialogStore, type OpenDialog } from './app-dialog-store';
+import { DialogBackdrop } from './dialog-backdrop';
+import { ModalLayer } from './modal-layer';
 import { SuccessFailureDialogCard } from './success-failure-dialog-card';
 
 const FADE_IN_MS = 180;
@@ -14,9 +17,41 @@ const FADE_OUT_MS = 140;
 // The web build has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
 
+/** Keeps a closed dialog drawn while it fades out; with reduced motion it goes at once. */
+function useFadingDialog(dialog: OpenDialog | null) {
+  const [drawn, setDrawn] = useState<OpenDialog | null>(dialog);
+  if (dialog !== null && dialog !== drawn) setDrawn(dialog);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const reduceMotion = useReduceMotion();
+
+  useEffect(() => {
+    if (dialog !== null) {
+      if (reduceMotion) {
+        opacity.setValue(1);
+        return undefined;
+      }
+      opacity.setValue(0);
+      const fadeIn = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver });
+      fadeIn.start();
+      return () => fadeIn.stop();
+    }
+    if (drawn === null) return undefined;
+    if (reduceMotion) {
+      setDrawn(null);
+      return undefined;
+    }
+    const fadeOut = Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver });
+    fadeOut.start(({ finished }) => {
+      if (finished) setDrawn(null);
+    });
+    return () => fadeOut.stop();
+  }, [dialog, drawn, opacity, reduceMotion]);
+  return { drawn, opacity };
+}
+
 /**
- * Draws the dialog opened through `AppDialog`. Mount once at the root, above the navigator and
- * inside the safe-area provider, so the dialog covers every page.
+ * Draws the dialog opened through `AppDialog`. Mount once at the root, inside the safe-area provider;
+ * the dialog has a window of its own, above every page and the loading overlay.
  */
 export function AppDialogHost() {
   const dialog = useSyncExternalStore(
@@ -24,39 +59,13 @@ export function AppDialogHost() {
     appDialogStore.getSnapshot,
     appDialogStore.getSnapshot,
   );
-  // Keeps a closed dialog on screen while it fades out.
-  const [drawn, setDrawn] = useState<OpenDialog | null>(dialog);
-  if (dialog !== null && dialog !== drawn) setDrawn(dialog);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const { drawn, opacity } = useFadingDialog(dialog);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    if (dialog !== null) {
-      opacity.setValue(0);
-      const fadeIn = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver });
-      fadeIn.start();
-      return () => fadeIn.stop();
-    }
-    if (drawn === null) return undefined;
-    const fadeOut = Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver });
-    fadeOut.start(({ finished }) => {
-      if (finished) setDrawn(null);
-    });
-    return () => fadeOut.stop();
-  }, [dialog, drawn, opacity]);
-
-  useEffect(() => {
     if (dialog === null) return undefined;
-    // Back closes the dialog like any other close (its reset runs) and never reaches the page below.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      appDialogStore.close(dialog.id);
-      return true;
-    });
-    const unregister = registerDialogBack(() => appDialogStore.close(dialog.id));
-    return () => {
-      subscription.remove();
-      unregister();
-    };
+    // The browser's Back closes the dialog like any other close (its reset runs).
+    return registerDialogBack(() => appDialogStore.close(dialog.id));
   }, [dialog]);
 
   if (drawn === null) return null;
@@ -64,58 +73,53 @@ export function AppDialogHost() {
   const close = () => appDialogStore.close(drawn.id);
 
   return (
-    <Animated.View
-      style={[styles.overlay, { opacity }]}
-      pointerEvents={closing ? 'none' : 'auto'}
-      // A closing dialog is gone for assistive technology at once.
-      accessibilityElementsHidden={closing}
-      importantForAccessibility={closing ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={closing}
+    <ModalLayer
+      key={drawn.id}
+      // Back and Escape close it like any other close (its reset runs); the page below never sees them.
+      onRequestClose={close}
+      label={drawn.kind === 'successFailure' ? drawn.title : drawn.message}
+      active={!closing}
     >
-      {drawn.kind === 'successFailure' ? (
-        <Pressable
-          style={styles.backdrop}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Đóng hộp thoại"
-        />
-      ) : (
-        // The alert cannot be dismissed from outside: the backdrop only swallows touches.
-        <View style={styles.backdrop} onStartShouldSetResponder={() => true} />
-      )}
-      <View
-        style={[
-          styles.center,
-          {
-            paddingTop: insets.top + 24,
-            paddingBottom: insets.bottom + 24,
-            paddingLeft: insets.left + 16,
-            paddingRight: insets.right + 16,
-          },
-        ]}
-        pointerEvents="box-none"
-      >
+      <Animated.View style={[styles.overlay, { opacity }]} pointerEvents={closing ? 'none' : 'auto'}>
+        {/* The card comes first, so focus and TalkBack start in it; the backdrop is drawn under it. */}
+        <View
+          style={[
+            styles.center,
+            {
+              paddingTop: insets.top + 24,
+              paddingBottom: insets.bottom + 24,
+              paddingLeft: insets.left + 16,
+              paddingRight: insets.right + 16,
+            },
+          ]}
+          pointerEvents="box-none"
+        >
+          {drawn.kind === 'successFailure' ? (
+            <SuccessFailureDialogCard
+              title={drawn.title}
+              message={drawn.message}
+              buttonTitle={drawn.buttonTitle}
+              isFailure={drawn.isFailure}
+              onButton={drawn.onTap ?? close}
+            />
+          ) : (
+            <AlertDialogCard message={drawn.message} onConfirm={close} />
+          )}
+        </View>
         {drawn.kind === 'successFailure' ? (
-          <SuccessFailureDialogCard
-            title={drawn.title}
-            message={drawn.message}
-            buttonTitle={drawn.buttonTitle}
-            isFailure={drawn.isFailure}
-            onButton={drawn.onTap ?? close}
-          />
+          <DialogBackdrop onDismiss={close} />
         ) : (
-          <AlertDialogCard message={drawn.message} onConfirm={close} />
+          // The alert cannot be dismissed from outside: the backdrop only swallows touches.
+          <View style={styles.backdrop} onStartShouldSetResponder={() => true} />
         )}
-      </View>
-    </Animated.View>
+      </Animated.View>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    elevation: 1000,
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
@@ -123,6 +127,7 @@ const styles = StyleSheet.create({
   },
   center: {
     ...StyleSheet.absoluteFill,
+    zIndex: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal, Pressable, View } from 'react-native';
+
+import { reachableControls, screenRoot } from '@/core/testing/a11y';
+import { pressAfterSettling } from '@/core/testing/later-tap';
 
 import { AppDialog, AppDialogHost } from './app-dialog';
 
@@ -93,7 +97,7 @@ describe('AppDialog.showSuccessFailure', () => {
     renderHost();
     act(() => AppDialog.showSuccessFailure({ message: 'Đã lưu', resetState }));
 
-    fireEvent.press(screen.getByRole('button', { name: control }));
+    pressAfterSettling(screen.getByRole('button', { name: control }));
 
     expect(resetState).toHaveBeenCalledTimes(1);
     expect(AppDialog.isDialogShowing).toBe(false);
@@ -129,11 +133,22 @@ describe('AppDialog.showSuccessFailure', () => {
     renderHost();
     act(() => AppDialog.showSuccessFailure({ message: 'Xong rồi', onTap, resetState }));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Đóng hộp thoại' }));
+    pressAfterSettling(screen.getByRole('button', { name: 'Đóng hộp thoại' }));
 
     expect(onTap).not.toHaveBeenCalled();
     expect(resetState).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Xong rồi')).toBeNull();
+  });
+
+  test('a tap outside at once is the second half of a double tap: the card stays', () => {
+    const resetState = jest.fn();
+    renderHost();
+    act(() => AppDialog.showSuccessFailure({ message: 'Điểm: 70/100', resetState }));
+    fireEvent.press(screen.getByRole('button', { name: 'Đóng hộp thoại' }));
+    expect(screen.getByText('Điểm: 70/100')).toBeOnTheScreen();
+    expect(resetState).not.toHaveBeenCalled();
+    pressAfterSettling(screen.getByRole('button', { name: 'Đóng hộp thoại' }));
+    expect(resetState).toHaveBeenCalledTimes(1);
   });
 
   test('is dropped while an alert is open', () => {
@@ -146,3 +161,33 @@ describe('AppDialog.showSuccessFailure', () => {
     expect(resetState).not.toHaveBeenCalled();
   });
 });
+
+describe('the dialog window on Android', () => {
+  const reachableNames = () => reachableControls(screenRoot()).map((control) => control.name);
+
+  test.each([
+    { kind: 'alert', open: () => AppDialog.show('Sai mật khẩu', reset), inside: ['Xác nhận'] },
+    {
+      kind: 'result card',
+      open: () => AppDialog.showSuccessFailure({ message: 'Đã lưu', resetState: reset }),
+      inside: ['Thành công', 'Xong', 'Đóng hộp thoại'],
+    },
+  ])('the $kind hides the page behind, and Back closes it with its reset', async ({ open, inside }) => {
+    reset.mockClear();
+    render(
+      <View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Đăng Nhập" onPress={() => undefined} />
+        <AppDialogHost />
+      </View>,
+    );
+    act(open);
+    expect(reachableNames()).toEqual(inside);
+
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(AppDialog.isDialogShowing).toBe(false);
+    await waitFor(() => expect(reachableNames()).toEqual(['Đăng Nhập']));
+  });
+});
+
+const reset = jest.fn();

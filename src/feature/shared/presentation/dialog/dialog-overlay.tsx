@@ -1,29 +1,23 @@
 import { ReactNode, useEffect, useRef } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { webAria } from '@/core/a11y/web-aria';
+import { useFadeIn } from '@/core/a11y/use-fade-in';
 import { registerDialogBack } from '@/core/route/browser-back-guard';
 import { AppColors } from '@/core/theme/colors';
 
-// The web build has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
+import { DialogBackdrop } from './dialog-backdrop';
+import { ModalLayer } from './modal-layer';
+
+const FADE_IN_MS = 160;
 
 export type DialogOverlayProps = {
-  /** A tap outside the card or the back key. */
+  /** A tap outside the card, Back or Escape. */
   onDismiss: () => void;
   width: number;
   /** Kept alive but out of sight, e.g. while a second dialog stands in front of it. */
   hidden?: boolean;
-  /** Spoken name of the dialog. */
-  accessibilityLabel?: string;
+  /** Spoken name of the dialog: its title, or what it is about. */
+  accessibilityLabel: string;
   testID?: string;
   /** The card's inner spacing and layout; corners, surface and shadow are the same everywhere. */
   cardStyle?: StyleProp<ViewStyle>;
@@ -32,7 +26,7 @@ export type DialogOverlayProps = {
 
 /**
  * A dialog of the page itself (not one opened through `AppDialog`): a dimmed backdrop over the whole
- * screen and a rounded card that fades and grows in. A tap outside or the back key dismisses it.
+ * screen and a rounded card that fades and grows in. A tap outside, Back or Escape dismisses it.
  */
 export function DialogOverlay({
   onDismiss,
@@ -43,64 +37,37 @@ export function DialogOverlay({
   cardStyle,
   children,
 }: DialogOverlayProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 160, useNativeDriver }).start();
-  }, [opacity]);
+  const opacity = useFadeIn(FADE_IN_MS);
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
   // Out of sight, a dialog leaves the browser's Back to the one in front of it.
   useEffect(() => (hidden ? undefined : registerDialogBack(() => dismiss.current())), [hidden]);
 
   const scale = opacity.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
   return (
-    <Animated.View
-      style={[styles.overlay, { opacity }, hidden && styles.hidden]}
-      pointerEvents={hidden ? 'none' : 'auto'}
-      aria-hidden={hidden}
-    >
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Đóng hộp thoại"
-      />
-      <Animated.View
-        style={[styles.card, cardStyle, { width, transform: [{ scale }] }]}
-        accessibilityRole="alert"
-        accessibilityViewIsModal
-        // The web allows "modal" on a dialog role only.
-        {...webAria({ role: 'alertdialog', 'aria-modal': true })}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-      >
-        {children}
+    <ModalLayer onRequestClose={() => dismiss.current()} label={accessibilityLabel} hidden={hidden}>
+      <Animated.View style={[styles.overlay, { opacity }]}>
+        {/* The card comes first, so focus and TalkBack start in it; the backdrop is drawn under it. */}
+        <View style={styles.center} pointerEvents="box-none">
+          <Animated.View style={[styles.card, cardStyle, { width, transform: [{ scale }] }]} testID={testID}>
+            {children}
+          </Animated.View>
+        </View>
+        <DialogBackdrop onDismiss={onDismiss} />
       </Animated.View>
-    </Animated.View>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    zIndex: 100,
-    elevation: 100,
+  },
+  center: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  hidden: {
-    display: 'none',
-  },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: AppColors.dialogBackdrop,
   },
   card: {
     borderRadius: 24,

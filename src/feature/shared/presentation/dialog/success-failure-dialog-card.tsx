@@ -27,7 +27,6 @@ export function SuccessFailureDialogCard({
     <View
       style={[styles.card, { width: sw(0.77) }]}
       accessibilityRole="alert"
-      accessibilityViewIsModal
       // Taps on the card itself must not fall through to the backdrop, which closes the dialog.
       onStartShouldSetResponder={() => true}
     >

@@ -2,6 +2,7 @@ import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
+import { MIN_TAP } from '@/core/theme/tap-target';
 
 import { AppIcon } from './icons/app-icon';
 import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
@@ -22,6 +23,12 @@ export function RoundBackButton({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: MIN_TAP,
+    height: MIN_TAP,
+    borderRadius: MIN_TAP / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: AppColors.accentLight },
 });

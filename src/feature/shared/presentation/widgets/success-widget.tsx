@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useFocusOnShow } from '@/core/a11y/use-focus-on-show';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
@@ -19,6 +20,8 @@ export type SuccessWidgetProps = {
   /** True: the failure picture instead of the success check. */
   isFailure?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Focus moves to the message when the panel is shown (it replaced what had focus). */
+  takeFocus?: boolean;
 };
 
 /** Result panel: success (or failure) picture, bold centred message, optional extra line, one button. */
@@ -30,7 +33,9 @@ export function SuccessWidget({
   extraLine,
   isFailure = false,
   style,
+  takeFocus = false,
 }: SuccessWidgetProps) {
+  const heading = useFocusOnShow<Text>(takeFocus);
   return (
     <View style={[styles.column, expand && styles.expand, style]}>
       {isFailure ? (
@@ -43,7 +48,7 @@ export function SuccessWidget({
       ) : (
         <AssetImage asset={Assets.icons.successSvg} width={w(120)} height={w(120)} />
       )}
-      <Text style={styles.message} accessibilityRole="header">
+      <Text style={styles.message} accessibilityRole="header" ref={heading.ref} {...heading.focusProps}>
         {message}
       </Text>
       {extraLine !== undefined && extraLine !== null ? (

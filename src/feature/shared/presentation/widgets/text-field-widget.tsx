@@ -1,4 +1,4 @@
-import { Ref, RefObject, useEffect, useRef, useState } from 'react';
+import { Ref, RefObject, useEffect, useId, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -12,12 +12,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
+import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+
+import { autofillProps, type AutofillKind } from './autofill-kind';
 
 export type TextFieldWidgetProps = {
   /** The field is controlled: the caller keeps the text and passes it back in. */
@@ -39,6 +43,8 @@ export type TextFieldWidgetProps = {
   hintText?: string;
   enabled?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** What the field holds, for autofill and password managers. */
+  autofill?: AutofillKind;
   /** What the password eye shows and hides ("Hiện …" / "Ẩn …"); "mật khẩu" unless given. */
   passwordName?: string;
   /** Spoken name of the field; defaults to the hint text. */
@@ -64,11 +70,13 @@ export function TextFieldWidget({
   hintText,
   enabled = true,
   autoCapitalize = 'none',
+  autofill,
   accessibilityLabel,
   testID,
   style,
 }: TextFieldWidgetProps) {
   const [focused, setFocused] = useState(false);
+  const errorId = useId();
   const hidden = isPassword && obscureText;
   const hasError = errorText !== undefined && errorText !== null && errorText !== '';
   // React Native Web forwards clicks, not presses, to the input element.
@@ -91,7 +99,7 @@ export function TextFieldWidget({
           // A browser's e-mail input trims its value and swallows edits that only add spaces; the web
           // build takes a text input and asks for the e-mail keyboard by attribute instead.
           keyboardType={webEmail ? 'default' : keyboardType}
-          autoComplete={webEmail ? 'email' : undefined}
+          {...autofillProps(autofill ?? (webEmail ? 'email' : undefined))}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
           // "next" hands the focus on without closing the keyboard in between.
@@ -105,7 +113,9 @@ export function TextFieldWidget({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           accessibilityLabel={accessibilityLabel ?? hintText}
+          // Android reads the message as the hint; the web ties it to the field and marks it invalid.
           accessibilityHint={hasError ? errorText : undefined}
+          {...webAria({ 'aria-invalid': hasError, 'aria-describedby': hasError ? errorId : undefined })}
           accessibilityState={{ disabled: !enabled }}
           testID={testID}
           style={[styles.input, !enabled && styles.inputDisabled]}
@@ -118,12 +128,12 @@ export function TextFieldWidget({
             hitSlop={10}
             style={({ pressed }) => [styles.eye, pressed && styles.eyePressed]}
           >
-            <AppIcon name={hidden ? 'eye-open' : 'eye-crossed'} size={22} color={AppColors.neutral} />
+            <AppIcon name={hidden ? 'eye-open' : 'eye-crossed'} size={EYE_SIZE} color={AppColors.fieldIcon} />
           </PressableWidget>
         ) : null}
       </View>
       {hasError ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <Text style={styles.error} accessibilityLiveRegion="polite" nativeID={errorId}>
           {errorText}
         </Text>
       ) : null}
@@ -146,6 +156,8 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
   else if (ref) ref.current = value;
 }
+
+const EYE_SIZE = 22;
 
 type WebTapProps = Pick<TextInputProps, 'onPress'> & { onClick?: () => void };
 
@@ -183,13 +195,13 @@ const styles = StyleSheet.create({
   inputDisabled: {
     color: AppColors.textMuted,
   },
-  // The icon keeps its place; the touch box around it is 44 points.
+  // The icon keeps its place; the touch box around it is MIN_TAP.
   eye: {
     marginLeft: 1,
-    marginRight: -7,
-    marginVertical: -7,
-    padding: 11,
-    borderRadius: 22,
+    marginRight: -(MIN_TAP - EYE_SIZE) / 2 + 4,
+    marginVertical: -(MIN_TAP - EYE_SIZE) / 2 + 4,
+    padding: (MIN_TAP - EYE_SIZE) / 2,
+    borderRadius: MIN_TAP / 2,
   },
   eyePressed: {
     backgroundColor: AppColors.accentLight,

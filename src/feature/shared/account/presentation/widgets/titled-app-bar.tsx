@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
+import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
@@ -73,10 +74,10 @@ const styles = StyleSheet.create({
   trailing: { alignItems: 'flex-end', paddingRight: 8 },
   title: { flex: 1, textAlign: 'center', fontSize: sp(TypeScale.title), fontWeight: '700' },
   back: {
-    width: 44,
-    height: 44,
+    width: MIN_TAP,
+    height: MIN_TAP,
     margin: -2,
-    borderRadius: 22,
+    borderRadius: MIN_TAP / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -71,6 +71,11 @@ const ICONS = {
 
 export type IconName = keyof typeof ICONS;
 
+/** The picture of every layer of every icon. */
+export function iconSources(): (ImageSource | number)[] {
+  return Object.values(ICONS).flatMap((layers: readonly Layer[]) => layers.map((layer) => layer.source));
+}
+
 export interface AppIconProps {
   name: IconName;
   /** Side of the square in points. */

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from './keyboard-height';
@@ -12,15 +12,29 @@ export type KeyboardAwareFrameProps = {
 
 /**
  * Shrinks its content by the part of the screen the keyboard covers, so the focused field and the
- * form's button stay above it (edge-to-edge Android no longer resizes the window). Place it where
- * its parent starts at the top of the window: a screen's root or right under its app bar. It sets
- * its own bottom padding, so a padding of the content belongs on a view inside it.
+ * form's button stay above it (edge-to-edge Android no longer resizes the window). It sets its own
+ * bottom padding, so a padding of the content belongs on a view inside it.
  */
 export function KeyboardAwareFrame({ children, style, testID }: KeyboardAwareFrameProps) {
+  const anchor = useRef<View>(null);
+  const [windowTop, setWindowTop] = useState(0);
+  // KeyboardAvoidingView sets its frame, measured from its parent, against the keyboard's top in
+  // window coordinates; under an app bar and the status bar that parent starts lower, by this much.
+  const measure = () =>
+    anchor.current?.measureInWindow((_x, y) => {
+      if (Number.isFinite(y)) setWindowTop(Math.max(0, y));
+    });
   return (
-    <KeyboardAvoidingView behavior="padding" style={[styles.fill, style]} testID={testID}>
-      {children}
-    </KeyboardAvoidingView>
+    <View ref={anchor} style={styles.fill} onLayout={measure} collapsable={false}>
+      <KeyboardAvoidingView
+        behavior="padding"
+        keyboardVerticalOffset={windowTop}
+        style={[styles.fill, style]}
+        testID={testID}
+      >
+        {children}
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 

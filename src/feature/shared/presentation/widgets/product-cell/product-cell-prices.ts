@@ -25,3 +25,23 @@ export function productCellPrices(
     salePriceText: isSellOff ? toPrice(selloff) : null,
   };
 }
+
+/**
+ * What the card says beyond its title, in words: the teachers, whether it is bought, which price is
+ * the old one and which the sale, and the duration.
+ */
+export function productCellDescription(
+  teacherNames: string,
+  prices: ProductCellPrices,
+  durationText: string,
+  isPurchased: boolean,
+): string {
+  const parts: string[] = [];
+  if (teacherNames !== '') parts.push(`Giáo viên: ${teacherNames}`);
+  if (isPurchased) parts.push('Đã mua');
+  else if (prices.salePriceText !== null)
+    parts.push(`Giá gốc ${prices.priceText}, giá ưu đãi ${prices.salePriceText}`);
+  else if (prices.priceText.trim() !== '') parts.push(`Giá ${prices.priceText}`);
+  if (durationText.trim() !== '') parts.push(`Thời lượng: ${durationText}`);
+  return parts.join('. ');
+}

@@ -69,3 +69,23 @@ test('the teacher line only when there are teachers; the whole card is the tap a
   fireEvent.press(screen.getByRole('button', { name: 'Khoá N5' }));
   expect(onTap).toHaveBeenCalledTimes(1);
 });
+
+describe('what the card says beyond its title', () => {
+  test.each([
+    [
+      'on sale: which price is the old one',
+      { selloff: 390000 },
+      `Giáo viên: Cô Lan, Thầy Minh. Giá gốc 500.000${NBSP}đ, giá ưu đãi 390.000${NBSP}đ. Thời lượng: 6 tháng`,
+    ],
+    ['no sale', {}, `Giáo viên: Cô Lan, Thầy Minh. Giá 500.000${NBSP}đ. Thời lượng: 6 tháng`],
+    [
+      'bought, without teachers',
+      { isPurchased: true, selloff: 390000, teacherNames: '' },
+      'Đã mua. Thời lượng: 6 tháng',
+    ],
+  ])('%s', (_case, overrides: Partial<ProductCellProps>, description) => {
+    cell(overrides);
+    const card = screen.getByRole('button', { name: 'Khoá N5' });
+    expect(card.props.accessibilityHint).toBe(description);
+  });
+});

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { memo, useId } from 'react';
+import { Image, type ImageSourcePropType, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
@@ -8,7 +8,7 @@ import { sp, w } from '@/core/utils/screen-size';
 import { Assets } from '@/gen/assets';
 
 import { AppNetworkImage, ImageType } from '../app-network-image';
-import { productCellPrices } from './product-cell-prices';
+import { productCellDescription, productCellPrices } from './product-cell-prices';
 import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
 
 export type ProductCellProps = {
@@ -49,22 +49,32 @@ export const ProductCell = memo(function ProductCell({
   testID,
 }: ProductCellProps) {
   const prices = productCellPrices(priceText, selloff, isPurchased);
+  const description = productCellDescription(teacherNames, prices, durationText, isPurchased);
+  const descriptionId = useId();
   const size = w(IMAGE_SIZE);
   return (
     <PressableWidget
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={title}
+      // Named by its title; the facts follow as its description (Android reads the hint).
+      accessibilityHint={description}
+      {...webAria({ 'aria-describedby': descriptionId })}
       testID={testID}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
+      {Platform.OS === 'web' ? (
+        <Text nativeID={descriptionId} style={styles.offscreen} aria-hidden>
+          {description}
+        </Text>
+      ) : null}
       <AppNetworkImage type={ImageType.course} url={image} width={size} height={size} style={styles.image} />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         {teacherNames !== '' ? (
-          // The card is named by its title; teachers, prices and duration are read from the screen.
+          // Drawn for the eye; the description says the same in words.
           <View style={styles.teacherLine} {...webAria({ 'aria-hidden': true })}>
             <Image source={PERSON_SOURCE} style={styles.person} resizeMode="contain" />
             <Text style={styles.teachers} numberOfLines={1} ellipsizeMode="tail">
@@ -104,6 +114,8 @@ export const ProductCell = memo(function ProductCell({
 });
 
 const styles = StyleSheet.create({
+  // Out of sight, read only as the card's description.
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,3 +8,4 @@ export {
   type RubyParseOptions,
   type RubyPiece,
 } from './parse-ruby-text';
+export { underlinedWords } from './marked-text';

@@ -391,6 +391,21 @@ function hasIntermediateTags(text: string): boolean {
   return text.includes('<ruby>') || text.includes('<rt>') || text.includes('</rt></ruby>');
 }
 
+// The reference predates the underline marks; they have their own cases in parse-ruby-text.test.ts.
+function unmarked(pieces: readonly RubyPiece[]): RubyPiece[] {
+  return pieces.map((piece) => {
+    switch (piece.kind) {
+      case 'ruby':
+        return { kind: 'ruby', base: piece.base, reading: piece.reading };
+      case 'plain':
+      case 'border':
+        return { kind: piece.kind, text: piece.text };
+      default:
+        return piece;
+    }
+  });
+}
+
 describe('parseRubyText against the staged reference', () => {
   // Weighted towards the pieces the markup is made of, so tags half-form, nest, collide and meet
   // every kind of line break.
@@ -489,7 +504,7 @@ describe('parseRubyText against the staged reference', () => {
   it('gives the same pieces for every markup-like text', () => {
     fc.assert(
       fc.property(markup, fc.boolean(), (text, blankMode) => {
-        expect(parseRubyText(text, { blankMode })).toEqual(referenceParse(text, { blankMode }));
+        expect(unmarked(parseRubyText(text, { blankMode }))).toEqual(referenceParse(text, { blankMode }));
       }),
       { numRuns: 30_000 },
     );
@@ -508,13 +523,13 @@ describe('parseRubyText against the staged reference', () => {
     '<ruby>a<rt>b</rt></ruby>###_<ruby>c<rt>d</rt></ruby>[furi k=#e# f=#f#]_###',
   ])('gives the same pieces for %j', (text) => {
     for (const blankMode of [false, true])
-      expect(parseRubyText(text, { blankMode })).toEqual(referenceParse(text, { blankMode }));
+      expect(unmarked(parseRubyText(text, { blankMode }))).toEqual(referenceParse(text, { blankMode }));
   });
 
   it('gives the same pieces for any text', () => {
     fc.assert(
       fc.property(fc.oneof(fc.string(), fc.string({ unit: 'binary' })), fc.boolean(), (text, blankMode) => {
-        expect(parseRubyText(text, { blankMode })).toEqual(referenceParse(text, { blankMode }));
+        expect(unmarked(parseRubyText(text, { blankMode }))).toEqual(referenceParse(text, { blankMode }));
       }),
       { numRuns: 5_000 },
     );

@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 
-import { convertJapaneseText, isUnderline, parseRubyText, RubyPiece, rubyPlainText } from './parse-ruby-text';
+import {
+  convertJapaneseText,
+  isUnderline,
+  parseRubyText,
+  RubyPiece,
+  rubyPlainText,
+  starRowText,
+} from './parse-ruby-text';
 
 // Short forms of the pieces, so the table reads like the markup it came from.
 const P = (text: string): RubyPiece => ({ kind: 'plain', text });
@@ -14,6 +21,14 @@ const F = (ordinal: number, word: string, pieces: RubyPiece[]): RubyPiece =>
   ({ kind: 'filledBlank', ordinal, word, pieces }) as RubyPiece;
 
 const BLANK = '（\u3000）';
+// Marked stretches: a plain or bordered run with the [from, to) stretches of its text underlined.
+const U = (text: string, ...underline: [number, number][]): RubyPiece => ({ kind: 'plain', text, underline });
+const UB = (text: string, ...underline: [number, number][]): RubyPiece => ({
+  kind: 'border',
+  text,
+  underline,
+});
+const UR = (base: string, reading: string): RubyPiece => ({ kind: 'ruby', base, reading, underlined: true });
 
 describe('parseRubyText', () => {
   const table: [string, string, boolean, RubyPiece[]][] = [
@@ -29,7 +44,7 @@ describe('parseRubyText', () => {
       false,
       [dot, B('読解'), P('と'), S(3), dot],
     ],
-    ['underline tags removed', '[u]本[/u]です', false, [P('本です')]],
+    ['underline tags removed, the word marked', '[u]本[/u]です', false, [U('本です', [0, 1])]],
     ['a tag touching "_" stays as written', 'a_[furi k=#x# f=#y#]', false, [P('a_[furi k=#x# f=#y#]')]],
     [
       'furigana converted before the frame',
@@ -115,6 +130,31 @@ describe('parseRubyText', () => {
     expect(parseRubyText(text, { blankMode })).toEqual(expected);
   });
 
+  const underlined: [string, string, boolean, RubyPiece[]][] = [
+    ['words in running text', '[u]しずかな[/u] へやですね。', false, [U('しずかな へやですね。', [0, 4])]],
+    ['two pairs in one run', '[u]a[/u]b[u]c[/u]', false, [U('abc', [0, 1], [2, 3])]],
+    [
+      'a word with furigana',
+      'とても[u][furi k=#楽# f=#たの#]しかった[/u]です',
+      false,
+      [P('とても'), UR('楽', 'たの'), U('しかったです', [0, 4])],
+    ],
+    ['part of a bordered word', '[border]読[u]解[/u][/border]', false, [dot, UB('読解', [1, 2]), dot]],
+    [
+      'after intermediate tags',
+      '<ruby>本<rt>ほん</rt></ruby>と[u][furi k=#本# f=#ほん#]だ[/u]',
+      false,
+      [dot, R('本', 'ほん'), P('と'), UR('本', 'ほん'), U('だ', [0, 1])],
+    ],
+    ['beside a blank in blank mode', `[u]私は[/u]${BLANK}`, true, [U('私は', [0, 2]), E(0), dot]],
+    ['an unclosed tag marks nothing', '[u]本です', false, [P('本です')]],
+    ['a pair across a line break marks nothing', '[u]本\n[/u]です', false, [P('本\nです')]],
+  ];
+
+  it.each(underlined)('marks underlined %s', (_name, text, blankMode, expected) => {
+    expect(parseRubyText(text, { blankMode })).toEqual(expected);
+  });
+
   it('converts furigana, leaving protected runs alone unless a pattern is given', () => {
     expect(convertJapaneseText('[furi k=#本# f=#ほん#]')).toBe('<ruby>本<rt>ほん</rt></ruby>');
     expect(convertJapaneseText('###_[furi k=#本# f=#ほん#]_###')).toBe('###_[furi k=#本# f=#ほん#]_###');
@@ -190,6 +230,15 @@ describe('parseRubyText properties', () => {
           const pieces = parseRubyText(text, { blankMode });
           expect(Array.isArray(pieces)).toBe(true);
           expect(typeof rubyPlainText(pieces)).toBe('string');
+          // Marks are ordered, non-empty stretches inside their own run.
+          for (const piece of pieces) {
+            if (piece.kind !== 'plain' && piece.kind !== 'border') continue;
+            let last = 0;
+            for (const [from, to] of piece.underline ?? []) {
+              expect(from >= last && from < to && to <= piece.text.length).toBe(true);
+              last = to;
+            }
+          }
         },
       ),
       RUNS,
@@ -227,7 +276,8 @@ describe('parseRubyText properties', () => {
     fc
       .tuple(inner, fc.nat(6))
       .map(([a, n]) => same(`[border]${a}[star]${n}[/star][/border]`, `${a}[star]${n}[/star]`)),
-    fc.integer({ min: 0, max: 6 }).map((n) => same(`[star]${n}[/star]`, '')),
+    // A star row reads as its blanks, and where the star is.
+    fc.integer({ min: 0, max: 6 }).map((n) => same(`[star]${n}[/star]`, starRowText(n))),
     fc.constant(same('[br]\n', '\n')),
     fc.constantFrom(same('[u]', ''), same('[/u]', '')),
     fc.constant({ markup: BLANK, plain: BLANK, blankPlain: 'Chọn từ' }),
@@ -250,5 +300,14 @@ describe('parseRubyText properties', () => {
       }),
       RUNS,
     );
+  });
+});
+
+describe('a star row read aloud', () => {
+  test.each([
+    ['＿ ＿ ★ ＿ です。', '[star]3[/star]です。', '(4 chỗ trống, dấu sao ở chỗ thứ 3) です。'],
+    ['no star in range', '[star]0[/star]です。', '(4 chỗ trống) です。'],
+  ])('%s', (_case, markup, spoken) => {
+    expect(rubyPlainText(parseRubyText(markup)).trim()).toBe(spoken);
   });
 });

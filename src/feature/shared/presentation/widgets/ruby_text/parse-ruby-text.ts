@@ -3,23 +3,31 @@
 
 import { FURI_OPEN, FuriganaTags, type RubyTagSource } from './furigana-tags';
 import { find, LineEnds, PairCursor } from './text-scan';
+import { removeUnderlineTags, Rewrites, type Span, UnderlineCursor } from './underline-marks';
+
+export type { Span } from './underline-marks';
 
 /** A furigana base with its reading above it. */
 export interface RubyBoxPiece {
   readonly kind: 'ruby';
   readonly base: string;
   readonly reading: string;
+  /** The base is marked with [u]…[/u]. */
+  readonly underlined?: true;
 }
 
 /** A run of plain text; an empty run has no width. */
 export interface PlainBoxPiece {
   readonly kind: 'plain';
   readonly text: string;
+  /** The stretches of `text` marked with [u]…[/u]; absent when none is. */
+  readonly underline?: readonly Span[];
 }
 
 export interface BorderedBoxPiece {
   readonly kind: 'border';
   readonly text: string;
+  readonly underline?: readonly Span[];
 }
 
 /** Four slots; `slot` (1–4) holds the star, any other value or null leaves all four empty. */
@@ -115,28 +123,18 @@ function parseStarSlot(text: string, from: number, to: number): number | null {
 /** Parses one marked-up text into the ordered pieces of its paragraph. Never throws. */
 export function parseRubyText(text: string, options: RubyParseOptions = {}): RubyPiece[] {
   const blankMode = options.blankMode === true;
-  // Stage 1: drop the underline tags.
-  const source = text.includes('[u]') || text.includes('[/u]') ? removeUnderlineTags(text) : text;
+  // Stage 1: drop the underline tags, keeping where the words they marked now stand.
+  const { source, marks } =
+    text.includes('[u]') || text.includes('[/u]') ? removeUnderlineTags(text) : { source: text, marks: [] };
   // Stages 2–3: convert furigana, then split off the ruby boxes. When the author wrote none of the
   // intermediate tags, every ruby match is exactly one converted tag, so both stages run as one
   // pass over the furigana tags with the same result.
-  if (!hasIntermediateTags(source)) return readPieces(source, blankMode, new FuriganaTags(source, blankMode));
-  const converted = convertTags(source, blankMode);
-  return readPieces(converted, blankMode, new RubyTags(converted));
-}
-
-const UNDERLINE_TAGS = /\[(?:\[u\])*\/(?:\[u\])*u(?:\[u\])*\]|\[u\]/g;
-
-/**
- * Drops every "[u]", then every "[/u]" of what is left, in one pass. Dropping the "[u]" tags can
- * splice a new "[/u]" together ("[/[u]u]" leaves "[/u]", then nothing), so the closing tag is
- * matched with any run of "[u]" tags between its four characters. Such a match is exactly a "[/u]"
- * of the text left by the first removal: its "[" cannot start a "[u]" (a "[" or "/" follows) and
- * neither can its "u" or "]" belong to one (a "/" or "]" comes before them), so the regions
- * removed do not overlap and the scan meets each at its start.
- */
-function removeUnderlineTags(text: string): string {
-  return text.replace(UNDERLINE_TAGS, '');
+  if (!hasIntermediateTags(source)) {
+    return readPieces(source, blankMode, new FuriganaTags(source, blankMode), marks);
+  }
+  const rewrites = new Rewrites();
+  const converted = convertTags(source, blankMode, rewrites);
+  return readPieces(converted, blankMode, new RubyTags(converted), rewrites.mapSpans(marks));
 }
 
 function hasIntermediateTags(text: string): boolean {
@@ -168,12 +166,14 @@ class RubyTags implements RubyTagSource {
 }
 
 /** Stage 2 alone, for texts that also hold intermediate tags. */
-function convertTags(text: string, blankMode: boolean): string {
+function convertTags(text: string, blankMode: boolean, rewrites: Rewrites): string {
   const tags = new FuriganaTags(text, blankMode);
   let converted = '';
   let from = 0;
   while (tags.next()) {
-    converted += text.slice(from, tags.at) + ruby(tags.base, tags.reading);
+    const tag = ruby(tags.base, tags.reading);
+    rewrites.add(tags.at, tags.end - tags.at, tag.length);
+    converted += text.slice(from, tags.at) + tag;
     from = tags.end;
   }
   return converted + text.slice(from);
@@ -190,9 +190,21 @@ const BLANK_LENGTH = EMPTY_BLANK.length;
  * the walk passes its start; a match starting in a stretch is the stretch's match when it fits.
  * Texts are re-parsed on every drawing, so long reading passages must stay cheap.
  */
-function readPieces(text: string, blankMode: boolean, tags: RubyTagSource): RubyPiece[] {
+function readPieces(
+  text: string,
+  blankMode: boolean,
+  tags: RubyTagSource,
+  marks: readonly Span[],
+): RubyPiece[] {
   const pieces: RubyPiece[] = [];
   const length = text.length;
+  const underlines = marks.length === 0 ? null : new UnderlineCursor(marks);
+  // Plain and bordered runs carry the marked stretches they hold; most texts have none.
+  const run = <K extends 'plain' | 'border'>(kind: K, from: number, to: number) => {
+    const underline = underlines?.within(from, to);
+    const piece = { kind, text: text.slice(from, to) };
+    return underline === undefined ? piece : { ...piece, underline };
+  };
   const lines = new LineEnds(text);
   const placeholders = new PairCursor(text, lines, '###_', '_###');
   const borders = new PairCursor(text, lines, '[border]', '[/border]');
@@ -240,14 +252,14 @@ function readPieces(text: string, blankMode: boolean, tags: RubyTagSource): Ruby
       starEnd = stars.end;
     }
     if (starEnd <= borderStretchEnd) {
-      pieces.push({ kind: 'plain', text: text.slice(from, starAt) });
+      pieces.push(run('plain', from, starAt));
       pieces.push({ kind: 'star', slot: parseStarSlot(text, starAt + 6, starEnd - 7) });
       from = starEnd;
       continue;
     }
-    pieces.push({ kind: 'plain', text: text.slice(from, borderStretchEnd) });
+    pieces.push(run('plain', from, borderStretchEnd));
     if (borderStretchEnd < filledStretchEnd) {
-      pieces.push({ kind: 'border', text: text.slice(borderAt + 8, borderEnd - 9) });
+      pieces.push(run('border', borderAt + 8, borderEnd - 9));
       from = borderEnd;
     } else if (filledStretchEnd < blankStretchEnd) {
       pieces.push(filledBlank(text.slice(placeholderAt + 4, placeholderEnd - 4), filledBlanks++));
@@ -259,7 +271,10 @@ function readPieces(text: string, blankMode: boolean, tags: RubyTagSource): Ruby
       pieces.push({ kind: 'break' });
       from = breakAt + BREAK_LENGTH;
     } else if (tagAt < length) {
-      pieces.push({ kind: 'ruby', base: tags.base, reading: tags.reading });
+      const piece: RubyBoxPiece = { kind: 'ruby', base: tags.base, reading: tags.reading };
+      pieces.push(
+        underlines?.within(tags.at, tags.end) === undefined ? piece : { ...piece, underlined: true },
+      );
       from = tags.end;
       tagAt = tags.next() ? tags.at : length;
     } else {
@@ -313,7 +328,7 @@ function pieceText(piece: RubyPiece): string {
     case 'border':
       return piece.text;
     case 'star':
-      return '';
+      return starRowText(piece.slot);
     case 'break':
       return '\n';
     case 'emptyBlank':
@@ -321,6 +336,14 @@ function pieceText(piece: RubyPiece): string {
     case 'filledBlank':
       return rubyPlainText(piece.pieces);
   }
+}
+
+const STAR_SLOT_COUNT = 4;
+
+/** A star row read aloud: its blanks, and which one holds the star ("＿ ＿ ★ ＿"). */
+export function starRowText(slot: number | null): string {
+  const star = slot !== null && slot >= 1 && slot <= STAR_SLOT_COUNT ? `, dấu sao ở chỗ thứ ${slot}` : '';
+  return ` (${STAR_SLOT_COUNT} chỗ trống${star}) `;
 }
 
 /** The visible text of an empty blank. */

@@ -39,6 +39,36 @@ describe('RubyText', () => {
     expect(readingLines().length).toBeGreaterThan(0);
   });
 
+  it('underlines the marked words only, in either layout and mode, and reads as before', () => {
+    const underline = { textDecorationLine: 'underline' } as const;
+    const question = '[u]しずかな[/u] へやですね。下線の言葉と同じ意味はどれですか。';
+    render(<RubyText text={question} />);
+    expect(screen.getByLabelText('しずかな へやですね。下線の言葉と同じ意味はどれですか。')).toBeTruthy();
+    expect(screen.getByText('しずかな')).toHaveStyle(underline);
+    expect(screen.getByText('しずかな へやですね。下線の言葉と同じ意味はどれですか。')).not.toHaveStyle(
+      underline,
+    );
+
+    // Boxes: the marked base is underlined, its reading is not; each character box of a run on its own.
+    screen.rerender(<RubyText text={'とても[u][furi k=#楽# f=#たの#]しかった[/u]です'} />);
+    expect(screen.getByLabelText('とても楽しかったです')).toBeTruthy();
+    expect(screen.getByText('楽')).toHaveStyle(underline);
+    expect(screen.getByText('たの', { includeHiddenElements: true })).not.toHaveStyle(underline);
+    for (const char of ['し', 'か', 'っ', 'た']) expect(screen.getAllByText(char)[0]).toHaveStyle(underline);
+    for (const char of ['と', 'て', 'で', 'す']) expect(screen.getByText(char)).not.toHaveStyle(underline);
+
+    screen.rerender(
+      <RubyText
+        text={'[u]私は[/u]（\u3000）へ行きます'}
+        onFirstClick={jest.fn()}
+        onSecondClick={jest.fn()}
+      />,
+    );
+    for (const char of ['私', 'は']) expect(screen.getByText(char)).toHaveStyle(underline);
+    expect(screen.getByText('へ')).not.toHaveStyle(underline);
+    expect(screen.getByText('Chọn từ')).not.toHaveStyle(underline);
+  });
+
   it('has no tappable parts in plain mode', () => {
     render(<RubyText text={'私は（\u3000）へ###_学校_###'} onFirstClick={jest.fn()} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);

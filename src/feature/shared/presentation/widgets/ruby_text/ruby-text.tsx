@@ -1,12 +1,14 @@
-import { ReactNode, useMemo } from 'react';
+import { Fragment, ReactNode, useMemo } from 'react';
 import { StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { webAria } from '@/core/a11y/web-aria';
+import { japaneseLang, webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
+import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, sw } from '@/core/utils/screen-size';
 
 import { LINE_BREAK, layoutUnits } from './layout-units';
+import { markedText, underlinedStyle } from './marked-text';
 import {
   EMPTY_BLANK_LABEL,
   FilledBlankPiece,
@@ -56,8 +58,13 @@ export function RubyText({
 
   if (layout.running) {
     return (
-      <Text testID={testID} style={[styles.base, local.running]} accessibilityLabel={label}>
-        {pieces.map((piece) => (piece.kind === 'plain' ? piece.text : '\n\n')).join('')}
+      <Text
+        testID={testID}
+        style={[styles.base, local.running]}
+        accessibilityLabel={label}
+        {...japaneseLang(label)}
+      >
+        {runningText(pieces)}
       </Text>
     );
   }
@@ -72,10 +79,20 @@ export function RubyText({
       accessible={!blankMode}
       accessibilityRole={blankMode ? undefined : 'text'}
       accessibilityLabel={label}
+      {...japaneseLang(label)}
     >
       {children}
     </View>
   );
+}
+
+/** The text of plain runs and paragraph breaks, its marked words underlined. */
+function runningText(pieces: readonly RubyPiece[]): ReactNode {
+  const runs = pieces.map((piece) =>
+    piece.kind === 'plain' ? piece : { text: '\n\n', underline: undefined },
+  );
+  if (runs.every((run) => run.underline === undefined)) return runs.map((run) => run.text).join('');
+  return runs.map((run, i) => <Fragment key={i}>{markedText(run.text, run.underline)}</Fragment>);
 }
 
 // Holds a line's height where there is no text: a zero-width space measures like a letter, at any
@@ -114,14 +131,14 @@ function pieceViews(pieces: readonly RubyPiece[], context: PieceContext): ReactN
         );
         break;
       case 'plain':
-        children.push(<PlainRun key={key} text={piece.text} styles={styles} baseStyle={styles.base} />);
+        children.push(<PlainRun key={key} piece={piece} styles={styles} />);
         break;
       case 'border':
         children.push(
           <View key={key} style={[local.box, styles.borderBox]}>
             {readings ? <ReadingLine style={styles.reading} /> : null}
             <View style={local.border}>
-              <Text style={styles.base}>{piece.text}</Text>
+              <Text style={styles.base}>{markedText(piece.text, piece.underline)}</Text>
             </View>
           </View>,
         );
@@ -261,26 +278,29 @@ function RubyBox({
   return (
     <View style={[local.rubyBox, boxStyle]}>
       <ReadingLine style={readingStyle} text={piece.reading} />
-      <Text style={baseStyle}>{piece.base}</Text>
+      <Text style={[baseStyle, piece.underlined === true && underlinedStyle]}>{piece.base}</Text>
     </View>
   );
 }
 
-function PlainRun({ text, styles, baseStyle }: { text: string; styles: Styles; baseStyle: TextStyle }) {
+function PlainRun({ piece, styles }: { piece: PlainBoxPiece; styles: Styles }) {
   // An empty run has no width; nothing to draw.
-  if (text === '') return null;
+  if (piece.text === '') return null;
+  let at = 0;
   return (
     <>
-      {layoutUnits(text).map((unit, i) =>
-        unit === LINE_BREAK ? (
+      {layoutUnits(piece.text).map((unit, i) => {
+        const unitAt = at;
+        at += unit.length;
+        return unit === LINE_BREAK ? (
           <View key={i} style={local.lineBreak} />
         ) : (
           <View key={i} style={[local.box, styles.box]}>
             {styles.withReadings ? <ReadingLine style={styles.reading} /> : null}
-            <Text style={baseStyle}>{unit}</Text>
+            <Text style={styles.base}>{markedText(unit, piece.underline, unitAt)}</Text>
           </View>
-        ),
-      )}
+        );
+      })}
     </>
   );
 }
@@ -359,10 +379,10 @@ function StarRow({ slot, boxStyle }: { slot: number | null; boxStyle: ViewStyle 
   );
 }
 
-// Blanks sit in the line of text; padding gives the finger 44 points, the margin takes it back.
-const EMPTY_BLANK_PADDING = 12;
-const EMPTY_BLANK_MARGIN = -10;
-const FILLED_BLANK_PADDING = 10;
+// Blanks sit in the line of text; padding gives the finger MIN_TAP, the margin takes it back.
+const EMPTY_BLANK_PADDING = 14;
+const EMPTY_BLANK_MARGIN = -12;
+const FILLED_BLANK_PADDING = 12;
 
 const local = StyleSheet.create({
   running: { alignSelf: 'stretch' },
@@ -392,7 +412,7 @@ const local = StyleSheet.create({
   // word and its underline keep their place in the line.
   filledBlank: {
     flexDirection: 'column',
-    minWidth: 44,
+    minWidth: MIN_TAP,
     maxWidth: '100%',
     alignItems: 'center',
     marginHorizontal: 2,

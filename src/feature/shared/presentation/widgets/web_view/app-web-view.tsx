@@ -3,7 +3,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { AppWebViewProps, channelShim, originOf } from './app-web-view-types';
-import { followWebLink } from './open-web-link';
+import { EVERY_ADDRESS, followWebLink } from './open-web-link';
 
 export type { AppWebViewChannel, AppWebViewHandle, AppWebViewProps } from './app-web-view-types';
 
@@ -69,9 +69,10 @@ export function AppWebView({
       style={style}
       javaScriptEnabled
       domStorageEnabled
-      originWhitelist={['https://*', 'http://*']}
+      originWhitelist={EVERY_ADDRESS}
       injectedJavaScriptBeforeContentLoaded={shim}
       onMessage={handleMessage}
+      // Android never says whether a request is the page's own: only an explicit false marks a frame.
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
         follow(request.url, false, request.isTopFrame === false)
       }

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 
 import { followWebLink, LINK_FAILED_MESSAGE } from './open-web-link';
-import { decideWebLink, parseIntentLink, type WebLinkDecision } from './web-link-decision';
+import { decideWebLink, fallbackPlace, parseIntentLink, type WebLinkDecision } from './web-link-decision';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 jest.mock('@/feature/shared/presentation/dialog/app-dialog', () => ({ AppDialog: { show: jest.fn() } }));
@@ -30,6 +30,9 @@ describe('web-view links', () => {
     ['file:///data/data/vn.tavelo.academy/secret', CHAT, false, 'in-app-browser', 'refused'],
     ['data:text/html,<b>x</b>', CHAT, true, 'in-app-browser', 'refused'],
     ['https:///no-host', CHECKOUT, false, 'this-web-view', 'refused'],
+    ['intent://x#Intent;scheme=Data;end', CHECKOUT, false, 'this-web-view', 'refused'],
+    ['intent://x#Intent;scheme=blob;end', CHAT, true, 'in-app-browser', 'refused'],
+    ['intent://x#Intent;scheme=vbscript;end', CHECKOUT, false, 'this-web-view', 'refused'],
     ['not an address', CHECKOUT, false, 'this-web-view', 'refused'],
   ])('%s from %s (new window %s) → %s', (url, pageOrigin, newWindow, otherSiteWindows, decision) => {
     expect(decideWebLink({ url, pageOrigin, newWindow, otherSiteWindows })).toBe(decision);
@@ -44,6 +47,15 @@ describe('web-view links', () => {
     } as const;
     expect(decideWebLink({ ...frame, url: 'https://ads.example/frame' })).toBe('this-web-view');
     expect(decideWebLink({ ...frame, url: MOMO })).toBe('refused');
+  });
+
+  test.each([
+    ['https://chat.example/web', CHAT, 'this-web-view'],
+    ['https://CHAT.example/web', CHAT, 'this-web-view'],
+    ['https://pay.gateway.example/web', CHECKOUT, 'in-app-browser'],
+    ['https://school.example.evil.example/', CHECKOUT, 'in-app-browser'],
+  ])("an intent's fallback %s from %s is shown in %s", (url, pageOrigin, place) => {
+    expect(fallbackPlace(url, pageOrigin)).toBe(place);
   });
 
   test('intent links: the app address, the fallback page and the app to look for', () => {
@@ -104,12 +116,12 @@ describe('following a link', () => {
     expect(AppDialog.show).toHaveBeenCalledWith(LINK_FAILED_MESSAGE);
   });
 
-  test('an intent link without its app shows its fallback page here, else tries the store', async () => {
+  test("an intent link without its app shows a fallback of the page's site here, else tries the store", async () => {
     openURL.mockRejectedValue(new Error('No Activity found'));
-    const fallback = encodeURIComponent('https://pay.gateway.example/web');
+    const fallback = encodeURIComponent('https://chat.example/web');
     request(`intent://pay#Intent;scheme=momo;S.browser_fallback_url=${fallback};end`);
     await settled();
-    expect(loadHere).toHaveBeenCalledWith('https://pay.gateway.example/web');
+    expect(loadHere).toHaveBeenCalledWith('https://chat.example/web');
 
     request(MOMO);
     await settled();

@@ -21,8 +21,18 @@ export type WebLinkRequest = {
   otherSiteWindows: 'this-web-view' | 'in-app-browser';
 };
 
-// Addresses that would run code or read the device in the page's name.
-const REFUSED_SCHEMES = new Set(['javascript', 'file', 'content', 'data', 'blob', 'vbscript']);
+// Addresses that would run code, read the device or open the browser's own pages in the page's name.
+const REFUSED_SCHEMES = new Set([
+  'javascript',
+  'file',
+  'content',
+  'data',
+  'blob',
+  'vbscript',
+  'filesystem',
+  'view-source',
+  'chrome',
+]);
 
 function schemeOf(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
@@ -52,7 +62,20 @@ export function decideWebLink({
   }
   // A frame cannot start another app; only the page itself, on the student's tap.
   if (REFUSED_SCHEMES.has(scheme) || subFrame) return 'refused';
+  // An intent link is refused for what it stands for as well.
+  if (scheme === 'intent') {
+    const wrapped = parseIntentLink(url)?.appUrl ?? null;
+    if (wrapped !== null && REFUSED_SCHEMES.has(schemeOf(wrapped) ?? '')) return 'refused';
+  }
   return 'linking';
+}
+
+/**
+ * Where an intent link's fallback page is shown: in the view when it is the page's own site, else
+ * in the in-app browser, so another site never gets the view's cookies and channel.
+ */
+export function fallbackPlace(fallbackUrl: string, pageOrigin: string): 'this-web-view' | 'in-app-browser' {
+  return originOf(fallbackUrl) === pageOrigin.toLowerCase() ? 'this-web-view' : 'in-app-browser';
 }
 
 export type IntentLink = { appUrl: string | null; fallbackUrl: string | null; packageName: string | null };
