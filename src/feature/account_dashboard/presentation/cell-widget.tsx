@@ -4,7 +4,7 @@ import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 type CellWidgetProps = {
   title: string;

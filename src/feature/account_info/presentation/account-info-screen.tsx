@@ -21,7 +21,7 @@ import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-fiel
 
 import { AccountInfoProvider } from './account-info-provider';
 import { avatarAddress, evictAvatar } from '@/feature/shared/account/presentation/avatar-address';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const AVATAR_SIZE = 80;
 const FAILURE_TITLE = 'Không Thành Công';

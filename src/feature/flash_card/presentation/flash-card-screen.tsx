@@ -19,7 +19,7 @@ import { FlashCardProvider } from './provider/flash-card-provider';
 import { CardPlaceholder } from './widgets/card-placeholder';
 import { CardStack } from './widgets/card-stack';
 import { SettingsDialog } from './widgets/settings-dialog';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export type FlashCardScreenProps = {
   lessonId: number;

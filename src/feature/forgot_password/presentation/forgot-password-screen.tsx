@@ -22,7 +22,7 @@ import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-fiel
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { ForgotPasswordProvider } from './forgot-password-provider';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 function back(): void {
   // Opened straight from its address there is no sign-in page beneath.

@@ -25,7 +25,7 @@ import { QuestionWidget, READING_PASSAGE_TYPE } from './widgets/question-widget'
 import { ResultDialog } from './widgets/result-dialog';
 import { passageText } from './widgets/passage-text';
 import { useBlockSystemBack } from './widgets/use-block-system-back';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const PASSAGE_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 

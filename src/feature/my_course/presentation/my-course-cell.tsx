@@ -8,7 +8,7 @@ import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { type MyCourseEntity, progressOf } from '@/feature/shared/my_course/domain/entity/my-course-entity';
 import { tint } from './cell-colour';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 type MyCourseCellProps = { entry: MyCourseEntity; colour: string; onTap: () => void };
 

@@ -13,7 +13,7 @@ import { OutlinedButtonWidget } from '@/feature/shared/presentation/widgets/outl
 
 import { ONBOARDING_PAGES } from './onboarding-model';
 import { OnBoardingWidget, OnBoardingWidgetHandle } from './widgets/onboarding-widget';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export const ONBOARDING_ANIMATION_MS = 400;
 

@@ -6,7 +6,7 @@ import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 import { AppIcon, IconName } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { useBottomInsetClearOfKeyboard } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 /** The bar under the checkout page: close, the page's address, reload. */
 export function CheckoutBar({

@@ -11,7 +11,7 @@ import { HtmlText } from '@/feature/shared/presentation/widgets/html_text/html-t
 
 import { CourseLearningProvider } from '../provider/course-learning-provider';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const FOLD_MS = 300;
 

@@ -11,7 +11,7 @@ import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { CourseLearningProvider } from '../provider/course-learning-provider';
 import { VideoPlayerWidget } from './video-player-widget';
 import { VideoSpeedButton } from './video-speed-button';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 /** Header picture, the lesson video over it when there is one, and the back button. */
 export function CourseHeader({ image, title }: { image: string; title: string }) {

@@ -13,7 +13,7 @@ import { sw } from '@/core/utils/screen-size';
 import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
 
 import type { BannerImage } from '../../domain/banner';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const SIDE_PADDING = 16;
 

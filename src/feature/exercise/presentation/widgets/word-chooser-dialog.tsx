@@ -9,7 +9,7 @@ import { ModalLayer } from '@/feature/shared/presentation/dialog/modal-layer';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { plainLabel } from './plain-label';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export interface WordChooserDialogProps {
   visible: boolean;

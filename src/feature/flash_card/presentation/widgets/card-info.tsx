@@ -7,7 +7,7 @@ import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { underlinedWords } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { fitTitle } from './fit-font-size';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export const FRONT_COLOR = AppColors.cardFront;
 export const BACK_COLOR = AppColors.cardBack;

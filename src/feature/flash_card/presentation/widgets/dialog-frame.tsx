@@ -6,7 +6,7 @@ import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { DialogOverlay } from '@/feature/shared/presentation/dialog/dialog-overlay';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export type DialogAction = { title: string; onPress: () => void; primary?: boolean };
 

@@ -6,7 +6,7 @@ import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 import { useWebSliderInput, useWheelPan } from './number-wheel-input';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const VISIBLE = 3;
 const SNAP_MS = 180;

@@ -14,7 +14,7 @@ import { DialogFrame } from './dialog-frame';
 import { FadePresence } from './fade-presence';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { PeriodPickerDialog } from './period-picker-dialog';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const CROSS_FADE_MS = 300;
 

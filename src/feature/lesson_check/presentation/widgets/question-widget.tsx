@@ -8,7 +8,7 @@ import { Lesson } from '@/feature/shared/lesson/domain/lesson';
 import { parseRubyText, RubyText, rubyPlainText } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export const READING_PASSAGE_TYPE = 7;
 const DESCRIPTION_STYLE = {

@@ -5,7 +5,7 @@ import { tapArea } from '@/core/theme/tap-target';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export type FilterBadgeRowProps = {
   labels: readonly string[];

@@ -13,7 +13,7 @@ import {
 } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 
 import { AuthPalette } from '@/core/theme/auth-palette';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 /** The light-blue title band over the white form sheet of the sign-in and registration screens. */
 export function AuthFormLayout({

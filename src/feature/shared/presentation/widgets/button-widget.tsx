@@ -4,7 +4,7 @@ import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
-import { PressableWidget } from './pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export type ButtonWidgetProps = {
   title: string;

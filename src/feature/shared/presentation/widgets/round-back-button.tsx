@@ -5,7 +5,7 @@ import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
 
 import { AppIcon } from './icons/app-icon';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 /** The round "Quay lại" of the white form pages; the page places it. */
 export function RoundBackButton({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -5,7 +5,7 @@ import { canOpenLink, openLink } from '@/core/utils/open-link';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 
 import type { HtmlElement } from './parse-html';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const LINK_FAILED = 'Không mở được liên kết này';
 // A second tap while the first is still opening would open the address twice.

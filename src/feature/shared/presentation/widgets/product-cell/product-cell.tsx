@@ -9,7 +9,7 @@ import { Assets } from '@/gen/assets';
 
 import { AppNetworkImage, ImageType } from '../app-network-image';
 import { productCellDescription, productCellPrices } from './product-cell-prices';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export type ProductCellProps = {
   /** Stored image path of the course or series. */

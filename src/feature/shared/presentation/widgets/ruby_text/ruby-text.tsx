@@ -18,7 +18,7 @@ import {
   RubyPiece,
   rubyPlainText,
 } from './parse-ruby-text';
-import { PressableWidget } from '@/feature/shared/presentation/widgets/pressable-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export interface RubyTextProps {
   text: string;
