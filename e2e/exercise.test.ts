@@ -205,3 +205,34 @@ test('a lesson that fails to load does not carry the last lesson name', async ({
   await expect(page.getByRole('alert')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Luyện tập Bài 1' })).toHaveCount(0);
 });
+
+test('an answer option shows its pressed look at the touch, before the finger lifts', async ({ page }) => {
+  await signIn(page);
+  await openPracticeExercise(page);
+  const choice = option(page, 'Bệnh viện');
+  await expect(choice).toBeVisible();
+  const resting = await choice.evaluate((element) => getComputedStyle(element).backgroundColor);
+  // Read in the page right after the touch's own handlers and the redraw they ask for (a
+  // microtask), so a look that comes only after a press delay or at the lift reads as missing.
+  await choice.evaluate((element) => {
+    const seen = window as unknown as { atTouch?: string };
+    window.addEventListener(
+      'touchstart',
+      () => queueMicrotask(() => (seen.atTouch = getComputedStyle(element).backgroundColor)),
+      { once: true },
+    );
+  });
+  const box = await choice.boundingBox();
+  if (box === null) throw new Error('not laid out');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { atTouch?: string }).atTouch))
+    .toBeDefined();
+  const atTouch = await page.evaluate(() => (window as unknown as { atTouch?: string }).atTouch);
+  expect(atTouch).not.toBe(resting);
+  await expect(choice).toHaveAttribute('aria-checked', 'false');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(choice).toHaveAttribute('aria-checked', 'true');
+});

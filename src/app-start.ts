@@ -8,6 +8,7 @@ import { getIt } from './core/di/locator';
 import { loadEnv } from './core/env/env';
 
 export { MyApp } from './app';
+export { whenSplashLeft } from './core/route/splash-hand-over';
 
 /** Start-up: environment, locator, orientation, then the app-wide state holders (made as first used). */
 export async function startApp(): Promise<LazyProviders> {

@@ -1,17 +1,21 @@
 import { registerRootComponent } from 'expo';
 import { ComponentType, useEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ScopeProviders } from './core/base/provider-scope';
 import { loadSharedScript } from './core/startup/shared-script';
 import { installGlobalStyles } from './core/theme/global-styles';
 import { PhoneFrame } from './core/theme/phone-frame';
-import { markSplashShown } from './feature/splash/presentation/splash-clock';
+import { markSplashShown, setStartCovered } from './feature/splash/presentation/splash-clock';
 import { SplashView } from './feature/splash/presentation/splash-view';
 import { StartupErrorView } from './startup-error-view';
 
-type Started = { App: ComponentType<{ providers: ScopeProviders }>; providers: ScopeProviders };
+type Started = {
+  App: ComponentType<{ providers: ScopeProviders }>;
+  providers: ScopeProviders;
+  whenSplashLeft: (then: () => void) => () => void;
+};
 let started: Promise<Started> | null = null;
 
 /**
@@ -21,9 +25,10 @@ let started: Promise<Started> | null = null;
 export function runMyApp(): Promise<Started> {
   started ??= loadSharedScript()
     .then(() => import('./app-start'))
-    .then(async ({ startApp, MyApp }) => ({
+    .then(async ({ startApp, MyApp, whenSplashLeft }) => ({
       App: MyApp,
       providers: await startApp(),
+      whenSplashLeft,
     }));
   return started;
 }
@@ -42,16 +47,39 @@ function afterFirstFrame(then: () => void): void {
   });
 }
 
-function BootContent({ boot }: { boot: Boot }) {
-  switch (boot.kind) {
-    case 'starting':
-      // The splash picture shows while the stores open; the splash page takes over unchanged.
-      return <SplashView />;
-    case 'failed':
-      return <StartupErrorView message={boot.message} />;
-    case 'ready':
-      return <boot.App providers={boot.providers} />;
-  }
+/** Two frames: the next page has been painted once the second begins. */
+function afterPaint(then: () => void): () => void {
+  let second: number | null = null;
+  const first = requestAnimationFrame(() => {
+    second = requestAnimationFrame(then);
+  });
+  return () => {
+    cancelAnimationFrame(first);
+    if (second !== null) cancelAnimationFrame(second);
+  };
+}
+
+/**
+ * The start-up picture stays, the same view, over the app until the page after the splash has
+ * been painted: a splash view of the app's own would draw its picture anew, leaving frames without it.
+ */
+function useSplashCover(boot: Boot): boolean {
+  const [covering, setCovering] = useState(true);
+  useEffect(() => setStartCovered(covering), [covering]);
+  const ready = boot.kind === 'ready' ? boot : null;
+  useEffect(() => {
+    if (boot.kind === 'failed') setCovering(false);
+    if (ready === null) return;
+    let cancelPaint = () => {};
+    const stop = ready.whenSplashLeft(() => {
+      cancelPaint = afterPaint(() => setCovering(false));
+    });
+    return () => {
+      stop();
+      cancelPaint();
+    };
+  }, [boot.kind, ready]);
+  return covering;
 }
 
 // Without first metrics the provider draws nothing until it has measured, a frame later. The web
@@ -76,14 +104,23 @@ function Bootstrap() {
       ),
     );
   }, []);
+  const covering = useSplashCover(boot);
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>
       <PhoneFrame>
-        <BootContent boot={boot} />
+        {boot.kind === 'ready' ? <boot.App providers={boot.providers} /> : null}
+        {boot.kind === 'failed' ? <StartupErrorView message={boot.message} /> : null}
+        {covering ? (
+          // Always in this place, so the picture is drawn once from the first frame to the hand-over.
+          <View style={StyleSheet.absoluteFill}>
+            <SplashView />
+          </View>
+        ) : null}
       </PhoneFrame>
     </SafeAreaProvider>
   );
 }
 
 installGlobalStyles();
+setStartCovered(true);
 registerRootComponent(Bootstrap);

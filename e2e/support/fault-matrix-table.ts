@@ -296,8 +296,9 @@ export const MATRIX: readonly MatrixRow[] = [
       new_password_confirmation: ['Mật khẩu nhập lại không khớp'],
     },
     outcomes: {
-      'time-out': SILENT,
-      reset: SILENT,
+      // Without an answer the student cannot tell whether the password changed: the form says so.
+      'time-out': { kind: 'failure-dialog', text: 'Không thể kết nối đến máy chủ' },
+      reset: { kind: 'failure-dialog', text: 'Không có kết nối internet' },
       'status 500': { kind: 'failure-dialog', text: SERVER_TEXT },
       'status 422': {
         kind: 'failure-dialog',

@@ -461,13 +461,18 @@ describe('lesson tree and course header, by role and name', () => {
 // "Tiếp tục" is never taken for the second half of a double tap on "Kiểm tra".
 const realNow = Date.now.bind(Date);
 let skew = 0;
-const tapASecondLater = (role: 'button' | 'radio', name: string) => {
+const tapASecondLater = async (role: 'button' | 'radio', name: string) => {
   skew += 1000;
+  // "Tiếp tục" takes taps once its short pause after "Kiểm tra" is over.
+  if (name === 'Tiếp tục') await waitFor(() => expect(screen.getByRole(role, { name })).toBeEnabled());
   fireEvent.press(screen.getByRole(role, { name }));
 };
 const backdrop = () => getAndroidControl('button', 'Đóng hộp thoại');
 // The chooser hands its word back through a promise.
-const choose = (word: string) => act(async () => tapASecondLater('radio', word));
+const choose = (word: string) =>
+  act(async () => {
+    await tapASecondLater('radio', word);
+  });
 
 describe('exercise, by role and name, by single taps only', () => {
   beforeEach(() => jest.spyOn(Date, 'now').mockImplementation(() => realNow() + skew));
@@ -482,53 +487,53 @@ describe('exercise, by role and name, by single taps only', () => {
     expectControls('radio', ['ほん', '本', 'えんぴつ']);
     expect(screen.getByLabelText('1/3 câu')).toBeOnTheScreen();
     expectEveryControlLabelled();
-    tapASecondLater('radio', '本');
+    await tapASecondLater('radio', '本');
     expect(screen.getByRole('radio', { name: '本' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'ほん' })).not.toBeChecked();
-    tapASecondLater('button', 'Kiểm tra');
+    await tapASecondLater('button', 'Kiểm tra');
     expect(screen.getByRole('radio', { name: '本, đáp án đúng' })).toBeOnTheScreen();
     // Checked, the options only show the verdict and say they take no tap.
     expect(screen.getByRole('radio', { name: '本, đáp án đúng' })).toBeDisabled();
     expect(screen.getByLabelText('Điểm: 1/3')).toBeOnTheScreen();
     expectEveryControlLabelled();
-    tapASecondLater('button', 'Tiếp tục');
+    await tapASecondLater('button', 'Tiếp tục');
 
     // Ordering: every tile is a button, a placed tile says how to take it back.
     expect(screen.getByLabelText('2/3 câu')).toBeOnTheScreen();
     expectControls('button', ['は', '私', '学生です']);
     expectEveryControlLabelled();
-    tapASecondLater('button', '私');
-    tapASecondLater('button', 'は');
+    await tapASecondLater('button', '私');
+    await tapASecondLater('button', 'は');
     expectControls('button', ['Bỏ chọn 私', 'Bỏ chọn は']);
     // A placed tile is announced as chosen; one still in the bank is not.
     expect(screen.getByRole('button', { name: 'Bỏ chọn 私', selected: true })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '学生です', selected: false })).toBeOnTheScreen();
-    tapASecondLater('button', '学生です');
+    await tapASecondLater('button', '学生です');
     expectEveryControlLabelled();
-    tapASecondLater('button', 'Kiểm tra');
+    await tapASecondLater('button', 'Kiểm tra');
     expect(screen.getByLabelText('Điểm: 2/3')).toBeOnTheScreen();
-    tapASecondLater('button', 'Tiếp tục');
+    await tapASecondLater('button', 'Tiếp tục');
 
     // Fill-in: each blank is a numbered button that opens the word chooser.
     expect(screen.getByLabelText('3/3 câu')).toBeOnTheScreen();
     expectControls('button', ['Chỗ trống 1: Chọn từ', 'Chỗ trống 2: Chọn từ']);
     expectEveryControlLabelled();
-    tapASecondLater('button', 'Chỗ trống 1: Chọn từ');
+    await tapASecondLater('button', 'Chỗ trống 1: Chọn từ');
     expect(screen.getByRole('header', { name: 'Chọn từ thích hợp' })).toBeOnTheScreen();
     expectControls('radio', ['を', '学校', '電車で']);
     expect(backdrop()).toBeOnTheScreen();
     expectEveryControlLabelled();
     await choose('学校');
-    tapASecondLater('button', 'Chỗ trống 2: Chọn từ');
+    await tapASecondLater('button', 'Chỗ trống 2: Chọn từ');
     await choose('を');
     // A filled blank reopens the chooser with its word checked; another word replaces it.
-    tapASecondLater('button', 'Chỗ trống 2: を');
+    await tapASecondLater('button', 'Chỗ trống 2: を');
     expect(screen.getByRole('radio', { name: 'を' })).toBeChecked();
     await choose('電車で');
     expectControls('button', ['Chỗ trống 1: 学校', 'Chỗ trống 2: 電車で']);
     expect(screen.getByRole('button', { name: 'Chỗ trống 1: 学校', selected: true })).toBeOnTheScreen();
     expectEveryControlLabelled();
-    tapASecondLater('button', 'Kiểm tra');
+    await tapASecondLater('button', 'Kiểm tra');
 
     expect(screen.getByText('Bạn đã hoàn thành bài học\nĐiểm số là: 3/3')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Quay lại' })).toHaveLength(2);
@@ -543,9 +548,9 @@ describe('exercise, by role and name, by single taps only', () => {
       () => tapASecondLater('button', 'Kiểm tra'),
       () => tapASecondLater('button', 'Tiếp tục'),
     ])
-      step();
-    for (const tile of ['私', 'は', '学生です', 'Kiểm tra', 'Tiếp tục']) tapASecondLater('button', tile);
-    tapASecondLater('button', 'Chỗ trống 1: Chọn từ');
+      await step();
+    for (const tile of ['私', 'は', '学生です', 'Kiểm tra', 'Tiếp tục']) await tapASecondLater('button', tile);
+    await tapASecondLater('button', 'Chỗ trống 1: Chọn từ');
     skew += 1000;
     await act(async () => fireEvent.press(backdrop()));
     expect(screen.queryByRole('header', { name: 'Chọn từ thích hợp' })).toBeNull();
@@ -565,24 +570,24 @@ describe('exercise, by role and name, by single taps only', () => {
     announce.mockClear();
     await openApp({ path: '/exercise', extra: { lessonId: 102, seriesComboId: 1 }, routes: schoolRoutes() });
     await screen.findByRole('radio', { name: 'ほん' });
-    tapASecondLater('radio', 'ほん');
-    tapASecondLater('button', 'Kiểm tra');
+    await tapASecondLater('radio', 'ほん');
+    await tapASecondLater('button', 'Kiểm tra');
     expect(announce).toHaveBeenLastCalledWith('Sai — đáp án đúng: 本');
 
     focus.mockClear();
-    tapASecondLater('button', 'Tiếp tục');
+    await tapASecondLater('button', 'Tiếp tục');
     expect(focusedOn('Sắp xếp từ thành một câu hoàn chỉnh')).toBe(true);
-    for (const tile of ['私', 'は', '学生です', 'Kiểm tra']) tapASecondLater('button', tile);
+    for (const tile of ['私', 'は', '学生です', 'Kiểm tra']) await tapASecondLater('button', tile);
     expect(announce).toHaveBeenLastCalledWith('Đúng rồi');
     expect(screen.getByRole('image', { name: 'Đúng' })).toBeOnTheScreen();
-    tapASecondLater('button', 'Tiếp tục');
+    await tapASecondLater('button', 'Tiếp tục');
 
-    tapASecondLater('button', 'Chỗ trống 1: Chọn từ');
+    await tapASecondLater('button', 'Chỗ trống 1: Chọn từ');
     await choose('を');
-    tapASecondLater('button', 'Chỗ trống 2: Chọn từ');
+    await tapASecondLater('button', 'Chỗ trống 2: Chọn từ');
     await choose('学校');
     focus.mockClear();
-    tapASecondLater('button', 'Kiểm tra');
+    await tapASecondLater('button', 'Kiểm tra');
     expect(announce).toHaveBeenLastCalledWith('Sai — đáp án đúng: 学校, 電車で');
     const done = 'Bạn đã hoàn thành bài học\nĐiểm số là: 1/3';
     expect(screen.getByRole('header', { name: done })).toBeOnTheScreen();

@@ -8,6 +8,7 @@ import { AnswerTicket, LatestAnswers } from './latest-answers';
 export abstract class BaseProvider {
   private readonly changes = new Emitter();
   private currentState: AsyncValue = AsyncValue.idle;
+  private mayGiveUp = true;
   /** Only the latest answer counts: a request takes a ticket, its answer is kept while it counts. */
   protected readonly answers = new LatestAnswers();
 
@@ -17,6 +18,7 @@ export abstract class BaseProvider {
 
   set state(value: AsyncValue) {
     if (asyncValueEquals(value, this.currentState)) return;
+    if (value.kind !== 'loading') this.mayGiveUp = true;
     this.currentState = value;
     this.notifyListeners();
   }
@@ -25,8 +27,15 @@ export abstract class BaseProvider {
     this.state = AsyncValue.idle;
   }
 
-  setLoadingState(): void {
+  /** `cancellable` false: work that ends on the device whatever the service does offers no "Hủy". */
+  setLoadingState(cancellable = true): void {
+    this.mayGiveUp = cancellable;
     this.state = AsyncValue.loading;
+  }
+
+  /** Whether the present wait may be given up. */
+  get canCancelLoading(): boolean {
+    return this.mayGiveUp;
   }
 
   setErrorState(thrown: unknown): void {

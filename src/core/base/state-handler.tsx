@@ -54,7 +54,7 @@ export function StateHandler<T extends BaseProvider>({
   // After every draw of this view: its first build, a rebuild by the screen, or a new state.
   useEffect(() => {
     lastReacted.current = state;
-    handleState(state, () => holder.resetState(), cancel);
+    handleState(state, () => holder.resetState(), holder.canCancelLoading ? cancel : undefined);
   });
   // A page closed while loading must not leave its overlay over the next page.
   useEffect(

@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 import { createLoadingOverlayState } from './loading-overlay-state';
 import { useReduceMotion } from '@/core/a11y/use-reduce-motion';
@@ -56,15 +57,14 @@ function Mask() {
         </View>
       ) : null}
       {stage === 'cancellable' && canCancel ? (
-        <Pressable
+        <PressableWidget
           accessibilityRole="button"
           accessibilityLabel="Hủy"
           onPress={() => LoadingOverlay.cancel()}
           style={({ pressed }) => [styles.cancel, pressed && styles.cancelPressed]}
-          android_ripple={{ color: AppColors.pressedOnLight }}
         >
           <Text style={styles.cancelText}>Hủy</Text>
-        </Pressable>
+        </PressableWidget>
       ) : null}
     </View>
   );

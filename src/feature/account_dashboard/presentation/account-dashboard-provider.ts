@@ -38,7 +38,8 @@ export class AccountDashboardProvider extends BaseProvider {
 
   /** Fails (after showing the failure) when the service did not sign the student out. */
   async logOut(): Promise<void> {
-    this.setLoadingState();
+    // A sign-out always ends on the device, so there is nothing to give up.
+    this.setLoadingState(false);
     try {
       await this.logOutUseCase.call(NoParams.instance);
       // The next student to sign in must not see this one's avatar while theirs loads.

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ProviderScope } from '@/core/base/provider-scope';
+import { LoadingOverlay } from '@/core/loading/loading-overlay';
 import { AppRouter } from '@/core/route/app-router';
 import { TestService } from '@/core/testing/test-service';
 import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
@@ -99,5 +100,21 @@ describe('sign-out', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(go).not.toHaveBeenCalled();
     expect(await service.store.getMap()).toEqual({ access_token: 'tok-1' });
+  });
+
+  test('offers no "Hủy" while it waits, unlike the account loading', async () => {
+    service.on('POST /auth/logout', { status: 200, body: { message: 'Đăng xuất thành công' } });
+    let release = service.holdAnswers();
+    await showMenu();
+    await waitFor(() => expect(LoadingOverlay.isShowing).toBe(true));
+    expect(LoadingOverlay.canCancel).toBe(true);
+    release();
+    await screen.findByLabelText('Ảnh đại diện');
+    release = service.holdAnswers();
+    fireEvent.press(signOutRow());
+    await waitFor(() => expect(LoadingOverlay.isShowing).toBe(true));
+    expect(LoadingOverlay.canCancel).toBe(false);
+    release();
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/login'));
   });
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 type CellWidgetProps = {
   title: string;
@@ -15,7 +16,7 @@ type CellWidgetProps = {
 export function CellWidget({ title, onTap, isLogOut = false }: CellWidgetProps) {
   const color = isLogOut ? AppColors.error : AppColors.text;
   return (
-    <Pressable
+    <PressableWidget
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onTap}
@@ -31,7 +32,7 @@ export function CellWidget({ title, onTap, isLogOut = false }: CellWidgetProps) 
           <AppIcon name="chevron-forward" size={20} color={AppColors.neutral} />
         )}
       </View>
-    </Pressable>
+    </PressableWidget>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
@@ -21,6 +21,7 @@ import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-fiel
 
 import { AccountInfoProvider } from './account-info-provider';
 import { avatarAddress, evictAvatar } from '@/feature/shared/account/presentation/avatar-address';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const AVATAR_SIZE = 80;
 const FAILURE_TITLE = 'Không Thành Công';
@@ -50,7 +51,7 @@ function Avatar() {
   if (image === null) return <AvatarCircle size={AVATAR_SIZE} address={null} />;
   return (
     <AvatarCircle size={AVATAR_SIZE} address={avatarAddress(image)} overlayUri={picked}>
-      <Pressable
+      <PressableWidget
         accessibilityRole="button"
         accessibilityLabel="Đổi ảnh đại diện"
         onPress={() => void provider.uploadImage()}
@@ -62,7 +63,7 @@ function Avatar() {
             <AppIcon name="camera" size={14} color={AppColors.onAccent} />
           </View>
         )}
-      </Pressable>
+      </PressableWidget>
     </AvatarCircle>
   );
 }

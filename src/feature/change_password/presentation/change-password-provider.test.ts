@@ -130,3 +130,19 @@ describe('the change', () => {
     expect(provider.texts.newPassword).toBe('b');
   });
 });
+
+describe('without an answer', () => {
+  it('says the service could not be reached and keeps the typed texts and the stored password', async () => {
+    provider = new ChangePasswordProvider(
+      new ChangePasswordUseCase(
+        new ChangePasswordRepositoryImpl(service.offlineNetworkService(), service.store),
+      ),
+    );
+    provider.installTextHolders();
+    fill('a', 'b', 'b');
+    const { onSuccess, onFailure } = await change();
+    expect([onSuccess.mock.calls, onFailure.mock.calls]).toEqual([[], [['Không có kết nối internet']]]);
+    expect(provider.texts.newPassword).toBe('b');
+    expect(await service.store.getUserPassword()).toBe('old-secret');
+  });
+});

@@ -1,5 +1,7 @@
+import { AsyncValue, getError } from '@/core/base/async-value';
 import { BaseProvider } from '@/core/base/base-provider';
 import { BaseException, ValidationException } from '@/core/error/exceptions';
+import { isConnectionFailure } from '@/core/error/failures';
 import { Log } from '@/core/log/log';
 
 import { ChangePasswordResponse, ChangePasswordUseCase } from '../domain/usecase/change-password-use-case';
@@ -106,7 +108,9 @@ export class ChangePasswordProvider extends BaseProvider {
     } catch (thrown) {
       if (thrown instanceof ValidationException) this.applyFieldErrors(thrown);
       if (thrown instanceof BaseException && thrown.messageText !== null) onFailure(thrown.messageText);
-      // No connection, a time-out, an unreadable answer: nothing to show, only to log.
+      // Without an answer the student cannot tell whether the password changed: say so.
+      else if (isConnectionFailure(thrown)) onFailure(getError(AsyncValue.error(thrown)).message);
+      // An unreadable answer: nothing to show, only to log.
       else Log.e(thrown);
     } finally {
       this.notifyListeners();

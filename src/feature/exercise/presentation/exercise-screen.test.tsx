@@ -12,7 +12,7 @@ import { LessonRepository } from '@/feature/shared/lesson/domain/lesson-reposito
 
 import { ExerciseProvider } from './exercise-provider';
 import { ExerciseScreen } from './exercise-screen';
-import { ACTION_SETTLE_MS, SETTLING_OPACITY } from './widgets/question-screen';
+import { ACTION_SETTLE_MS } from './widgets/question-screen';
 
 const BLANK = '（\u3000）';
 
@@ -101,8 +101,10 @@ function open(lessonId = 57, seriesComboId = 9) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const tap = (name: string) => {
+const tap = async (name: string) => {
   time += 1000;
+  // "Tiếp tục" takes taps once its short pause after "Kiểm tra" is over.
+  if (name === 'Tiếp tục') await waitFor(() => expect(button(name)).toBeEnabled());
   fireEvent.press(button(name));
 };
 const option = (name: string) => screen.getByRole('radio', { name });
@@ -120,46 +122,46 @@ describe('ExerciseScreen', () => {
 
     // Single choice, answered wrong: the right option is marked, the score stays.
     fireEvent.press(option('えんぴつ'));
-    tap('Kiểm tra');
+    await tap('Kiểm tra');
     expect(option('本, đáp án đúng')).toBeOnTheScreen();
     expect(option('えんぴつ, sai')).toBeOnTheScreen();
     fireEvent.press(option('ほん'));
     expect(option('ほん')).not.toBeChecked();
     expect(screen.getByLabelText('Điểm: 0/3')).toBeOnTheScreen();
-    tap('Tiếp tục');
+    await tap('Tiếp tục');
 
     // Ordering: complete, take a tile back (not complete any more), complete again, right.
     expect(screen.getByText('Sắp xếp từ thành một câu hoàn chỉnh')).toBeOnTheScreen();
     expect(screen.getByLabelText('2/3 câu')).toBeOnTheScreen();
-    tap('私');
-    tap('は');
-    tap('学生です');
+    await tap('私');
+    await tap('は');
+    await tap('学生です');
     expect(button('Kiểm tra')).toBeEnabled();
-    tap('Bỏ chọn 学生です');
+    await tap('Bỏ chọn 学生です');
     expect(button('Kiểm tra')).toBeDisabled();
-    tap('学生です');
-    tap('Kiểm tra');
+    await tap('学生です');
+    await tap('Kiểm tra');
     expect(screen.getByLabelText('Điểm: 1/3')).toBeOnTheScreen();
     // After the check the tiles are frozen.
-    tap('Bỏ chọn 私');
+    await tap('Bỏ chọn 私');
     expect(button('Bỏ chọn 私')).toBeOnTheScreen();
-    tap('Tiếp tục');
+    await tap('Tiếp tục');
 
     // Fill-in: fill both blanks, change the second word, then check.
     expect(screen.getByText('Chọn từ thích hợp vào vị trí còn trống trong câu')).toBeOnTheScreen();
-    tap('Chỗ trống 1: Chọn từ');
+    await tap('Chỗ trống 1: Chọn từ');
     expect(screen.getByText('Chọn từ thích hợp')).toBeOnTheScreen();
     await choose('学校');
     expect(button('Chỗ trống 1: 学校')).toBeOnTheScreen();
     expect(button('Kiểm tra')).toBeDisabled();
-    tap('Chỗ trống 2: Chọn từ');
+    await tap('Chỗ trống 2: Chọn từ');
     await choose('を');
     expect(button('Kiểm tra')).toBeEnabled();
-    tap('Chỗ trống 2: を');
+    await tap('Chỗ trống 2: を');
     expect(option('を')).toBeChecked();
     await choose('電車で');
     expect(button('Chỗ trống 2: 電車で')).toBeOnTheScreen();
-    tap('Kiểm tra');
+    await tap('Kiểm tra');
 
     // The last check ends the exercise at once.
     expect(screen.getByText('Bạn đã hoàn thành bài học\nĐiểm số là: 2/3')).toBeOnTheScreen();
@@ -172,7 +174,7 @@ describe('ExerciseScreen', () => {
     open();
     await screen.findByLabelText('1/3 câu');
     fireEvent.press(option('えんぴつ'));
-    tap('Kiểm tra');
+    await tap('Kiểm tra');
     // The second tap of the pair lands on the button that just took its place.
     time += ACTION_SETTLE_MS - 100;
     fireEvent.press(button('Tiếp tục'));
@@ -181,8 +183,8 @@ describe('ExerciseScreen', () => {
     expect(screen.getByLabelText('1/3 câu')).toBeOnTheScreen();
 
     // Meanwhile the button shows that it is not taking taps yet, and then that it is.
-    expect(button('Tiếp tục')).toHaveStyle({ opacity: SETTLING_OPACITY });
-    await waitFor(() => expect(button('Tiếp tục')).not.toHaveStyle({ opacity: SETTLING_OPACITY }));
+    expect(button('Tiếp tục')).toBeDisabled();
+    await waitFor(() => expect(button('Tiếp tục')).toBeEnabled());
 
     // A tap after the pause goes on.
     time += 200;
@@ -195,8 +197,8 @@ describe('ExerciseScreen', () => {
     const first = open();
     await screen.findByLabelText('1/3 câu');
     fireEvent.press(option('本'));
-    tap('Kiểm tra');
-    tap('Tiếp tục');
+    await tap('Kiểm tra');
+    await tap('Tiếp tục');
     first.unmount();
 
     const again = open();
@@ -208,7 +210,7 @@ describe('ExerciseScreen', () => {
     const other = open(58);
     expect(await screen.findByText('Bài tập 58')).toBeOnTheScreen();
     fireEvent.press(option('a'));
-    tap('Kiểm tra');
+    await tap('Kiểm tra');
     expect(screen.getByText('Bạn đã hoàn thành bài học\nĐiểm số là: 1/1')).toBeOnTheScreen();
     other.unmount();
 
@@ -221,7 +223,7 @@ describe('ExerciseScreen', () => {
     lessons.bodies.set(58, lessonJson(58, [question({ answers: ['a', 'b'], correct_answer: '1' })]));
     const first = open(58);
     fireEvent.press(await screen.findByRole('radio', { name: 'b' }));
-    tap('Kiểm tra');
+    await tap('Kiểm tra');
     first.unmount();
     open(58);
     // The panel shows at once; it is still there when the lesson's second load has answered.
@@ -234,7 +236,7 @@ describe('ExerciseScreen', () => {
     open(59);
     expect(await screen.findByText('Lỗi không xác định')).toBeOnTheScreen();
     expect(screen.getByLabelText('Đang tải')).toBeOnTheScreen();
-    tap('Xác nhận');
+    await tap('Xác nhận');
     expect(provider.state.kind).toBe('idle');
   });
 
@@ -262,9 +264,9 @@ describe('ExerciseScreen', () => {
       expect(option(name)).toBeOnTheScreen();
     }
     fireEvent.press(option('a'));
-    tap('Kiểm tra');
+    await tap('Kiểm tra');
     expect(within(screen.getByLabelText('Điểm: 0/2')).getByText('Điểm: 0/2')).toBeOnTheScreen();
-    tap('Tiếp tục');
+    await tap('Tiếp tục');
     expect(screen.getByLabelText('2/2 câu')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 import { ReactNode, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
@@ -19,6 +19,7 @@ import { FlashCardProvider } from './provider/flash-card-provider';
 import { CardPlaceholder } from './widgets/card-placeholder';
 import { CardStack } from './widgets/card-stack';
 import { SettingsDialog } from './widgets/settings-dialog';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export type FlashCardScreenProps = {
   lessonId: number;
@@ -35,7 +36,7 @@ function CircleButton({
   children: ReactNode;
 }) {
   return (
-    <Pressable
+    <PressableWidget
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -43,7 +44,7 @@ function CircleButton({
       style={({ pressed }) => [styles.circle, pressed && styles.circlePressed]}
     >
       {children}
-    </Pressable>
+    </PressableWidget>
   );
 }
 
@@ -145,7 +146,7 @@ export function FlashCardScreen({ lessonId, seriesComboId }: FlashCardScreenProp
       <View style={styles.page}>
         <LessonAppBar title={opened ? title : ''} onBack={() => AppRouter.pop()} />
         <View style={styles.menuRow}>
-          <Pressable
+          <PressableWidget
             accessibilityRole="button"
             accessibilityLabel="Cài đặt"
             onPress={() => provider.showSettingsDialog()}
@@ -153,7 +154,7 @@ export function FlashCardScreen({ lessonId, seriesComboId }: FlashCardScreenProp
             style={({ pressed }) => [styles.menu, pressed && styles.circlePressed]}
           >
             <AppIcon name="tune" color={AppColors.accent} size={w(24)} />
-          </Pressable>
+          </PressableWidget>
         </View>
         <CardArea opened={opened} />
         <Counter />

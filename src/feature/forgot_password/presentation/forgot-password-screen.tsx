@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
@@ -22,6 +22,7 @@ import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-fiel
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { ForgotPasswordProvider } from './forgot-password-provider';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 function back(): void {
   // Opened straight from its address there is no sign-in page beneath.
@@ -32,7 +33,7 @@ function back(): void {
 function AppBar() {
   return (
     <View style={styles.appBar}>
-      <Pressable
+      <PressableWidget
         accessibilityRole="button"
         accessibilityLabel="Quay lại"
         onPress={back}
@@ -40,7 +41,7 @@ function AppBar() {
         style={styles.backButton}
       >
         <AppIcon name="chevron-back" color={AppColors.textStrong} />
-      </Pressable>
+      </PressableWidget>
       <Text style={styles.appBarTitle} accessibilityRole="header">
         Quên mật khẩu
       </Text>

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
@@ -25,6 +25,7 @@ import { QuestionWidget, READING_PASSAGE_TYPE } from './widgets/question-widget'
 import { ResultDialog } from './widgets/result-dialog';
 import { passageText } from './widgets/passage-text';
 import { useBlockSystemBack } from './widgets/use-block-system-back';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const PASSAGE_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 
@@ -83,7 +84,7 @@ function TimerRow({ onTimeUp }: { onTimeUp: () => void }) {
       />
       <View style={styles.flex} />
       {isSubmitted ? (
-        <Pressable
+        <PressableWidget
           accessibilityRole="button"
           accessibilityLabel="Làm lại"
           onPress={() => provider.reload()}
@@ -91,7 +92,7 @@ function TimerRow({ onTimeUp }: { onTimeUp: () => void }) {
         >
           <AppIcon name="replay" size={w(15)} />
           <Text style={styles.againText}>Làm lại</Text>
-        </Pressable>
+        </PressableWidget>
       ) : null}
     </View>
   );
@@ -166,14 +167,14 @@ export function LessonCheckScreen({ lessonId, seriesComboId }: LessonCheckScreen
         ) : opened && failed ? (
           <View style={styles.centre}>
             <Text style={styles.failedText}>Không tải được bài kiểm tra</Text>
-            <Pressable
+            <PressableWidget
               accessibilityRole="button"
               accessibilityLabel="Thử lại"
               onPress={load}
               style={({ pressed }) => [styles.retry, pressed && styles.againPressed]}
             >
               <Text style={styles.retryText}>Thử lại</Text>
-            </Pressable>
+            </PressableWidget>
           </View>
         ) : (
           <View style={styles.centre}>

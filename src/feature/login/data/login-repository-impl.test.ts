@@ -113,4 +113,24 @@ describe('LoginRepositoryImpl', () => {
     expect(await store.getMap()).toBeNull();
     expect(erased).toEqual([]);
   });
+
+  // The ticket is asked once the answer is in and again once it is stored.
+  test.each([
+    ['before the answer came', [false], []],
+    ['while it was being stored', [true, false], ['read-cache']],
+  ])('a sign-in given up %s leaves no sign-in behind', async (_case, counts, erasedBefore) => {
+    const { store, erased, repository } = setup();
+    await store.setMap({ ...GOOD, access_token: 'expired-one' });
+    const asked = [...counts];
+    const ticket = {
+      get counts() {
+        return asked.shift() ?? false;
+      },
+    };
+    await repository.login('hv@example.com', 'pw', ticket);
+    expect(erased).toEqual(erasedBefore);
+    const kept = await store.getMap();
+    expect(kept?.access_token).not.toBe(GOOD.access_token);
+    expect(await store.getUserPassword()).not.toBe('pw');
+  });
 });

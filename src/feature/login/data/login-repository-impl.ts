@@ -1,3 +1,4 @@
+import type { AnswerTicket } from '@/core/base/latest-answers';
 import { Log } from '@/core/log/log';
 import { SignInRecord, SignInStore } from '@/core/module/local-storage-module';
 import { NetworkService } from '@/core/module/network-service';
@@ -22,14 +23,25 @@ export class LoginRepositoryImpl extends LoginRepository {
     super();
   }
 
-  async login(email: string, password: string): Promise<LoginResponse> {
+  async login(email: string, password: string, wanted?: AnswerTicket): Promise<LoginResponse> {
     const answer = await this.networkService.post('/auth/login', { email, password });
     // Read before storing: an answer that does not read must not replace a good sign-in record,
     // or the next start would find a record it cannot use.
     const dto = LoginResponseDto.fromJson(answer);
+    const stillWanted = () => wanted === undefined || wanted.counts;
+    // A sign-in given up while on its way leaves the device as it was: nothing erased, nothing kept.
+    if (!stillWanted()) return dto.toEntity();
     await this.eraseEarlierStudent();
     await this.saveUserData(dto.record, email, password);
+    // Given up while it was being stored: undone, so the next start does not find it.
+    if (!stillWanted()) await this.undo('a given-up sign-in');
     return dto.toEntity();
+  }
+
+  private async undo(what: string): Promise<void> {
+    await this.store.forgetStudent().catch((thrown: unknown) => {
+      Log.e(`Undoing ${what} failed: ${thrown instanceof Error ? thrown.message : String(thrown)}`);
+    });
   }
 
   // A sign-in that expired without a sign-out left its record, kept reads and sounds on the device; a
@@ -56,9 +68,7 @@ export class LoginRepositoryImpl extends LoginRepository {
     const failed = written.find((result): result is PromiseRejectedResult => result.status === 'rejected');
     if (failed === undefined) return;
     // Nothing half-written: a record kept from a failed sign-in would let the next start in.
-    await this.store.forgetStudent().catch((thrown: unknown) => {
-      Log.e(`Undoing a failed sign-in failed: ${thrown instanceof Error ? thrown.message : String(thrown)}`);
-    });
+    await this.undo('a failed sign-in');
     throw failed.reason;
   }
 }

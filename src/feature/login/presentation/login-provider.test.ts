@@ -70,7 +70,9 @@ describe('LoginProvider.login', () => {
     const { provider, useCase, type } = setup();
     type('  hv@example.com ', ' pw  ');
     await provider.login();
-    expect(useCase.call).toHaveBeenCalledWith({ email: 'hv@example.com', password: 'pw' });
+    expect(useCase.call).toHaveBeenCalledWith(
+      expect.objectContaining({ email: 'hv@example.com', password: 'pw' }),
+    );
     expect(go).toHaveBeenCalledWith('/dashboard');
     expect(provider.state.kind).toBe('idle');
   });
@@ -87,6 +89,21 @@ describe('LoginProvider.login', () => {
     await Promise.all([first, second]);
     expect(useCase.call).toHaveBeenCalledTimes(1);
     expect(go).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Hủy" tells the sign-in on its way that it is no longer wanted, and the page stays', async () => {
+    let release: () => void = () => undefined;
+    const { provider, useCase, type } = setup(
+      () => new Promise<LoginResponse>((resolve) => (release = () => resolve(new LoginResponse()))),
+    );
+    type('a', 'b');
+    const signingIn = provider.login();
+    expect(provider.cancelLoading()).toBe(true);
+    release();
+    await signingIn;
+    expect(useCase.call.mock.calls[0][0].answer?.counts).toBe(false);
+    expect(go).not.toHaveBeenCalled();
+    expect(provider.isSigningIn).toBe(false);
   });
 
   test('field lists go under their fields, one per line; the button is not recomputed', async () => {

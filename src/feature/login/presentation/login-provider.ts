@@ -77,7 +77,7 @@ export class LoginProvider extends BaseProvider {
         this.setLoadingState();
         const email = this.textEditingControllerEmail.text.trim();
         const password = this.passwordTEC.text.trim();
-        await this.loginUseCase.call({ email, password });
+        await this.loginUseCase.call({ email, password, answer });
         if (answer.counts) AppRouter.go(AppRoutes.dashboard);
       },
       (errors) => this.showFieldErrors(errors),

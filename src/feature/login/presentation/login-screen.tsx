@@ -1,5 +1,5 @@
 import { Ref, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
@@ -20,6 +20,7 @@ import {
 } from '@/feature/shared/presentation/text-editing-controller';
 import { useReleaseOverlayOnLeave } from '@/feature/shared/presentation/use-release-overlay-on-leave';
 import { AuthFormLayout, FieldLabel, LinkRow } from '@/feature/shared/presentation/widgets/auth-form-layout';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 type ChainProps = { inputRef: Ref<TextInput>; onSubmit: () => void };
 
@@ -115,14 +116,14 @@ export function LoginScreen() {
           link="Đăng Ký"
           onPress={() => AppRouter.go(AppRoutes.register)}
         />
-        <Pressable
+        <PressableWidget
           accessibilityRole="link"
           onPress={() => AppRouter.push(AppRoutes.forgotPassword)}
           hitSlop={8}
           style={styles.forgot}
         >
           <Text style={styles.forgotText}>Quên mật khẩu ?</Text>
-        </Pressable>
+        </PressableWidget>
         <BottomKeyboardWidget />
       </AuthFormLayout>
     </StateHandler>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
@@ -8,6 +8,7 @@ import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { type MyCourseEntity, progressOf } from '@/feature/shared/my_course/domain/entity/my-course-entity';
 import { tint } from './cell-colour';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 type MyCourseCellProps = { entry: MyCourseEntity; colour: string; onTap: () => void };
 
@@ -15,7 +16,7 @@ type MyCourseCellProps = { entry: MyCourseEntity; colour: string; onTap: () => v
 export function MyCourseCell({ entry, colour, onTap }: MyCourseCellProps) {
   const progress = progressOf(entry);
   return (
-    <Pressable
+    <PressableWidget
       accessibilityRole="button"
       accessibilityLabel={`${entry.title}, hoàn thành ${entry.completedLessons}/${entry.totalLessons}`}
       onPress={onTap}
@@ -49,7 +50,7 @@ export function MyCourseCell({ entry, colour, onTap }: MyCourseCellProps) {
       <View style={[styles.play, { backgroundColor: colour }]}>
         <AppIcon name="play" size={14} color={AppColors.onAccent} />
       </View>
-    </Pressable>
+    </PressableWidget>
   );
 }
 

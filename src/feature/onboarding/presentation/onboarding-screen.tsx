@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/route/app-router';
@@ -13,6 +13,7 @@ import { OutlinedButtonWidget } from '@/feature/shared/presentation/widgets/outl
 
 import { ONBOARDING_PAGES } from './onboarding-model';
 import { OnBoardingWidget, OnBoardingWidgetHandle } from './widgets/onboarding-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export const ONBOARDING_ANIMATION_MS = 400;
 
@@ -25,14 +26,14 @@ export function OnboardingScreen() {
     <SafeAreaView style={styles.page}>
       <View style={styles.top}>
         {isLast ? null : (
-          <Pressable
+          <PressableWidget
             accessibilityRole="button"
             onPress={() => pager.current?.finishPage()}
             hitSlop={8}
             style={styles.skip}
           >
             <Text style={styles.skipText}>Bỏ qua</Text>
-          </Pressable>
+          </PressableWidget>
         )}
       </View>
       <OnBoardingWidget

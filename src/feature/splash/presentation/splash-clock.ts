@@ -13,3 +13,15 @@ export function takeSplashWaitLeft(waitMs: number, now: number = Date.now()): nu
   shownAt = null;
   return left;
 }
+
+// Whether the start-up picture still covers the app: the splash page then draws none of its own,
+// so the picture is on screen once.
+let startCovered = false;
+
+export function setStartCovered(covered: boolean): void {
+  startCovered = covered;
+}
+
+export function isStartCovered(): boolean {
+  return startCovered;
+}

@@ -1,17 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { useProvider } from '@/core/base/provider-scope';
 import { useOnViewCreated } from '@/core/base/use-on-view-created';
 
 import { SplashProvider } from './splash-provider';
-import { SplashView } from './splash-view';
+import { isStartCovered } from './splash-clock';
+import { SplashBackground, SplashView } from './splash-view';
 
 /** The first screen: logo and slogan while the stored sign-in is checked. */
 export function SplashScreen() {
   const provider = useProvider(SplashProvider);
   const navigation = useNavigation();
+  const [covered] = useState(isStartCovered);
   useOnViewCreated(() => {
     void provider.checkToken();
   });
@@ -25,5 +27,5 @@ export function SplashScreen() {
       BackHandler.exitApp();
     });
   }, [navigation]);
-  return <SplashView />;
+  return covered ? <SplashBackground /> : <SplashView />;
 }

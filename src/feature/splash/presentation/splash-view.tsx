@@ -31,6 +31,11 @@ export function SplashView() {
   );
 }
 
+/** The splash page's colour alone, under the start-up picture that still covers it. */
+export function SplashBackground() {
+  return <View style={styles.page} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AuthPalette.background },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(24) },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
@@ -6,6 +6,7 @@ import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
 import { AppIcon, IconName } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { useBottomInsetClearOfKeyboard } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 /** The bar under the checkout page: close, the page's address, reload. */
 export function CheckoutBar({
@@ -33,7 +34,7 @@ export function CheckoutBar({
 
 function BarButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
-    <Pressable
+    <PressableWidget
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -41,7 +42,7 @@ function BarButton({ icon, label, onPress }: { icon: IconName; label: string; on
       style={styles.barButton}
     >
       <AppIcon name={icon} size={w(24)} color={AppColors.text} />
-    </Pressable>
+    </PressableWidget>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { AppColors } from '@/core/theme/colors';
@@ -11,6 +11,7 @@ import { HtmlText } from '@/feature/shared/presentation/widgets/html_text/html-t
 
 import { CourseLearningProvider } from '../provider/course-learning-provider';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const FOLD_MS = 300;
 
@@ -27,7 +28,7 @@ function LabelledRow({ label, html }: { label: string; html: string }) {
 
 function FoldArrow({ up, onPress }: { up: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <PressableWidget
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={up ? 'Thu gọn mô tả' : 'Xem thêm mô tả'}
@@ -36,7 +37,7 @@ function FoldArrow({ up, onPress }: { up: boolean; onPress: () => void }) {
       style={styles.arrow}
     >
       <AppIcon name={up ? 'arrow-drop-up' : 'arrow-drop-down'} size={w(32)} color={AppColors.accent} />
-    </Pressable>
+    </PressableWidget>
   );
 }
 

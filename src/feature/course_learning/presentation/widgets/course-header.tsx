@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProviderSelector } from '@/core/base/provider-scope';
@@ -11,6 +11,7 @@ import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { CourseLearningProvider } from '../provider/course-learning-provider';
 import { VideoPlayerWidget } from './video-player-widget';
 import { VideoSpeedButton } from './video-speed-button';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 /** Header picture, the lesson video over it when there is one, and the back button. */
 export function CourseHeader({ image, title }: { image: string; title: string }) {
@@ -33,7 +34,8 @@ export function CourseHeader({ image, title }: { image: string; title: string })
         <View style={[styles.videoArea, { paddingBottom: h(20) }]}>
           {showVideo ? <VideoPlayerWidget controller={controller} /> : null}
         </View>
-        <Pressable
+        <PressableWidget
+          rippleColor={AppColors.pressedOnAccent}
           onPress={() => AppRouter.pop()}
           accessibilityRole="button"
           accessibilityLabel="Quay lại"
@@ -41,7 +43,7 @@ export function CourseHeader({ image, title }: { image: string; title: string })
           style={[styles.back, { top: insets.top + w(8) }]}
         >
           <AppIcon name="back-arrow" size={w(24)} color={AppColors.onAccent} />
-        </Pressable>
+        </PressableWidget>
         {showVideo ? <VideoSpeedButton top={insets.top + w(8)} /> : null}
       </View>
     </View>

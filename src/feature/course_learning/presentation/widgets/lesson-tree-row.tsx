@@ -1,10 +1,11 @@
 import { memo, useId, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { CourseLearningEntity } from '../../domain/entity/course-learning-entity';
@@ -64,7 +65,7 @@ function LessonTreeRowView({
 
   return (
     <View style={level === 0 ? styles.topLevel : undefined}>
-      <Pressable
+      <PressableWidget
         ref={rowRef}
         onLayout={
           revealId !== 0 && node.id === revealId
@@ -108,7 +109,7 @@ function LessonTreeRowView({
             )}
           </View>
         ) : null}
-      </Pressable>
+      </PressableWidget>
       {hasChildren && expanded ? (
         <View>
           {node.children.map((child) => (

@@ -1,9 +1,10 @@
-import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 import { CourseLearningProvider } from '../provider/course-learning-provider';
 import { VIDEO_SPEEDS } from '../video/video-speed';
@@ -29,7 +30,8 @@ export function VideoSpeedButton({ top }: { top: number }) {
     AccessibilityInfo.announceForAccessibility(`Tốc độ phát ${speedText(next)}`);
   };
   return (
-    <Pressable
+    <PressableWidget
+      rippleColor={AppColors.pressedOnAccent}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -41,7 +43,7 @@ export function VideoSpeedButton({ top }: { top: number }) {
       <Text style={styles.text} maxFontSizeMultiplier={1.5}>
         {speedText(rate)}
       </Text>
-    </Pressable>
+    </PressableWidget>
   );
 }
 

@@ -3,7 +3,6 @@ import {
   FlatList,
   NativeScrollEvent,
   NativeSyntheticEvent,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -14,6 +13,7 @@ import { sw } from '@/core/utils/screen-size';
 import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
 
 import type { BannerImage } from '../../domain/banner';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const SIDE_PADDING = 16;
 
@@ -47,7 +47,7 @@ export const BannerWidget = memo(function BannerWidget({ banners, onTap }: Banne
   const renderItem = useCallback(
     ({ item, index }: { item: BannerImage; index: number }) => (
       <View style={[styles.page, { width, height }]}>
-        <Pressable
+        <PressableWidget
           onPress={() => onTap(item)}
           accessibilityRole={item.linkUrl === '' ? 'image' : 'link'}
           accessibilityLabel={bannerName(item, index)}
@@ -61,7 +61,7 @@ export const BannerWidget = memo(function BannerWidget({ banners, onTap }: Banne
             fit="contain"
             style={styles.picture}
           />
-        </Pressable>
+        </PressableWidget>
       </View>
     ),
     [width, height, onTap],

@@ -4,7 +4,6 @@ import {
   FlatList,
   NativeScrollEvent,
   NativeSyntheticEvent,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -16,6 +15,7 @@ import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp } from '@/core/utils/screen-size';
 import type { Course } from '@/feature/shared/course/domain/course';
 import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export const COURSES_PER_PAGE = 6;
 const COLUMNS = 3;
@@ -120,7 +120,7 @@ const CarouselPage = memo(function CarouselPage({
   return (
     <View style={[styles.page, { width }]}>
       {courses.map((course) => (
-        <Pressable
+        <PressableWidget
           key={course.id}
           onPress={() => onCourseTap(course)}
           accessibilityRole="button"
@@ -132,7 +132,7 @@ const CarouselPage = memo(function CarouselPage({
           ]}
         >
           <AppNetworkImage type={ImageType.course} url={course.image} width={tileWidth} height={tileHeight} />
-        </Pressable>
+        </PressableWidget>
       ))}
     </View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
@@ -12,6 +12,7 @@ import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { AnswerMark } from './answer-mark';
 import { plainLabel } from './plain-label';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export interface OrderingQuestionWidgetProps {
   answers: readonly string[];
@@ -138,7 +139,7 @@ type TileProps = { text: string; label: string; placed?: boolean; disabled: bool
 /** A word tile; one standing in the sentence is announced as chosen. */
 function Tile({ text, label, placed = false, disabled, onPress }: TileProps) {
   return (
-    <Pressable
+    <PressableWidget
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: placed }}
@@ -148,7 +149,7 @@ function Tile({ text, label, placed = false, disabled, onPress }: TileProps) {
       style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
     >
       <RubyText text={text} style={TILE_TEXT} />
-    </Pressable>
+    </PressableWidget>
   );
 }
 

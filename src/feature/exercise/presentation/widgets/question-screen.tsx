@@ -50,8 +50,6 @@ export function verdictText(lesson: Lesson, right: boolean): string {
  * the second half of a double tap (Android's double-tap window).
  */
 export const ACTION_SETTLE_MS = 300;
-/** "Tiếp tục" is drawn faded while it still takes taps for the double tap's second half. */
-export const SETTLING_OPACITY = 0.5;
 
 /**
  * One question: its instruction, its text and the view of its kind, then "Kiểm tra" / "Tiếp tục".
@@ -169,7 +167,8 @@ export function QuestionScreen({
       </ScrollView>
       <View style={[styles.action, { paddingBottom: 12 + insets.bottom }]}>
         {isChecked ? (
-          <ButtonWidget title="Tiếp tục" onPressed={next} style={settling && styles.settling} />
+          // Disabled (and shown so) while a tap would still be the double tap's second half.
+          <ButtonWidget title="Tiếp tục" onPressed={settling ? undefined : next} />
         ) : (
           <ButtonWidget title="Kiểm tra" onPressed={canPressCheck ? checkAnswer : undefined} />
         )}
@@ -194,5 +193,4 @@ const styles = StyleSheet.create({
   question: { marginBottom: 18 },
   options: { marginTop: 4 },
   action: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: AppColors.surface },
-  settling: { opacity: SETTLING_OPACITY },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
@@ -7,6 +7,7 @@ import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { AnswerMark } from './answer-mark';
 import { plainLabel } from './plain-label';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export interface SingleChoiceOptionProps {
   answer: string;
@@ -43,14 +44,14 @@ export function SingleChoiceOption({
   const verdict = isChecked && isRight ? ', đáp án đúng' : wrongSelection ? ', sai' : '';
 
   return (
-    <Pressable
+    <PressableWidget
       accessibilityRole="radio"
       accessibilityLabel={plainLabel(answer) + verdict}
       aria-checked={selected}
       // After the check the cards only show the verdict.
       disabled={isChecked}
       onPress={() => onSelect(index)}
-      style={[styles.card, { borderColor }]}
+      style={({ pressed }) => [styles.card, { borderColor }, pressed && styles.pressed]}
     >
       <View style={styles.content}>
         <RubyText text={answer} style={TEXT_STYLE} />
@@ -60,7 +61,7 @@ export function SingleChoiceOption({
           <AnswerMark right={isRight} size={22} named={false} />
         </View>
       ) : null}
-    </Pressable>
+    </PressableWidget>
   );
 }
 
@@ -79,6 +80,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 2,
   },
+  pressed: { backgroundColor: AppColors.questionFill },
   content: { alignSelf: 'stretch' },
   mark: { position: 'absolute', top: 6, right: 6 },
 });

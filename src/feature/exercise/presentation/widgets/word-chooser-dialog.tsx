@@ -1,4 +1,4 @@
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFadeIn } from '@/core/a11y/use-fade-in';
 import { AppColors } from '@/core/theme/colors';
@@ -9,6 +9,7 @@ import { ModalLayer } from '@/feature/shared/presentation/dialog/modal-layer';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { plainLabel } from './plain-label';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export interface WordChooserDialogProps {
   visible: boolean;
@@ -48,7 +49,7 @@ function ChooserCard({ answers, defaultValue, onClose }: Omit<WordChooserDialogP
             {answers.map((word, index) => {
               const selected = defaultValue !== undefined && word === defaultValue;
               return (
-                <Pressable
+                <PressableWidget
                   key={index}
                   accessibilityRole="radio"
                   accessibilityLabel={plainLabel(word)}
@@ -63,7 +64,7 @@ function ChooserCard({ answers, defaultValue, onClose }: Omit<WordChooserDialogP
                   <View style={styles.word}>
                     <RubyText text={word} style={WORD_STYLE} />
                   </View>
-                </Pressable>
+                </PressableWidget>
               );
             })}
           </ScrollView>

@@ -1,4 +1,4 @@
-import { PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
@@ -7,6 +7,7 @@ import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { underlinedWords } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { fitTitle } from './fit-font-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export const FRONT_COLOR = AppColors.cardFront;
 export const BACK_COLOR = AppColors.cardBack;
@@ -54,7 +55,7 @@ export function CardInfo({
     <View style={[styles.face, { backgroundColor: isBack ? BACK_COLOR : FRONT_COLOR }]}>
       {isBack ? <View style={styles.backBand} /> : <View style={styles.frontGlow} />}
       {/* The whole card turns it over; the speaker sits beside this area, not inside it. */}
-      <Pressable
+      <PressableWidget
         style={StyleSheet.absoluteFill}
         onPress={onFlip}
         accessibilityRole="button"
@@ -87,7 +88,7 @@ export function CardInfo({
         {onPlaySound !== undefined ? (
           <View style={styles.bottom} pointerEvents="box-none">
             <View style={[styles.divider, { backgroundColor: color }]} pointerEvents="none" />
-            <Pressable
+            <PressableWidget
               accessibilityRole="button"
               accessibilityLabel="Phát âm"
               onPress={onPlaySound}
@@ -95,7 +96,7 @@ export function CardInfo({
               style={({ pressed }) => [styles.speaker, pressed && styles.speakerPressed]}
             >
               <AppIcon name="speaker" size={w(26)} color={AppColors.accent} />
-            </Pressable>
+            </PressableWidget>
           </View>
         ) : null}
       </View>

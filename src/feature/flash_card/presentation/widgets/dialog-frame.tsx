@@ -1,11 +1,12 @@
 import { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { DialogOverlay } from '@/feature/shared/presentation/dialog/dialog-overlay';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export type DialogAction = { title: string; onPress: () => void; primary?: boolean };
 
@@ -43,7 +44,7 @@ export function DialogFrame({
       <View style={styles.content}>{children}</View>
       <View style={styles.actions}>
         {actions.map((action) => (
-          <Pressable
+          <PressableWidget
             key={action.title}
             accessibilityRole="button"
             accessibilityLabel={action.title}
@@ -51,7 +52,7 @@ export function DialogFrame({
             style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
           >
             <Text style={[styles.actionTitle, action.primary && styles.actionPrimary]}>{action.title}</Text>
-          </Pressable>
+          </PressableWidget>
         ))}
       </View>
     </DialogOverlay>

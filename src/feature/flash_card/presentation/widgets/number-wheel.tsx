@@ -1,11 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 import { useWebSliderInput, useWheelPan } from './number-wheel-input';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const VISIBLE = 3;
 const SNAP_MS = 180;
@@ -145,11 +146,11 @@ function WheelItem({ value, position, selected, offset, itemHeight, itemWidth, o
   });
   return (
     // Out of Tab's way: the wheel itself takes the keys.
-    <Pressable onPress={onPress} style={{ height: itemHeight, width: itemWidth }} tabIndex={-1}>
+    <PressableWidget onPress={onPress} style={{ height: itemHeight, width: itemWidth }} tabIndex={-1}>
       <Animated.View style={[styles.item, { height: itemHeight, opacity, transform: [{ scale }] }]}>
         <Text style={[styles.itemText, selected && styles.itemSelected]}>{value}</Text>
       </Animated.View>
-    </Pressable>
+    </PressableWidget>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
@@ -14,6 +14,7 @@ import { DialogFrame } from './dialog-frame';
 import { FadePresence } from './fade-presence';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { PeriodPickerDialog } from './period-picker-dialog';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const CROSS_FADE_MS = 300;
 
@@ -43,7 +44,7 @@ function SwitchRow({
     // The web draws its switch as a fixed 40 × 20 control: there the whole 48-point row is the
     // switch, and the drawn one only shows the state (disabled, it looks the same and takes no focus).
     return (
-      <Pressable
+      <PressableWidget
         role="switch"
         accessibilityLabel={label}
         aria-checked={value}
@@ -54,7 +55,7 @@ function SwitchRow({
         <View aria-hidden pointerEvents="none">
           <Switch value={value} disabled {...colours} />
         </View>
-      </Pressable>
+      </PressableWidget>
     );
   }
   return (
@@ -100,7 +101,7 @@ export function SettingsDialog({
             <Text style={styles.periodLabel}>
               Thời gian chuyển: <Text style={styles.periodValue}>{`${autoAdvanceSeconds}s`}</Text>
             </Text>
-            <Pressable
+            <PressableWidget
               accessibilityRole="button"
               accessibilityLabel="Đổi thời gian chuyển"
               onPress={() => setPickerOpen(true)}
@@ -108,7 +109,7 @@ export function SettingsDialog({
               style={({ pressed }) => [styles.edit, pressed && styles.editPressed]}
             >
               <AppIcon name="edit" size={18} color={AppColors.accent} />
-            </Pressable>
+            </PressableWidget>
           </View>
         </FadePresence>
         <SwitchRow

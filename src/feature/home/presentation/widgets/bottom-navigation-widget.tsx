@@ -1,10 +1,11 @@
 import { ReactNode, useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export const TAB_LABEL_GREY = AppColors.inactive;
 const INDICATOR_MS = 300;
@@ -71,7 +72,7 @@ function TabItem({
   });
   const hidden = item.underControl === true;
   return (
-    <Pressable
+    <PressableWidget
       accessible={!hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hidden}
@@ -94,7 +95,7 @@ function TabItem({
       >
         {item.label}
       </Text>
-    </Pressable>
+    </PressableWidget>
   );
 }
 

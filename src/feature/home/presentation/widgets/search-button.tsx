@@ -1,20 +1,22 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { SEARCH_BUTTON_SIZE } from '@/feature/shared/presentation/widgets/search-button-overlap';
 import { AssetImage, Assets } from '@/gen/assets';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 /** The round search button docked over the middle tab. */
 export function SearchButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <PressableWidget
+      rippleColor={AppColors.pressedOnAccent}
       accessibilityRole="button"
       accessibilityLabel="Tìm kiếm khóa học"
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <AssetImage asset={Assets.icons.search} width={26} height={26} tintColor={AppColors.onAccent} />
-    </Pressable>
+    </PressableWidget>
   );
 }
 

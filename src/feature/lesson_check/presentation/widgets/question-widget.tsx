@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
@@ -8,6 +8,7 @@ import { Lesson } from '@/feature/shared/lesson/domain/lesson';
 import { parseRubyText, RubyText, rubyPlainText } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export const READING_PASSAGE_TYPE = 7;
 const DESCRIPTION_STYLE = {
@@ -68,7 +69,7 @@ export function QuestionWidget({
           const right = i + 1 === correctNumber;
           const mark = showResult ? (right ? 'right' : selected ? 'wrong' : null) : null;
           return (
-            <Pressable
+            <PressableWidget
               key={`${i}:${answer}`}
               accessibilityRole="radio"
               accessibilityState={{ selected, checked: selected, disabled: showResult }}
@@ -97,7 +98,7 @@ export function QuestionWidget({
                   )}
                 </View>
               ) : null}
-            </Pressable>
+            </PressableWidget>
           );
         })}
       </View>

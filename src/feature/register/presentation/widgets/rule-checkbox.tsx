@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const RULE_TEXT = 'Khi tạo tài khoản, bạn phải đồng ý với các điều khoản và cam kết của chúng tôi.';
 
@@ -17,7 +18,7 @@ export function RuleCheckbox({
   onChanged: (value: boolean) => void;
 }) {
   return (
-    <Pressable
+    <PressableWidget
       accessibilityRole="checkbox"
       accessibilityLabel={RULE_TEXT}
       accessibilityState={{ checked }}
@@ -30,7 +31,7 @@ export function RuleCheckbox({
       </View>
       {/* The terms the student agrees to are never cut: the row grows with large text. */}
       <Text style={styles.text}>{RULE_TEXT}</Text>
-    </Pressable>
+    </PressableWidget>
   );
 }
 

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { tapArea } from '@/core/theme/tap-target';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export type FilterBadgeRowProps = {
   labels: readonly string[];
@@ -27,7 +28,7 @@ export const FilterBadgeRow = memo(function FilterBadgeRow({
       {labels.map((label) => {
         const selected = label === selectedLabel;
         return (
-          <Pressable
+          <PressableWidget
             key={label}
             onPress={() => onTap(label)}
             accessibilityRole="tab"
@@ -46,7 +47,7 @@ export const FilterBadgeRow = memo(function FilterBadgeRow({
                 {label}
               </Text>
             </View>
-          </Pressable>
+          </PressableWidget>
         );
       })}
     </View>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/route/app-router';
@@ -8,6 +8,7 @@ import { TypeScale } from '@/core/theme/type-scale';
 import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export type CatalogueAppBarProps = {
   title?: string;
@@ -24,7 +25,8 @@ export function CatalogueAppBar({ title, showBack = false }: CatalogueAppBarProp
     <View style={[styles.bar, { paddingTop: top, minHeight: BAR_HEIGHT + top }]}>
       <ScreenStatusBar style="light" />
       {showBack ? (
-        <Pressable
+        <PressableWidget
+          rippleColor={AppColors.pressedOnAccent}
           onPress={() => AppRouter.pop()}
           accessibilityRole="button"
           accessibilityLabel="Quay lại"
@@ -32,7 +34,7 @@ export function CatalogueAppBar({ title, showBack = false }: CatalogueAppBarProp
           style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
         >
           <AppIcon name="chevron-back" color={AppColors.onAccent} />
-        </Pressable>
+        </PressableWidget>
       ) : null}
       {title !== undefined ? (
         <Text

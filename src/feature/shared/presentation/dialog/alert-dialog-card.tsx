@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 import { CONFIRM_TITLE } from './app-dialog-store';
 
@@ -20,14 +21,14 @@ export function AlertDialogCard({ message, onConfirm }: AlertDialogCardProps) {
         <Text style={styles.title}>{message}</Text>
       </ScrollView>
       <View style={styles.separator} />
-      <Pressable
+      <PressableWidget
         accessibilityRole="button"
         accessibilityLabel={CONFIRM_TITLE}
         onPress={onConfirm}
         style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
       >
         <Text style={styles.actionTitle}>{CONFIRM_TITLE}</Text>
-      </Pressable>
+      </PressableWidget>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 /**
  * How long after opening the backdrop takes no tap: the second tap of a quick double tap on the
@@ -20,8 +21,10 @@ export function DialogBackdrop({
 }) {
   const openedAt = useRef(Date.now());
   return (
-    <Pressable
-      style={[styles.backdrop, style]}
+    <PressableWidget
+      // The dimming stays as it is under the finger: no ripple, no fading.
+      rippleColor={null}
+      style={() => [styles.backdrop, style]}
       onPress={() => {
         if (Date.now() - openedAt.current >= OPEN_SETTLE_MS) onDismiss();
       }}

@@ -1,5 +1,5 @@
 import { ReactNode, RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tapArea } from '@/core/theme/tap-target';
@@ -13,6 +13,7 @@ import {
 } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 
 import { AuthPalette } from '@/core/theme/auth-palette';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 /** The light-blue title band over the white form sheet of the sign-in and registration screens. */
 export function AuthFormLayout({
@@ -74,7 +75,7 @@ export function LinkRow({
   return (
     <View style={styles.linkRow}>
       <Text style={styles.question}>{question} </Text>
-      <Pressable
+      <PressableWidget
         accessibilityRole="link"
         accessibilityLabel={link}
         onPress={onPress}
@@ -82,7 +83,7 @@ export function LinkRow({
         style={styles.linkTouch}
       >
         <Text style={styles.link}>{link}</Text>
-      </Pressable>
+      </PressableWidget>
     </View>
   );
 }

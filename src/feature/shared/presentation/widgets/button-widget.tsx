@@ -1,8 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
+
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export type ButtonWidgetProps = {
   title: string;
@@ -18,7 +20,7 @@ export type ButtonWidgetProps = {
 export function ButtonWidget({ title, onPressed, style, testID, isLoading = false }: ButtonWidgetProps) {
   const disabled = onPressed === undefined;
   return (
-    <Pressable
+    <PressableWidget
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: disabled || isLoading, busy: isLoading }}
@@ -26,9 +28,7 @@ export function ButtonWidget({ title, onPressed, style, testID, isLoading = fals
       disabled={disabled || isLoading}
       onPress={onPressed}
       testID={testID}
-      // The pressed look from the first touch, not after the press delay.
-      unstable_pressDelay={0}
-      android_ripple={disabled ? undefined : { color: AppColors.pressedOnAccent }}
+      rippleColor={disabled ? null : AppColors.pressedOnAccent}
       style={({ pressed }) => [
         styles.button,
         disabled ? styles.disabled : pressed || isLoading ? styles.pressed : styles.enabled,
@@ -41,7 +41,7 @@ export function ButtonWidget({ title, onPressed, style, testID, isLoading = fals
       <Text style={[styles.title, disabled && styles.disabledTitle]} numberOfLines={1}>
         {title}
       </Text>
-    </Pressable>
+    </PressableWidget>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
@@ -9,6 +9,7 @@ import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
 
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export type LessonAppBarProps = {
   title: string;
@@ -27,7 +28,8 @@ export function LessonAppBar({ title, onBack, centerTitle = false, backIcon }: L
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <ScreenStatusBar style="light" />
       <View style={[styles.row, centerTitle && styles.rowCentred]}>
-        <Pressable
+        <PressableWidget
+          rippleColor={AppColors.pressedOnAccent}
           accessibilityRole="button"
           accessibilityLabel="Quay lại"
           onPress={onBack}
@@ -35,7 +37,7 @@ export function LessonAppBar({ title, onBack, centerTitle = false, backIcon }: L
           style={({ pressed }) => [buttonStyle, pressed && styles.pressed]}
         >
           {backIcon ?? <AppIcon name="back-arrow" />}
-        </Pressable>
+        </PressableWidget>
         <Text
           style={centerTitle ? styles.centredTitle : styles.title}
           numberOfLines={1}

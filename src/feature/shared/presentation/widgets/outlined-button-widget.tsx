@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
+
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export type OutlinedButtonWidgetProps = {
   title: string;
@@ -14,7 +16,7 @@ export type OutlinedButtonWidgetProps = {
 /** The secondary button: white, 56 high, accent-blue border and title. */
 export function OutlinedButtonWidget({ title, onPressed, style, testID }: OutlinedButtonWidgetProps) {
   return (
-    <Pressable
+    <PressableWidget
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPressed}
@@ -24,7 +26,7 @@ export function OutlinedButtonWidget({ title, onPressed, style, testID }: Outlin
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-    </Pressable>
+    </PressableWidget>
   );
 }
 

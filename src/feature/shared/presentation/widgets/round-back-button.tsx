@@ -1,15 +1,16 @@
-import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
 
 import { AppIcon } from './icons/app-icon';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 /** The round "Quay lại" of the white form pages; the page places it. */
 export function RoundBackButton({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
-    <Pressable
+    <PressableWidget
       accessibilityRole="button"
       accessibilityLabel="Quay lại"
       onPress={() => AppRouter.pop()}
@@ -17,7 +18,7 @@ export function RoundBackButton({ style }: { style?: StyleProp<ViewStyle> }) {
       style={({ pressed }) => [styles.back, style, pressed && styles.pressed]}
     >
       <AppIcon name="chevron-back" color={AppColors.text} />
-    </Pressable>
+    </PressableWidget>
   );
 }
 

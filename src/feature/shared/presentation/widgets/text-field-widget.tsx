@@ -1,7 +1,6 @@
 import { Ref, RefObject, useEffect, useId, useRef, useState } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -20,6 +19,7 @@ import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 import { autofillProps, type AutofillKind } from './autofill-kind';
 
@@ -121,7 +121,7 @@ export function TextFieldWidget({
           style={[styles.input, !enabled && styles.inputDisabled]}
         />
         {isPassword ? (
-          <Pressable
+          <PressableWidget
             accessibilityRole="button"
             accessibilityLabel={`${hidden ? 'Hiện' : 'Ẩn'} ${passwordName}`}
             onPress={onToggleVisibility}
@@ -129,7 +129,7 @@ export function TextFieldWidget({
             style={({ pressed }) => [styles.eye, pressed && styles.eyePressed]}
           >
             <AppIcon name={hidden ? 'eye-open' : 'eye-crossed'} size={EYE_SIZE} color={AppColors.fieldIcon} />
-          </Pressable>
+          </PressableWidget>
         ) : null}
       </View>
       {hasError ? (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
@@ -8,6 +8,7 @@ import { TypeScale } from '@/core/theme/type-scale';
 import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -38,7 +39,7 @@ export function TitledAppBar({ title, onBack, dark = false, trailing, safeTop = 
       <ScreenStatusBar style={dark ? 'light' : 'dark'} />
       <View style={styles.side}>
         {onBack === undefined ? null : (
-          <Pressable
+          <PressableWidget
             accessibilityRole="button"
             accessibilityLabel="Quay lại"
             onPress={onBack}
@@ -46,7 +47,7 @@ export function TitledAppBar({ title, onBack, dark = false, trailing, safeTop = 
             style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           >
             <AppIcon name="chevron-back" color={foreground} />
-          </Pressable>
+          </PressableWidget>
         )}
       </View>
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: foreground }]}>

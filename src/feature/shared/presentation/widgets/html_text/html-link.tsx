@@ -1,10 +1,11 @@
 import { ReactNode, useRef } from 'react';
-import { GestureResponderEvent, Platform, Pressable, StyleProp, Text, TextStyle } from 'react-native';
+import { GestureResponderEvent, Platform, StyleProp, Text, TextStyle } from 'react-native';
 
 import { canOpenLink, openLink } from '@/core/utils/open-link';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 
 import type { HtmlElement } from './parse-html';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const LINK_FAILED = 'Không mở được liên kết này';
 // A second tap while the first is still opening would open the address twice.
@@ -53,8 +54,8 @@ export function HtmlLinkText({
 export function HtmlLinkBlock({ href, children }: { href: string; children: ReactNode }) {
   const open = useOpen(href);
   return (
-    <Pressable accessibilityRole="link" onPress={open} {...webAnchor(href)}>
+    <PressableWidget accessibilityRole="link" onPress={open} {...webAnchor(href)}>
       {children}
-    </Pressable>
+    </PressableWidget>
   );
 }

@@ -1,5 +1,5 @@
 import { memo, useId } from 'react';
-import { Image, type ImageSourcePropType, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
@@ -9,6 +9,7 @@ import { Assets } from '@/gen/assets';
 
 import { AppNetworkImage, ImageType } from '../app-network-image';
 import { productCellDescription, productCellPrices } from './product-cell-prices';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export type ProductCellProps = {
   /** Stored image path of the course or series. */
@@ -52,7 +53,7 @@ export const ProductCell = memo(function ProductCell({
   const descriptionId = useId();
   const size = w(IMAGE_SIZE);
   return (
-    <Pressable
+    <PressableWidget
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={title}
@@ -108,7 +109,7 @@ export const ProductCell = memo(function ProductCell({
           </View>
         </View>
       </View>
-    </Pressable>
+    </PressableWidget>
   );
 });
 

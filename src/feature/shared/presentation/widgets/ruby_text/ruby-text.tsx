@@ -1,5 +1,5 @@
 import { Fragment, ReactNode, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { japaneseLang, webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
@@ -18,6 +18,7 @@ import {
   RubyPiece,
   rubyPlainText,
 } from './parse-ruby-text';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export interface RubyTextProps {
   text: string;
@@ -157,7 +158,7 @@ function pieceViews(pieces: readonly RubyPiece[], context: PieceContext): ReactN
       case 'emptyBlank': {
         const ordinal = piece.ordinal;
         children.push(
-          <Pressable
+          <PressableWidget
             key={key}
             accessibilityRole="button"
             accessibilityLabel={`Chỗ trống ${blankNumber}: ${EMPTY_BLANK_LABEL}`}
@@ -166,7 +167,7 @@ function pieceViews(pieces: readonly RubyPiece[], context: PieceContext): ReactN
             style={[local.emptyBlank, styles.emptyBlank]}
           >
             <Text style={styles.blank}>{EMPTY_BLANK_LABEL}</Text>
-          </Pressable>,
+          </PressableWidget>,
         );
         break;
       }
@@ -319,7 +320,7 @@ function FilledBlank({
 }) {
   const word = rubyPlainText(piece.pieces);
   return (
-    <Pressable
+    <PressableWidget
       accessibilityRole="button"
       accessibilityLabel={`Chỗ trống ${number}: ${word}`}
       // A filled blank is announced as chosen, an empty one is not.
@@ -345,7 +346,7 @@ function FilledBlank({
         )}
       </View>
       <DottedRule />
-    </Pressable>
+    </PressableWidget>
   );
 }
 
