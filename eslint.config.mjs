@@ -1,8 +1,8 @@
 import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
-import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // The layers show in the imports: src/core uses no feature (feature/shared is the interface kit) except

@@ -7,6 +7,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { freePort } from '../scripts/free-port.mjs';
 import { listenDrops } from './lib/service-client.mjs';
 

@@ -8,6 +8,7 @@ import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { freePort } from '../scripts/free-port.mjs';
 import { listenDrops, send } from './lib/service-client.mjs';
 

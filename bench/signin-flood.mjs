@@ -2,11 +2,12 @@
 // (then the connection-burst row F2, see connection-burst.mjs).
 // Usage: node bench/signin-flood.mjs   (bounded: a fixed number of requests per phase, and a time limit)
 import { spawn, spawnSync } from 'node:child_process';
-import { Agent } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { freePort } from '../scripts/free-port.mjs';
 import { send as sendTo } from './lib/service-client.mjs';
 

@@ -6,6 +6,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { DEMO_PASSWORD, expect, test } from './fixtures';
+import { recordMatrixResult } from './support/fault-matrix-results';
 import {
   FAULT_KINDS,
   type FaultKind,
@@ -17,7 +18,6 @@ import {
   type Outcome,
   outcomeOf,
 } from './support/fault-matrix-table';
-import { recordMatrixResult } from './support/fault-matrix-results';
 
 // The password change cases type a second password; it must stay out of the logs as well.
 test.use({ secrets: [DEMO_PASSWORD, NEW_PASSWORD] });

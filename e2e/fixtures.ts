@@ -9,8 +9,8 @@
  * Each worker has its own service and database (support/worker-service.ts), so journeys of different
  * files and workers run at once. Run with `npm run e2e` (E2E_REUSE_BUILD=1 reuses the last web build).
  */
-import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
 
 import { saveServiceState, type ServiceState } from './support/service-env';
 import { startWorkerService, stopWorkerService } from './support/worker-service';

@@ -1,6 +1,7 @@
 /** Writes the SVG sources of the seed pictures; generate.sh turns them into small PNG files. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
 import { courses, levelColours } from '../src/db/catalogue.js';
 
 const out = process.argv[2];

@@ -9,21 +9,22 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+
 import { makeGuard } from './auth/guard.js';
 import { TokenSigner } from './auth/jwt.js';
+import { installCompression } from './compression.js';
 import type { Context } from './context.js';
 import { openDataFolder } from './data-folder.js';
-import { seed } from './db/seed.js';
 import type { Db } from './db/schema.js';
-import { installCompression } from './compression.js';
+import { seed } from './db/seed.js';
 import { HttpError, texts } from './errors.js';
-import { RequestTurns } from './request-turns.js';
 import { Faults, installFaults } from './faults.js';
 import { Backoff } from './limits/backoff.js';
 import { MailLimits } from './limits/mail-limits.js';
 import { SignInLimits } from './limits/sign-in-limits.js';
-import { MediaLinks } from './media/media-links.js';
 import { log, maskUrl } from './log.js';
+import { MediaLinks } from './media/media-links.js';
+import { RequestTurns } from './request-turns.js';
 import { accountPages } from './routes/account-pages.js';
 import { authRoutes } from './routes/auth.js';
 import { bannerRoutes } from './routes/banners.js';

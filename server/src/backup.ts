@@ -1,6 +1,7 @@
 import { closeSync, existsSync, fsyncSync, openSync, renameSync, rmSync, statSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
+
 import { databaseName } from './files.js';
 import { readSettings } from './settings.js';
 import { asStartFault, storageFaultText } from './start-fault.js';

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { TokenSigner } from './auth/jwt.js';
 import type { Db } from './db/schema.js';
 import type { Faults } from './faults.js';

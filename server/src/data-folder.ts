@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { keyName, loadSigningKey } from './auth/signing-key.js';
+import { type Db, openDatabase } from './db/schema.js';
 import { isSeeded, seed } from './db/seed.js';
-import { openDatabase, type Db } from './db/schema.js';
 import { checkDatabasePresent, databaseName, prepareDataDir, sweepOrphanUploads } from './files.js';
 import { log } from './log.js';
 import type { Settings } from './settings.js';

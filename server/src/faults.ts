@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { FieldCheck, isObject, type JsonObject } from './validate.js';
+
 import { log } from './log.js';
+import { FieldCheck, isObject, type JsonObject } from './validate.js';
 
 export const faultKinds = ['delay', 'hang', 'reset', 'status', 'non-json', 'wrong-type'] as const;
 export type FaultKind = (typeof faultKinds)[number];

@@ -9,9 +9,10 @@ import {
   statSync,
 } from 'node:fs';
 import { join } from 'node:path';
+
 import { keyName } from './auth/signing-key.js';
 import type { Db } from './db/schema.js';
-import { StartFault, restoreAdvice } from './start-fault.js';
+import { restoreAdvice, StartFault } from './start-fault.js';
 
 export const databaseName = 'school.sqlite';
 

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+
 import { hashSlots } from './auth/passwords.js';
 
 // libuv's pool (4 threads by default) serves password hashes and file reads alike, and its size is

@@ -1,8 +1,9 @@
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { openDatabase } from './db/schema.js';
-import { databaseName, prepareDataDir } from './files.js';
 import { seed } from './db/seed.js';
+import { databaseName, prepareDataDir } from './files.js';
 import { log } from './log.js';
 import { readSettings } from './settings.js';
 import { storageFaultText } from './start-fault.js';

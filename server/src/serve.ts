@@ -1,6 +1,6 @@
 import { buildApp, type BuiltApp } from './app.js';
-import { kernelQueueLimit, listenBacklog, listenQueueWarning } from './listen-queue.js';
 import { demoEmail } from './db/seed.js';
+import { kernelQueueLimit, listenBacklog, listenQueueWarning } from './listen-queue.js';
 import { log, restrictLogFiles } from './log.js';
 import { readSettings } from './settings.js';
 import { startFaultLine } from './start-fault.js';

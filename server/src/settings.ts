@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+
 import { testModeSwitch } from './test-mode.js';
 
 export interface Settings {

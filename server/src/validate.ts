@@ -1,4 +1,4 @@
-import { fail, invalid, texts, type FieldErrors } from './errors.js';
+import { fail, type FieldErrors, invalid, texts } from './errors.js';
 
 export type JsonObject = Record<string, unknown>;
 

@@ -3,15 +3,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { SignJWT } from 'jose';
+
 import {
   assertFailure,
   assertShape,
   call,
   demo,
   fieldErrors,
+  type Service,
   signIn,
   startService,
-  type Service,
 } from './support.js';
 
 let service: Service;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertFailure, call, demo, signIn, startService, startSignedIn, type Service } from './support.js';
+
+import { assertFailure, call, demo, type Service, signIn, startService, startSignedIn } from './support.js';
 
 describe('outside test mode', () => {
   test('the control routes do not exist', async () => {

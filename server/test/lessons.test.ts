@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertFailure, assertShape, call, startSignedIn, type Service } from './support.js';
+
+import { assertFailure, assertShape, call, type Service, startSignedIn } from './support.js';
 
 let service: Service;
 let token: string;

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { Backoff } from '../src/limits/backoff.js';
 import { Gate } from '../src/limits/gate.js';
 import { SignInLimits } from '../src/limits/sign-in-limits.js';
 import { RequestTurns } from '../src/request-turns.js';
-import { call, callFrom, demo, startService, type Service } from './support.js';
+import { call, callFrom, demo, type Service, startService } from './support.js';
 
 let service: Service;
 before(async () => {

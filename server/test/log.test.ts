@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { maskUrl } from '../src/log.js';
 
 test('the address mask hides secret query values, link codes and media signatures', () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { assertFailure, call, startSignedIn, type Service } from './support.js';
+
+import { assertFailure, call, type Service, startSignedIn } from './support.js';
 
 let service: Service;
 let token: string;

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { MediaLinks } from '../src/media/media-links.js';
-import { call, signIn, startService, type Service } from './support.js';
+import { call, type Service, signIn, startService } from './support.js';
 
 let service: Service;
 let owner: string;

@@ -3,9 +3,10 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
-import { call, demo, signIn, startService, type Service } from './support.js';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { call, demo, type Service, signIn, startService } from './support.js';
 
 let service: Service;
 before(async () => {

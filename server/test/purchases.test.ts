@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { call, demo, signIn, startService, type Service } from './support.js';
+
+import { call, demo, type Service, signIn, startService } from './support.js';
 
 let service: Service;
 before(async () => {

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, mock, test } from 'node:test';
+
 import { atLeast } from '../src/limits/even-time.js';
 import { MailLimits, mailsPerHour } from '../src/limits/mail-limits.js';
 import { mailAnswerFloorMs } from '../src/routes/auth.js';
-import { call, callFrom, demo, startService, type Service } from './support.js';
+import { call, callFrom, demo, type Service, startService } from './support.js';
 
 let service: Service;
 // A clock the tests move by hand: no wait runs out halfway through, however slow the machine is.

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import {
   closeSync,
   mkdtempSync,
   openSync,
-  readFileSync,
   readdirSync,
+  readFileSync,
   rmSync,
   statSync,
   utimesSync,
@@ -15,7 +15,8 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, describe, test } from 'node:test';
-import { SigningKeyError, loadSigningKey } from '../src/auth/signing-key.js';
+
+import { loadSigningKey, SigningKeyError } from '../src/auth/signing-key.js';
 import { listenQueueWarning } from '../src/listen-queue.js';
 import { readSettings } from '../src/settings.js';
 import { testModeRefusal, testModeSwitch } from '../src/test-mode.js';

@@ -3,10 +3,10 @@ import { spawn } from 'node:child_process';
 import {
   chmodSync,
   chownSync,
+  closeSync,
   copyFileSync,
   mkdtempSync,
   openSync,
-  closeSync,
   readdirSync,
   rmSync,
   statSync,
@@ -18,11 +18,12 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
+
 import { buildApp } from '../src/app.js';
 import { nodeKinds } from '../src/db/lesson-plan.js';
 import { schemaVersion } from '../src/db/schema.js';
 import { setQuiet } from '../src/log.js';
-import { call, demo, freePort, signIn, testSettings, type Service } from './support.js';
+import { call, demo, freePort, type Service, signIn, testSettings } from './support.js';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const folders: string[] = [];

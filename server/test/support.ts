@@ -4,6 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { buildApp, type BuiltApp } from '../src/app.js';
 import { setQuiet } from '../src/log.js';
 import { defaultMediaDir, type Settings } from '../src/settings.js';

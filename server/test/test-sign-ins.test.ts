@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { texts } from '../src/errors.js';
-import { assertFailure, call, demo, signIn, startService, type Service } from './support.js';
+import { assertFailure, call, demo, type Service, signIn, startService } from './support.js';
 
 const endSignIns = (service: Service, email: unknown) =>
   call(service, 'POST', '/__test/end-sign-ins', { json: { email } });

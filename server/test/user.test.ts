@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { assertFailure, assertShape, call, fieldErrors, startSignedIn, type Service } from './support.js';
+
+import { assertFailure, assertShape, call, fieldErrors, type Service, startSignedIn } from './support.js';
 
 let service: Service;
 let token: string;

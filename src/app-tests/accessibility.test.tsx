@@ -12,8 +12,8 @@ import {
   screenRoot,
 } from '@/core/testing/a11y';
 import { closeApps, openApp, settle } from '@/core/testing/app-harness';
-import { pressAfterSettling } from '@/core/testing/later-tap';
 import { ok } from '@/core/testing/fixture-service';
+import { pressAfterSettling } from '@/core/testing/later-tap';
 import { courseEntity, schoolRoutes } from '@/core/testing/wire-fixtures';
 
 // Every page as TalkBack reaches it: by role and name, each control named, each by single taps.
@@ -549,7 +549,8 @@ describe('exercise, by role and name, by single taps only', () => {
       () => tapASecondLater('button', 'Tiếp tục'),
     ])
       await step();
-    for (const tile of ['私', 'は', '学生です', 'Kiểm tra', 'Tiếp tục']) await tapASecondLater('button', tile);
+    for (const tile of ['私', 'は', '学生です', 'Kiểm tra', 'Tiếp tục'])
+      await tapASecondLater('button', tile);
     await tapASecondLater('button', 'Chỗ trống 1: Chọn từ');
     skew += 1000;
     await act(async () => fireEvent.press(backdrop()));

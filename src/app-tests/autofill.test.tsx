@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import type { AppPath } from '@/core/route/app-routes';
 
+import type { AppPath } from '@/core/route/app-routes';
 import { closeApps, openApp } from '@/core/testing/app-harness';
 import { schoolRoutes } from '@/core/testing/wire-fixtures';
 

@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter, Modal } from 'react-native';
 
 import { AppRouter } from '@/core/route/app-router';
 import type { AppPath } from '@/core/route/app-routes';
-import { SIGN_IN_ENDED_MESSAGE, endSignInOnDevice } from '@/core/session/sign-in-ended';
+import { endSignInOnDevice, SIGN_IN_ENDED_MESSAGE } from '@/core/session/sign-in-ended';
 import { StudentSession } from '@/core/session/student-session';
 import { closeApps, openApp, settle } from '@/core/testing/app-harness';
 import { courseEntity, schoolRoutes } from '@/core/testing/wire-fixtures';

@@ -2,10 +2,10 @@
  * Which reads stand in for themselves without a connection: the app's own locator and
  * repositories, against a stand-in service that answers once and is then gone.
  */
-import { AppErrorType } from '@/core/error/app-error-type';
-import { toCustomException } from '@/core/error/to-custom-exception';
 import { configureDependencies } from '@/core/di/injection';
 import { Locator } from '@/core/di/locator';
+import { AppErrorType } from '@/core/error/app-error-type';
+import { toCustomException } from '@/core/error/to-custom-exception';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { OfflineNotice } from '@/core/offline/offline-notice';
 import { signInRecord } from '@/core/testing/app-harness';

@@ -3,15 +3,14 @@ import { DeviceEventEmitter, FlatList, ScrollView, StyleSheet, TextInput } from 
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ProviderScope } from '@/core/base/provider-scope';
+import type { AppPath } from '@/core/route/app-routes';
+import { closeApps, openApp } from '@/core/testing/app-harness';
+import { schoolRoutes } from '@/core/testing/wire-fixtures';
 import { CourseDetailProvider } from '@/feature/course_detail/presentation/course-detail-provider';
 import { CourseDetailScreen } from '@/feature/course_detail/presentation/course-detail-screen';
 import { LoginProvider } from '@/feature/login/presentation/login-provider';
 import { LoginScreen } from '@/feature/login/presentation/login-screen';
 import { course, series } from '@/feature/shared/course/test-support/course-fixtures';
-
-import { closeApps, openApp } from '@/core/testing/app-harness';
-import { schoolRoutes } from '@/core/testing/wire-fixtures';
-import type { AppPath } from '@/core/route/app-routes';
 
 // Native modules that cannot load under Node, and the page table without dynamic imports.
 

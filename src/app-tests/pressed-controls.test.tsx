@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { processColor } from 'react-native';
 
-import { OVERLAY_CANCEL_AFTER_MS, LoadingOverlay, LoadingOverlayHost } from '@/core/loading/loading-overlay';
+import { LoadingOverlay, LoadingOverlayHost, OVERLAY_CANCEL_AFTER_MS } from '@/core/loading/loading-overlay';
 import { AppColors } from '@/core/theme/colors';
 import { CourseLearningEntity } from '@/feature/course_learning/domain/entity/course-learning-entity';
 import { CourseLearningType } from '@/feature/course_learning/domain/entity/course-learning-type';

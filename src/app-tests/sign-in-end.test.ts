@@ -5,19 +5,18 @@ import { LoadingOverlay } from '@/core/loading/loading-overlay';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
-import { AppRouter } from '@/core/route/app-router';
-import { SIGN_IN_ENDED_MESSAGE, endSignInOnDevice } from '@/core/session/sign-in-ended';
-import { StudentSession } from '@/core/session/student-session';
-import { ChangePasswordRepositoryImpl } from '@/feature/change_password/data/repository/change-password-repository-impl';
-import { AccountInfoRepositoryImpl } from '@/feature/shared/account/data/repository/account-info-repository-impl';
-import { LogOutUseCase } from '@/feature/shared/account/domain/usecase/log-out-use-case';
-import { LoginRepositoryImpl } from '@/feature/login/data/login-repository-impl';
-import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
-import { appDialogStore } from '@/feature/shared/presentation/dialog/app-dialog-store';
-
 import { SignInEnd } from '@/core/module/sign-in-end/sign-in-end';
+import { AppRouter } from '@/core/route/app-router';
+import { endSignInOnDevice, SIGN_IN_ENDED_MESSAGE } from '@/core/session/sign-in-ended';
+import { StudentSession } from '@/core/session/student-session';
 import { MemoryBackend } from '@/core/testing/memory-stores';
 import { sendJson, startTestServer } from '@/core/testing/test-server';
+import { ChangePasswordRepositoryImpl } from '@/feature/change_password/data/repository/change-password-repository-impl';
+import { LoginRepositoryImpl } from '@/feature/login/data/login-repository-impl';
+import { AccountInfoRepositoryImpl } from '@/feature/shared/account/data/repository/account-info-repository-impl';
+import { LogOutUseCase } from '@/feature/shared/account/domain/usecase/log-out-use-case';
+import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
+import { appDialogStore } from '@/feature/shared/presentation/dialog/app-dialog-store';
 
 type Answer = { status: number; body: unknown } | 'late' | 'held';
 const TIME_LIMIT_MS = 300;

@@ -5,7 +5,7 @@
  */
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import { createElement, type ReactElement } from 'react';
-import type { StyleProp, ImageStyle } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 /** What the bundler hands back for a packaged picture: an id on Android, a URL or a sized URL on web. */
 export type AssetSource = number | string | ImageSource;

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
-import { fail, texts } from '../errors.js';
+
 import type { Db } from '../db/schema.js';
+import { fail, texts } from '../errors.js';
 import type { TokenSigner } from './jwt.js';
 
 declare module 'fastify' {

@@ -1,5 +1,6 @@
+import { randomBytes, scrypt, type ScryptOptions, timingSafeEqual } from 'node:crypto';
 import { availableParallelism } from 'node:os';
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
 import { fail, texts } from '../errors.js';
 import { Gate } from '../limits/gate.js';
 

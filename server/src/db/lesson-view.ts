@@ -1,5 +1,5 @@
-import { groupKinds, nodeKinds } from './lesson-plan.js';
 import { ownsCourse } from './course-view.js';
+import { groupKinds, nodeKinds } from './lesson-plan.js';
 import type { Db } from './schema.js';
 
 export interface LessonRow {

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
-import { StartFault, asStartFault, restoreAdvice } from '../start-fault.js';
+
+import { asStartFault, restoreAdvice, StartFault } from '../start-fault.js';
 
 export type Db = Database.Database;
 

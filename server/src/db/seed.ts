@@ -2,7 +2,7 @@ import { hashPassword } from '../auth/passwords.js';
 import { banners, courses, demoPurchases, teachers } from './catalogue.js';
 import { decks } from './flash-cards.js';
 import { groupKinds, lessonTree, type NodePlan } from './lesson-plan.js';
-import { exerciseQuestions, testQuestions, type QuestionPlan } from './questions.js';
+import { exerciseQuestions, type QuestionPlan, testQuestions } from './questions.js';
 import { contentTables, type Db } from './schema.js';
 
 export const demoEmail = 'hocvien@example.com';

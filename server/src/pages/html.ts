@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
+
 import type { Settings } from '../settings.js';
 
 export function escapeHtml(text: string): string {

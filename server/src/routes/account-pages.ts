@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { hashPassword } from '../auth/passwords.js';
 import { endWebSessions } from '../auth/web-sessions.js';
 import type { Context } from '../context.js';
-import { escapeHtml, page, sendPage } from '../pages/html.js';
 import { log } from '../log.js';
+import { escapeHtml, page, sendPage } from '../pages/html.js';
 import type { JsonObject } from '../validate.js';
 import { hashCode, passwordRules } from './auth.js';
 

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { endBrowserWebSession, endWebSessions } from '../auth/web-sessions.js';
 import type { Context } from '../context.js';
@@ -7,7 +8,7 @@ import type { Db } from '../db/schema.js';
 import { fail, tooMany } from '../errors.js';
 import { atLeast } from '../limits/even-time.js';
 import { log, logLink } from '../log.js';
-import { FieldCheck, bodyObject, emailPattern, phonePattern } from '../validate.js';
+import { bodyObject, emailPattern, FieldCheck, phonePattern } from '../validate.js';
 
 interface UserRow {
   id: number;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../context.js';
 import { invalid } from '../errors.js';
 import type { JsonObject } from '../validate.js';

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../context.js';
 import { findCourse, listCourses } from '../db/course-view.js';
 import { fold } from '../db/schema.js';
 import { fail, invalid } from '../errors.js';
-import { parseId, readPage, type JsonObject } from '../validate.js';
+import { type JsonObject, parseId, readPage } from '../validate.js';
 
 const kinds: Record<string, number> = { course: 0, exam: 1 };
 

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { Settings } from '../settings.js';
 
 function originOf(text: string): string | undefined {

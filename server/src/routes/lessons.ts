@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../context.js';
 import { ownsCourse } from '../db/course-view.js';
-import { lessonJson, lessonTreeOf, markCompleted, placeLesson } from '../db/lesson-view.js';
 import { nodeKinds } from '../db/lesson-plan.js';
-import { fail, invalid, type FieldErrors } from '../errors.js';
-import { parseId, type JsonObject } from '../validate.js';
+import { lessonJson, lessonTreeOf, markCompleted, placeLesson } from '../db/lesson-view.js';
+import { fail, type FieldErrors, invalid } from '../errors.js';
+import { type JsonObject, parseId } from '../validate.js';
 
 export const lockedText = 'Bài học này đang bị khoá. Vui lòng mua khoá học để tiếp tục.';
 

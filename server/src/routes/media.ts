@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../context.js';
 import { fail } from '../errors.js';
 import { lessonMediaFolders, signedPrefix } from '../media/media-links.js';

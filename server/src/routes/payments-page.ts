@@ -1,14 +1,15 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { webSessionCookie } from '../auth/web-sessions.js';
 import type { Context } from '../context.js';
 import { activePurchase, courseBySlug, type CourseRow } from '../db/course-view.js';
 import { HttpError, texts } from '../errors.js';
-import { checkCredentials } from './auth.js';
-import { webSessionCookie } from '../auth/web-sessions.js';
-import { fromOwnSite } from './form-origin.js';
-import { escapeHtml, formatPrice, page, sendPage } from '../pages/html.js';
 import { log } from '../log.js';
+import { escapeHtml, formatPrice, page, sendPage } from '../pages/html.js';
 import type { JsonObject } from '../validate.js';
+import { checkCredentials } from './auth.js';
+import { fromOwnSite } from './form-origin.js';
 
 const cookieName = webSessionCookie;
 const sessionSeconds = 7 * 24 * 3600;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../context.js';
 import { readRule } from '../faults.js';
 import { log, recentLines } from '../log.js';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { endWebSessions } from '../auth/web-sessions.js';
 import type { Context } from '../context.js';
 import { fail, texts } from '../errors.js';

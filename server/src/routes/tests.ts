@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../context.js';
-import { markCompleted, placeLesson, questionsOf } from '../db/lesson-view.js';
 import { nodeKinds } from '../db/lesson-plan.js';
+import { markCompleted, placeLesson, questionsOf } from '../db/lesson-view.js';
 import { fail, invalid } from '../errors.js';
-import { bodyObject, isObject, parseId, type JsonObject } from '../validate.js';
+import { bodyObject, isObject, type JsonObject, parseId } from '../validate.js';
 import { lockedText } from './lessons.js';
 
 export const maxPoint = 100;

@@ -2,12 +2,13 @@ import { randomUUID } from 'node:crypto';
 import { unlink, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../context.js';
 import { seriesLessonCount } from '../db/course-view.js';
-import { fail, invalid, texts, type FieldErrors } from '../errors.js';
+import { fail, type FieldErrors, invalid, texts } from '../errors.js';
 import { uploadPrefix } from '../files.js';
 import { log } from '../log.js';
-import { FieldCheck, phonePattern, readPage, type JsonObject } from '../validate.js';
+import { FieldCheck, type JsonObject, phonePattern, readPage } from '../validate.js';
 
 interface UserRow {
   id: number;

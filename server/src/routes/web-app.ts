@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../context.js';
 import { texts } from '../errors.js';
 import { contentPolicy, page, sendPage } from '../pages/html.js';

@@ -1,8 +1,8 @@
 import {
-  safeParse,
   type BaseIssue,
   type GenericSchema,
   type InferOutput,
+  safeParse,
   type SafeParseResult,
 } from 'valibot';
 

@@ -3,16 +3,15 @@ import { Image } from 'expo-image';
 
 import type { BaseProvider } from '@/core/base/base-provider';
 import { ProviderScope, useProvider } from '@/core/base/provider-scope';
-
 import { SignInStore } from '@/core/module/local-storage-module';
 import { StudentSession } from '@/core/session/student-session';
+import { MemoryBackend } from '@/core/testing/memory-stores';
 import { AccountDashboardProvider } from '@/feature/account_dashboard/presentation/account-dashboard-provider';
 import { DashboardProvider } from '@/feature/dashboard/presentation/dashboard-provider';
 import { LoginProvider } from '@/feature/login/presentation/login-provider';
 import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
 import { AccountEntity } from '@/feature/shared/account/domain/entity/account-entity';
 import { GetCoursesUseCase } from '@/feature/shared/course/domain/get-courses-use-case';
-import { MemoryBackend } from '@/core/testing/memory-stores';
 
 import { appProviders, resolveAppProviders } from './app-providers';
 import { configureDependencies } from './injection';

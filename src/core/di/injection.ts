@@ -1,5 +1,5 @@
-import { envValue } from '@/core/env/env';
 import { TokenExpiresUseCase } from '@/core/auth/token-expires-use-case';
+import { envValue } from '@/core/env/env';
 import { LocalStorageModule, SignInStore } from '@/core/module/local-storage-module';
 import { OwnPictures } from '@/core/module/media/own-pictures';
 import { NetworkService } from '@/core/module/network-service';
@@ -12,65 +12,65 @@ import { routerFocusedPage } from '@/core/route/focused-page';
 import { watchSignInEnd } from '@/core/session/sign-in-ended';
 import { StudentSession } from '@/core/session/student-session';
 import { StudyKeep } from '@/core/session/study-keep';
-import { CourseLearningRepository } from '@/feature/course_learning/data/repository/course-learning-repository';
-import { CourseLearningUseCase } from '@/feature/course_learning/domain/usecase/course-learning-use-case';
-import { GetLessonDetailUseCase } from '@/feature/course_learning/domain/usecase/get-lesson-detail-use-case';
-import { CourseLearningProvider } from '@/feature/course_learning/presentation/provider/course-learning-provider';
 import { AccountDashboardProvider } from '@/feature/account_dashboard/presentation/account-dashboard-provider';
+import { UpdateAccountInfoUseCase } from '@/feature/account_info/domain/usecase/update-account-info-use-case';
 import { AccountInfoProvider } from '@/feature/account_info/presentation/account-info-provider';
 import { ApiChatBotProvider } from '@/feature/ai_chat_bot/presentation/api-chat-bot-provider';
 import { ChangePasswordRepository } from '@/feature/change_password/data/repository/change-password-repository';
 import { ChangePasswordUseCase } from '@/feature/change_password/domain/usecase/change-password-use-case';
 import { ChangePasswordProvider } from '@/feature/change_password/presentation/change-password-provider';
-import { MyCourseRepository } from '@/feature/shared/my_course/data/repository/my-course-repository';
-import { FindCourseUseCase } from '@/feature/shared/my_course/domain/usecase/find-course-use-case';
-import { GetMyCourseUseCase } from '@/feature/shared/my_course/domain/usecase/get-my-course-use-case';
-import { MyCourseProvider } from '@/feature/my_course/presentation/my-course-provider';
-import { AccountInfoRepository } from '@/feature/shared/account/data/repository/account-info-repository';
-import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
-import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
-import { LogOutUseCase } from '@/feature/shared/account/domain/usecase/log-out-use-case';
-import { UpdateAccountInfoUseCase } from '@/feature/account_info/domain/usecase/update-account-info-use-case';
+import { CourseDetailProvider } from '@/feature/course_detail/presentation/course-detail-provider';
+import { CourseLearningRepository } from '@/feature/course_learning/data/repository/course-learning-repository';
+import { CourseLearningUseCase } from '@/feature/course_learning/domain/usecase/course-learning-use-case';
+import { GetLessonDetailUseCase } from '@/feature/course_learning/domain/usecase/get-lesson-detail-use-case';
+import { CourseLearningProvider } from '@/feature/course_learning/presentation/provider/course-learning-provider';
+import { BannerRepository } from '@/feature/dashboard/data/repository/banner-repository';
+import { GetBannerUseCase } from '@/feature/dashboard/domain/get-banner-use-case';
+import { DashboardProvider } from '@/feature/dashboard/presentation/dashboard-provider';
 import { ExerciseProvider } from '@/feature/exercise/presentation/exercise-provider';
-import { EvaluateTestLessonUseCase } from '@/feature/shared/lesson/domain/evaluate-test-lesson-use-case';
-import { GetLessonUseCase } from '@/feature/shared/lesson/domain/get-lesson-use-case';
-import { LessonRepository } from '@/feature/shared/lesson/domain/lesson-repository';
+import { FlashCardRepository } from '@/feature/flash_card/data/repository/flash-card-repository';
+import { GetFlashCardUseCase } from '@/feature/flash_card/domain/usecase/get-flash-card-use-case';
+import { FlashCardProvider } from '@/feature/flash_card/presentation/provider/flash-card-provider';
 import { ForgotPasswordRepository } from '@/feature/forgot_password/domain/forgot-password-repository';
 import { ForgotPasswordUseCase } from '@/feature/forgot_password/domain/forgot-password-use-case';
 import { ForgotPasswordProvider } from '@/feature/forgot_password/presentation/forgot-password-provider';
+import { LessonCheckProvider } from '@/feature/lesson_check/presentation/provider/lesson-check-provider';
 import { LoginRepository } from '@/feature/login/domain/login-repository';
 import { LoginUseCase } from '@/feature/login/domain/login-use-case';
 import { LoginProvider } from '@/feature/login/presentation/login-provider';
+import { MyCourseProvider } from '@/feature/my_course/presentation/my-course-provider';
 import { OnboardingProvider } from '@/feature/onboarding/presentation/onboarding-provider';
 import { RegisterRepository } from '@/feature/register/domain/register-repository';
 import { RegisterUseCase } from '@/feature/register/domain/register-use-case';
 import { RegisterProvider } from '@/feature/register/presentation/register-provider';
-import { SplashProvider } from '@/feature/splash/presentation/splash-provider';
-import { CourseDetailProvider } from '@/feature/course_detail/presentation/course-detail-provider';
-import { BannerRepository } from '@/feature/dashboard/data/repository/banner-repository';
-import { GetBannerUseCase } from '@/feature/dashboard/domain/get-banner-use-case';
-import { DashboardProvider } from '@/feature/dashboard/presentation/dashboard-provider';
 import { CourseProvider } from '@/feature/search/presentation/course-provider';
+import { AccountInfoRepository } from '@/feature/shared/account/data/repository/account-info-repository';
+import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
+import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
+import { LogOutUseCase } from '@/feature/shared/account/domain/usecase/log-out-use-case';
 import { CourseRepository } from '@/feature/shared/course/data/repository/course-repository';
 import { GetCoursesUseCase } from '@/feature/shared/course/domain/get-courses-use-case';
-import { FlashCardRepository } from '@/feature/flash_card/data/repository/flash-card-repository';
-import { GetFlashCardUseCase } from '@/feature/flash_card/domain/usecase/get-flash-card-use-case';
-import { FlashCardProvider } from '@/feature/flash_card/presentation/provider/flash-card-provider';
-import { LessonCheckProvider } from '@/feature/lesson_check/presentation/provider/lesson-check-provider';
+import { EvaluateTestLessonUseCase } from '@/feature/shared/lesson/domain/evaluate-test-lesson-use-case';
+import { GetLessonUseCase } from '@/feature/shared/lesson/domain/get-lesson-use-case';
+import { LessonRepository } from '@/feature/shared/lesson/domain/lesson-repository';
+import { MyCourseRepository } from '@/feature/shared/my_course/data/repository/my-course-repository';
+import { FindCourseUseCase } from '@/feature/shared/my_course/domain/usecase/find-course-use-case';
+import { GetMyCourseUseCase } from '@/feature/shared/my_course/domain/usecase/get-my-course-use-case';
+import { SplashProvider } from '@/feature/splash/presentation/splash-provider';
 
 import {
-  networkModule,
-  courseLearningRepositoryImplement,
-  changePasswordRepositoryImpl,
-  myCourseRepositoryImplement,
   accountInfoRepositoryImpl,
+  bannerRepositoryImpl,
+  changePasswordRepositoryImpl,
+  courseLearningRepositoryImplement,
+  courseRepositoryImpl,
   exerciseRepositoryImpl,
+  flashCardRepositoryImpl,
   forgotPasswordRepositoryImplement,
   loginRepositoryImpl,
+  myCourseRepositoryImplement,
+  networkModule,
   registerRepositoryImpl,
-  bannerRepositoryImpl,
-  courseRepositoryImpl,
-  flashCardRepositoryImpl,
 } from './implementations';
 import { getIt, Locator } from './locator';
 import { RouterHelper } from './router-helper';

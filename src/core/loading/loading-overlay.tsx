@@ -1,13 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useReduceMotion } from '@/core/a11y/use-reduce-motion';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 import { createLoadingOverlayState } from './loading-overlay-state';
-import { useReduceMotion } from '@/core/a11y/use-reduce-motion';
 import { WaveIndicator } from './wave-indicator';
 
 /** A quick answer never shows the overlay: until then it only holds taps back. */

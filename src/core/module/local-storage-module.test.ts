@@ -3,9 +3,9 @@ import { MemoryBackend } from '@/core/testing/memory-stores';
 
 import { LocalStorageModule, SignInStore } from './local-storage-module';
 import {
+  guardedBackend,
   STORAGE_FULL_MESSAGE,
   STORAGE_NOT_ANSWERING_MESSAGE,
-  guardedBackend,
 } from './storage/storage-failure';
 
 function stores() {

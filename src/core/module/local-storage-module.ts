@@ -5,10 +5,10 @@ import { Log } from '@/core/log/log';
 import { openCredentialStorage } from './storage/credential-storage';
 import { KeyValueBackend } from './storage/key-value-backend';
 import {
-  STORAGE_TIME_LIMIT_MS,
-  StorageNotAnswering,
   guardedBackend,
   keyStoreOpenFailure,
+  STORAGE_TIME_LIMIT_MS,
+  StorageNotAnswering,
   withTimeLimit,
 } from './storage/storage-failure';
 

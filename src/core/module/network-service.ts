@@ -1,8 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { isAxiosError } from './is-axios-error';
-
 import { convertFailure } from './failure-conversion';
+import { isAxiosError } from './is-axios-error';
 import type { KeptReads, SentRead } from './read-cache/kept-reads';
 
 export type QueryParameters = Record<string, string | number | boolean | undefined>;

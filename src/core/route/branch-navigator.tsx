@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AppColors } from '@/core/theme/colors';
 import { AccountShell } from '@/feature/account/presentation/account-shell';
 
 import { TAB_BRANCHES } from './app-routes';
 import { pageLayout } from './page-error-boundary';
 import { routeScreens } from './route-screens';
-import { AppColors } from '@/core/theme/colors';
 
 const BranchStack = createNativeStackNavigator();
 

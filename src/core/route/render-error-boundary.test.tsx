@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RootErrorBoundary, PageErrorBoundary } from './page-error-boundary';
+import { PageErrorBoundary, RootErrorBoundary } from './page-error-boundary';
 
 let broken = false;
 let mounts = 0;

@@ -6,8 +6,8 @@ import { AppColors } from '@/core/theme/colors';
 import { SplashScreen } from '@/feature/splash/presentation/splash-screen';
 
 import { AppPath } from './app-routes';
-import { lazyScreen } from './lazy-screen';
 import type { LaterPath, laterScreens } from './later-screens';
+import { lazyScreen } from './lazy-screen';
 import { PlaceholderScreen } from './placeholder-screen';
 
 type LaterScreens = typeof laterScreens;

@@ -3,8 +3,8 @@ import { resolveAppProviders } from '@/core/di/app-providers';
 import { configureDependencies } from '@/core/di/injection';
 import { Locator } from '@/core/di/locator';
 import { SignInStore } from '@/core/module/local-storage-module';
-import { TextEditingController } from '@/feature/shared/presentation/text-editing-controller';
 import { MemoryBackend } from '@/core/testing/memory-stores';
+import { TextEditingController } from '@/feature/shared/presentation/text-editing-controller';
 
 import { StudentSession } from './student-session';
 

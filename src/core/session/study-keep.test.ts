@@ -1,8 +1,8 @@
 import { configureDependencies } from '@/core/di/injection';
 import { Locator } from '@/core/di/locator';
-import { signInRecord } from '@/core/testing/app-harness';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { signedInStudentOf } from '@/core/module/read-cache/student-key';
+import { signInRecord } from '@/core/testing/app-harness';
 import { MemoryBackend, MemoryReadCacheStore } from '@/core/testing/memory-stores';
 
 import { StudentSession } from './student-session';

@@ -13,7 +13,6 @@ import { SignInStore } from '@/core/module/local-storage-module';
 import { KeyValueBackend } from '@/core/module/storage/key-value-backend';
 import { guardedBackend } from '@/core/module/storage/storage-failure';
 import { navigationRef } from '@/core/route/app-router';
-import { StudentSession } from '@/core/session/student-session';
 import {
   AppPath,
   branchOf,
@@ -24,6 +23,7 @@ import {
 } from '@/core/route/app-routes';
 import { STACK_OPTIONS } from '@/core/route/branch-navigator';
 import { loadLaterScreens, routeScreens } from '@/core/route/route-screens';
+import { StudentSession } from '@/core/session/student-session';
 import { HomeScreen } from '@/feature/home/presentation/home-screen';
 import { AppDialog, AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog';
 

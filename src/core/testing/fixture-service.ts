@@ -1,6 +1,7 @@
 import type { SignInStore } from '@/core/module/local-storage-module';
 import { NetworkModule } from '@/core/module/network-module';
 import { NetworkService } from '@/core/module/network-service';
+
 import { sendAnswer, startTestServer } from './test-server';
 
 /** What a route answers: a status and a body (a text body goes out as it is). */

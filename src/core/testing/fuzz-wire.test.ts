@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 import { integer, never, nullish, number, object, parse, pipe, string } from 'valibot';
 
-import { fuzzWire, mutated, wire } from './fuzz-wire';
 import { readWire } from '@/core/base/read-wire';
+
+import { fuzzWire, mutated, wire } from './fuzz-wire';
 
 const Schema = object({ id: pipe(number(), integer()), name: nullish(string()) });
 const valid = wire.record({ id: wire.integer }, { name: wire.nullish(wire.text) });

@@ -1,12 +1,12 @@
 import type { Ref } from 'react';
 import {
+  type ColorValue,
   Platform,
   Pressable,
-  StyleSheet,
-  type ColorValue,
   type PressableProps,
   type PressableStateCallbackType,
   type StyleProp,
+  StyleSheet,
   type View,
   type ViewStyle,
 } from 'react-native';

@@ -1,7 +1,7 @@
 import { Log } from '@/core/log/log';
+import { hashText } from '@/core/utils/hash-text';
 
 import { ReadCacheStore } from './read-cache-store';
-import { hashText } from '@/core/utils/hash-text';
 
 export interface ReadCacheLimits {
   /** All kept answers together, in characters of their JSON text. */

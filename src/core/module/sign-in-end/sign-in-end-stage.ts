@@ -1,7 +1,6 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { isAxiosError } from '../is-axios-error';
-
 import { SignInEnd } from './sign-in-end';
 
 type Sent = Pick<InternalAxiosRequestConfig, 'method' | 'url' | 'headers'>;

@@ -2,10 +2,9 @@ import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
-import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
-
-import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { TitledAppBar } from '@/feature/shared/account/presentation/widgets/titled-app-bar';
+import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 const BELL_WIDTH = 30;
 

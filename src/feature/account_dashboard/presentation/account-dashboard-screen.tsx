@@ -5,12 +5,12 @@ import { StateHandler } from '@/core/base/state-handler';
 import { useOnViewCreated } from '@/core/base/use-on-view-created';
 import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
-import { AvatarCircle } from '@/feature/shared/account/presentation/widgets/avatar-circle';
+import { AppColors } from '@/core/theme/colors';
 import { useAvatarAddress } from '@/feature/shared/account/presentation/avatar-address';
+import { AvatarCircle } from '@/feature/shared/account/presentation/widgets/avatar-circle';
 
 import { AccountDashboardProvider } from './account-dashboard-provider';
 import { CellWidget } from './cell-widget';
-import { AppColors } from '@/core/theme/colors';
 
 const AVATAR_SIZE = 120;
 

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
-import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { PressableWidget } from '@/core/widgets/pressable-widget';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 type CellWidgetProps = {
   title: string;

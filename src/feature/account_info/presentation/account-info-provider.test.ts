@@ -1,10 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { TestService } from '@/core/testing/test-service';
-
-import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
 import { AccountInfoRepositoryImpl } from '@/feature/shared/account/data/repository/account-info-repository-impl';
+import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
 import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
+
 import { UpdateAccountInfoUseCase } from '../domain/usecase/update-account-info-use-case';
 import { AccountInfoProvider, PHONE_REQUIRED, PICK_LOST } from './account-info-provider';
 

@@ -4,10 +4,10 @@ import { NoParams } from '@/core/base/base-use-case';
 import { BaseException, ValidationException } from '@/core/error/exceptions';
 import { isConnectionFailure } from '@/core/error/failures';
 import { Log } from '@/core/log/log';
-
 import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
 import { AccountEntity } from '@/feature/shared/account/domain/entity/account-entity';
 import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
+
 import {
   MessageResponse,
   UpdateAccountImage,

@@ -9,19 +9,19 @@ import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp } from '@/core/utils/screen-size';
-import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
-import { RoundBackButton } from '@/feature/shared/presentation/widgets/round-back-button';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
+import { avatarAddress, evictAvatar } from '@/feature/shared/account/presentation/avatar-address';
 import { AvatarCircle } from '@/feature/shared/account/presentation/widgets/avatar-circle';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { KeyboardAwareFrame } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
+import { RoundBackButton } from '@/feature/shared/presentation/widgets/round-back-button';
 import { SEARCH_BUTTON_OVERLAP } from '@/feature/shared/presentation/widgets/search-button-overlap';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
 
 import { AccountInfoProvider } from './account-info-provider';
-import { avatarAddress, evictAvatar } from '@/feature/shared/account/presentation/avatar-address';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const AVATAR_SIZE = 80;
 const FAILURE_TITLE = 'Không Thành Công';

@@ -1,5 +1,5 @@
-import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
 
 import type { UpdateAccountImage } from '../domain/usecase/update-account-info-use-case';
 import { AVATAR_QUALITY, boundedSize } from './avatar-limits';

@@ -6,12 +6,12 @@ import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { MethodUtils } from '@/core/utils/method-utils';
 import { sp } from '@/core/utils/screen-size';
-import { RoundBackButton } from '@/feature/shared/presentation/widgets/round-back-button';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
 import { KeyboardAwareFrame } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
+import { RoundBackButton } from '@/feature/shared/presentation/widgets/round-back-button';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
 
 import { ChangePasswordProvider, PasswordTexts } from './change-password-provider';

@@ -7,13 +7,13 @@ import { StateHandler } from '@/core/base/state-handler';
 import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes, COURSE_LEARNING_ROUTE_NAME } from '@/core/route/app-routes';
 import { useRouteExtra } from '@/core/route/use-route-extra';
+import { AppColors } from '@/core/theme/colors';
 import type { Course, Series } from '@/feature/shared/course/domain/course';
 import { CatalogueAppBar } from '@/feature/shared/course/presentation/catalogue-app-bar';
 import { durationText, seriesTeacherNames } from '@/feature/shared/course/presentation/course-card-texts';
 import { ProductCell } from '@/feature/shared/presentation/widgets/product-cell/product-cell';
 
 import { CourseDetailProvider } from './course-detail-provider';
-import { AppColors } from '@/core/theme/colors';
 
 /** Opens the lesson tree of one series of the course. */
 export function openSeries(course: Course, series: Series): void {

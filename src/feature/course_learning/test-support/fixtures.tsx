@@ -4,13 +4,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ProviderScope } from '@/core/base/provider-scope';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { NetworkService } from '@/core/module/network-service';
-import { StudyKeep } from '@/core/session/study-keep';
 import { CourseMap } from '@/core/route/app-routes';
+import { StudyKeep } from '@/core/session/study-keep';
+import { MemoryBackend, MemoryReadCacheStore } from '@/core/testing/memory-stores';
+import type { Course } from '@/feature/shared/course/domain/course';
 import { MyCourseRepositoryImplement } from '@/feature/shared/my_course/data/repository/my-course-repository-implement';
 import { FindCourseUseCase } from '@/feature/shared/my_course/domain/usecase/find-course-use-case';
-import type { Course } from '@/feature/shared/course/domain/course';
 import { AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog';
-import { MemoryBackend, MemoryReadCacheStore } from '@/core/testing/memory-stores';
 
 import { CourseLearningRepositoryImplement } from '../data/repository/course-learning-repository-implement';
 import { CourseLearningUseCase } from '../domain/usecase/course-learning-use-case';

@@ -2,7 +2,7 @@
  * Stand-ins for the two native views that cannot load under Node: the video player and the web view.
  * Test files install them with jest.mock(...) and read what was asked of them here.
  */
-import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
+import { forwardRef, type ReactNode, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 type PlayerListener = (payload: never) => void;

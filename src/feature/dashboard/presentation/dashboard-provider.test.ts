@@ -2,10 +2,10 @@ import { Linking } from 'react-native';
 
 import { getError } from '@/core/base/async-value';
 import { AppRouter } from '@/core/route/app-router';
-import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
-import { AccountInfoRepository } from '@/feature/shared/account/data/repository/account-info-repository';
-import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
 import type { GetAccountInfoResponse } from '@/feature/shared/account/data/model/get-account-info-response';
+import { AccountInfoRepository } from '@/feature/shared/account/data/repository/account-info-repository';
+import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
+import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
 import { CourseRepository } from '@/feature/shared/course/data/repository/course-repository';
 import { CourseResponse } from '@/feature/shared/course/domain/course-response';
 import { CourseType } from '@/feature/shared/course/domain/course-type';

@@ -1,9 +1,9 @@
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ProviderScope } from '@/core/base/provider-scope';
-import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
-import { AccountInfoRepository } from '@/feature/shared/account/data/repository/account-info-repository';
 import type { GetAccountInfoResponse } from '@/feature/shared/account/data/model/get-account-info-response';
+import { AccountInfoRepository } from '@/feature/shared/account/data/repository/account-info-repository';
+import { AccountUpdates } from '@/feature/shared/account/domain/account-updates';
 import { GetAccountInfoUseCase } from '@/feature/shared/account/domain/usecase/get-account-info-use-case';
 import { CourseRepository } from '@/feature/shared/course/data/repository/course-repository';
 import { CourseResponse } from '@/feature/shared/course/domain/course-response';

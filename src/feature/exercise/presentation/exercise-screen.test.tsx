@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { ProviderScope } from '@/core/base/provider-scope';
 import { StudyKeep } from '@/core/session/study-keep';
 import { MemoryReadCacheStore } from '@/core/testing/memory-stores';
-import { AppDialog, AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog';
 import { LessonResponseDTO } from '@/feature/shared/lesson/data/lesson-dto';
 import { EvaluateResponse } from '@/feature/shared/lesson/domain/evaluate-response';
 import { GetLessonUseCase } from '@/feature/shared/lesson/domain/get-lesson-use-case';
 import { LessonResponse } from '@/feature/shared/lesson/domain/lesson';
 import { LessonRepository } from '@/feature/shared/lesson/domain/lesson-repository';
+import { AppDialog, AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog';
 
 import { ExerciseProvider } from './exercise-provider';
 import { ExerciseScreen } from './exercise-screen';

@@ -9,17 +9,17 @@ import { AppRouter } from '@/core/route/app-router';
 import { readLessonMap } from '@/core/route/app-routes';
 import { useRouteExtra } from '@/core/route/use-route-extra';
 import { AppColors } from '@/core/theme/colors';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { LessonAppBar } from '@/feature/shared/presentation/widgets/lesson-app-bar';
 import {
-  NO_ANNOUNCEMENT,
   nextAnnouncement,
+  NO_ANNOUNCEMENT,
   PoliteAnnouncement,
 } from '@/feature/shared/presentation/widgets/polite-announcement';
 import { SuccessWidget } from '@/feature/shared/presentation/widgets/success-widget';
-import { LessonAppBar } from '@/feature/shared/presentation/widgets/lesson-app-bar';
 
 import { ExerciseProvider } from './exercise-provider';
 import { lessonKey } from './lesson-key';
-import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { QuestionScreen } from './widgets/question-screen';
 import { ScoreHeader } from './widgets/score-header';
 

@@ -12,6 +12,7 @@ import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp, sw, w } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { LessonAppBar } from '@/feature/shared/presentation/widgets/lesson-app-bar';
 
@@ -19,7 +20,6 @@ import { FlashCardProvider } from './provider/flash-card-provider';
 import { CardPlaceholder } from './widgets/card-placeholder';
 import { CardStack } from './widgets/card-stack';
 import { SettingsDialog } from './widgets/settings-dialog';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export type FlashCardScreenProps = {
   lessonId: number;

@@ -1,8 +1,7 @@
 import { ValidationException } from '@/core/error/exceptions';
-
-import { ForgotPasswordParams } from '../domain/forgot-password-use-case';
 import { MessageResponse } from '@/feature/shared/message/domain/message-response';
 
+import { ForgotPasswordParams } from '../domain/forgot-password-use-case';
 import { ForgotPasswordProvider } from './forgot-password-provider';
 
 function setup(

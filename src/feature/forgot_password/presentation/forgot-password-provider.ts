@@ -1,8 +1,8 @@
 import { BaseProvider } from '@/core/base/base-provider';
-import { TextEditingController } from '@/feature/shared/presentation/text-editing-controller';
 import { MessageResponse } from '@/feature/shared/message/domain/message-response';
 import { showFieldMessages } from '@/feature/shared/presentation/form/field-errors';
 import { FormSubmission } from '@/feature/shared/presentation/form/form-submission';
+import { TextEditingController } from '@/feature/shared/presentation/text-editing-controller';
 
 import { ForgotPasswordUseCase } from '../domain/forgot-password-use-case';
 

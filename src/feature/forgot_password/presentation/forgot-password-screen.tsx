@@ -10,19 +10,19 @@ import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
+import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
+import { submitOrCloseKeyboard } from '@/feature/shared/presentation/form/focus-chain';
 import { useControllerText } from '@/feature/shared/presentation/text-editing-controller';
 import { useReleaseOverlayOnLeave } from '@/feature/shared/presentation/use-release-overlay-on-leave';
-import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { BottomKeyboardWidget } from '@/feature/shared/presentation/widgets/bottom-keyboard-widget';
-import { submitOrCloseKeyboard } from '@/feature/shared/presentation/form/focus-chain';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { KeyboardAwareFrame } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
-import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { ForgotPasswordProvider } from './forgot-password-provider';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 function back(): void {
   // Opened straight from its address there is no sign-in page beneath.

@@ -5,12 +5,11 @@ import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes, branchRouteName } from '@/core/route/app-routes';
 import { AccountBranchNavigator, BranchNavigator } from '@/core/route/branch-navigator';
 import { useBottomKeyboardInset } from '@/feature/shared/presentation/widgets/bottom-keyboard-widget';
+import { SEARCH_BUTTON_OVERLAP } from '@/feature/shared/presentation/widgets/search-button-overlap';
 
 import { HOME_TABS } from './home-tabs';
 import { onTabTap } from './tab-tap';
 import { BottomNavigationWidget } from './widgets/bottom-navigation-widget';
-import { SEARCH_BUTTON_OVERLAP } from '@/feature/shared/presentation/widgets/search-button-overlap';
-
 import { SearchButton } from './widgets/search-button';
 
 const Tabs = createBottomTabNavigator();

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { AppRouter } from '@/core/route/app-router';
 
-import { onTabTap } from './tab-tap';
 import { HOME_TABS } from './home-tabs';
+import { onTabTap } from './tab-tap';
 import { BottomNavigationWidget } from './widgets/bottom-navigation-widget';
 
 let push: jest.SpyInstance;

@@ -11,21 +11,21 @@ import { useRouteExtra } from '@/core/route/use-route-extra';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import { EvaluateResponse } from '@/feature/shared/lesson/domain/evaluate-response';
 import { correctNumberAt } from '@/feature/shared/lesson/domain/judge';
 import { Lesson } from '@/feature/shared/lesson/domain/lesson';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
-import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { LessonAppBar } from '@/feature/shared/presentation/widgets/lesson-app-bar';
+import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { LessonCheckProvider, TEST_DURATION_SECONDS } from './provider/lesson-check-provider';
 import { CountdownWidget } from './widgets/countdown-widget';
-import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { passageText } from './widgets/passage-text';
 import { QuestionWidget, READING_PASSAGE_TYPE } from './widgets/question-widget';
 import { ResultDialog } from './widgets/result-dialog';
-import { passageText } from './widgets/passage-text';
 import { useBlockSystemBack } from './widgets/use-block-system-back';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const PASSAGE_STYLE = { fontSize: sp(TypeScale.reading), color: AppColors.textStrong };
 

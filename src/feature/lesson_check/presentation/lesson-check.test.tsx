@@ -1,27 +1,28 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
 import { ProviderScope } from '@/core/base/provider-scope';
 import { StudyKeep } from '@/core/session/study-keep';
+import { pressAfterSettling } from '@/core/testing/later-tap';
 import { MemoryReadCacheStore } from '@/core/testing/memory-stores';
 import { EvaluateResponseDTO } from '@/feature/shared/lesson/data/evaluate-response-dto';
 import { EvaluateResponse } from '@/feature/shared/lesson/domain/evaluate-response';
 import { EvaluateTestLessonUseCase } from '@/feature/shared/lesson/domain/evaluate-test-lesson-use-case';
 import { GetLessonUseCase } from '@/feature/shared/lesson/domain/get-lesson-use-case';
 import { Lesson, LessonResponse } from '@/feature/shared/lesson/domain/lesson';
-import { QuestionType } from '@/feature/shared/lesson/domain/question-type';
 import { AnswerPair, LessonRepository } from '@/feature/shared/lesson/domain/lesson-repository';
+import { QuestionType } from '@/feature/shared/lesson/domain/question-type';
 import { AppDialogHost } from '@/feature/shared/presentation/dialog/app-dialog';
 
 import { LessonCheckScreen } from './lesson-check-screen';
-import { keptTestName, isKeptTest } from './provider/kept-test';
+import { isKeptTest, keptTestName } from './provider/kept-test';
 import {
   LessonCheckProvider,
   NO_ANSWER_MESSAGE,
   TEST_DURATION_SECONDS,
 } from './provider/lesson-check-provider';
 import { passageText } from './widgets/passage-text';
-import { pressAfterSettling } from '@/core/testing/later-tap';
 
 const question = (n: number, over: Partial<Lesson> = {}): Lesson => ({
   questionType: 1,

@@ -6,7 +6,6 @@ import type { StudentSession } from '@/core/session/student-session';
 
 import { LoginRepository } from '../domain/login-repository';
 import { LoginResponse } from '../domain/login-response';
-
 import { LoginResponseDto } from './login-response-dto';
 
 type CredentialWriter = Pick<

@@ -1,10 +1,9 @@
-import { ValidationException } from '@/core/error/exceptions';
 import { AppErrorType } from '@/core/error/app-error-type';
+import { ValidationException } from '@/core/error/exceptions';
 import { AppRouter } from '@/core/route/app-router';
 
-import { LoginParams } from '../domain/login-use-case';
 import { LoginResponse } from '../domain/login-response';
-
+import { LoginParams } from '../domain/login-use-case';
 import { LoginProvider } from './login-provider';
 
 function setup(call: (p: LoginParams) => Promise<LoginResponse> = async () => new LoginResponse()) {

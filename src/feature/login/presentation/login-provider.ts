@@ -3,10 +3,9 @@ import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
 import { FieldErrors, showFieldMessages } from '@/feature/shared/presentation/form/field-errors';
 import { FormSubmission } from '@/feature/shared/presentation/form/form-submission';
+import { TextEditingController } from '@/feature/shared/presentation/text-editing-controller';
 
 import { LoginUseCase } from '../domain/login-use-case';
-
-import { TextEditingController } from '@/feature/shared/presentation/text-editing-controller';
 
 type Login = Pick<LoginUseCase, 'call'>;
 

@@ -4,7 +4,6 @@ import { ProviderScope } from '@/core/base/provider-scope';
 import { AppRouter } from '@/core/route/app-router';
 
 import { LoginResponse } from '../domain/login-response';
-
 import { LoginProvider } from './login-provider';
 import { LoginScreen } from './login-screen';
 

@@ -8,19 +8,19 @@ import { AppRoutes } from '@/core/route/app-routes';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
-import { BottomKeyboardWidget } from '@/feature/shared/presentation/widgets/bottom-keyboard-widget';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
-import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
-import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
-
-import { LoginProvider } from './login-provider';
 import {
   TextEditingController,
   useControllerText,
 } from '@/feature/shared/presentation/text-editing-controller';
 import { useReleaseOverlayOnLeave } from '@/feature/shared/presentation/use-release-overlay-on-leave';
 import { AuthFormLayout, FieldLabel, LinkRow } from '@/feature/shared/presentation/widgets/auth-form-layout';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
+import { BottomKeyboardWidget } from '@/feature/shared/presentation/widgets/bottom-keyboard-widget';
+import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
+import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
+
+import { LoginProvider } from './login-provider';
 
 type ChainProps = { inputRef: Ref<TextInput>; onSubmit: () => void };
 

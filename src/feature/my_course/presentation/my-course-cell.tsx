@@ -4,11 +4,11 @@ import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
+import { type MyCourseEntity, progressOf } from '@/feature/shared/my_course/domain/entity/my-course-entity';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
-import { type MyCourseEntity, progressOf } from '@/feature/shared/my_course/domain/entity/my-course-entity';
 import { tint } from './cell-colour';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 type MyCourseCellProps = { entry: MyCourseEntity; colour: string; onTap: () => void };
 

@@ -1,10 +1,10 @@
 import { AppErrorType } from '@/core/error/app-error-type';
 import { TestService } from '@/core/testing/test-service';
-
 import { MyCourseRepositoryImplement } from '@/feature/shared/my_course/data/repository/my-course-repository-implement';
 import { progressOf } from '@/feature/shared/my_course/domain/entity/my-course-entity';
 import { FindCourseUseCase } from '@/feature/shared/my_course/domain/usecase/find-course-use-case';
 import { GetMyCourseUseCase } from '@/feature/shared/my_course/domain/usecase/get-my-course-use-case';
+
 import { MyCourseProvider } from './my-course-provider';
 
 const ENTRY = {

@@ -2,7 +2,6 @@ import { BaseProvider } from '@/core/base/base-provider';
 import { AppErrorType } from '@/core/error/app-error-type';
 import { CustomException } from '@/core/error/exceptions';
 import type { Course } from '@/feature/shared/course/domain/course';
-
 import type { MyCourseEntity } from '@/feature/shared/my_course/domain/entity/my-course-entity';
 import { FindCourseUseCase } from '@/feature/shared/my_course/domain/usecase/find-course-use-case';
 import { GetMyCourseUseCase } from '@/feature/shared/my_course/domain/usecase/get-my-course-use-case';

@@ -12,8 +12,8 @@ import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { TitledAppBar } from '@/feature/shared/account/presentation/widgets/titled-app-bar';
 import { useAskAgainWhenShown } from '@/feature/shared/course/presentation/use-ask-again-when-shown';
-
 import type { MyCourseEntity } from '@/feature/shared/my_course/domain/entity/my-course-entity';
+
 import { randomCellColour } from './cell-colour';
 import { MyCourseCell } from './my-course-cell';
 import { MyCourseProvider } from './my-course-provider';

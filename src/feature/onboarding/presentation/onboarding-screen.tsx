@@ -4,16 +4,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
+import { AuthPalette } from '@/core/theme/auth-palette';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
-import { AuthPalette } from '@/core/theme/auth-palette';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { OutlinedButtonWidget } from '@/feature/shared/presentation/widgets/outlined-button-widget';
 
 import { ONBOARDING_PAGES } from './onboarding-model';
 import { OnBoardingWidget, OnBoardingWidgetHandle } from './widgets/onboarding-widget';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export const ONBOARDING_ANIMATION_MS = 400;
 

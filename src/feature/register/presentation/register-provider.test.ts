@@ -1,7 +1,6 @@
 import { ValidationException } from '@/core/error/exceptions';
 
 import { RegisterParams } from '../domain/register-use-case';
-
 import { RegisterProvider } from './register-provider';
 
 function setup(call: (p: RegisterParams) => Promise<void> = async () => undefined) {

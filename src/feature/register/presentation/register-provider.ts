@@ -1,7 +1,7 @@
 import { BaseProvider } from '@/core/base/base-provider';
-import { TextEditingController } from '@/feature/shared/presentation/text-editing-controller';
 import { FieldErrors, showFieldMessages } from '@/feature/shared/presentation/form/field-errors';
 import { FormSubmission } from '@/feature/shared/presentation/form/form-submission';
+import { TextEditingController } from '@/feature/shared/presentation/text-editing-controller';
 
 import { RegisterUseCase } from '../domain/register-use-case';
 

@@ -13,14 +13,14 @@ import { StateHandler } from '@/core/base/state-handler';
 import { AppRouter } from '@/core/route/app-router';
 import { AppRoutes } from '@/core/route/app-routes';
 import { useHardwareBack } from '@/core/route/use-hardware-back';
+import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
+import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
 import { useControllerText } from '@/feature/shared/presentation/text-editing-controller';
 import { useReleaseOverlayOnLeave } from '@/feature/shared/presentation/use-release-overlay-on-leave';
 import { AuthFormLayout, FieldLabel, LinkRow } from '@/feature/shared/presentation/widgets/auth-form-layout';
-import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
-import { BottomKeyboardWidget } from '@/feature/shared/presentation/widgets/bottom-keyboard-widget';
-import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
-import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import type { AutofillKind } from '@/feature/shared/presentation/widgets/autofill-kind';
+import { BottomKeyboardWidget } from '@/feature/shared/presentation/widgets/bottom-keyboard-widget';
+import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
 
 import { RegisterProvider } from './register-provider';

@@ -7,11 +7,11 @@ import { getIt } from '@/core/di/locator';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
+import { CatalogueAppBar } from '@/feature/shared/course/presentation/catalogue-app-bar';
 import { openCourse } from '@/feature/shared/course/presentation/open-course';
 import { useAskAgainWhenShown } from '@/feature/shared/course/presentation/use-ask-again-when-shown';
-import { CatalogueAppBar } from '@/feature/shared/course/presentation/catalogue-app-bar';
-import { KeyboardHider } from '@/feature/shared/presentation/widgets/keyboard-hider';
 import { KeyboardAwareFrame } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
+import { KeyboardHider } from '@/feature/shared/presentation/widgets/keyboard-hider';
 
 import { FilterOption, filterOptionByLabel } from '../domain/filter-option';
 import { CourseProvider, ScrollMetrics } from './course-provider';

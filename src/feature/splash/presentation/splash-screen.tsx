@@ -5,8 +5,8 @@ import { BackHandler, Platform } from 'react-native';
 import { useProvider } from '@/core/base/provider-scope';
 import { useOnViewCreated } from '@/core/base/use-on-view-created';
 
-import { SplashProvider } from './splash-provider';
 import { isStartCovered } from './splash-clock';
+import { SplashProvider } from './splash-provider';
 import { SplashBackground, SplashView } from './splash-view';
 
 /** The first screen: logo and slogan while the stored sign-in is checked. */

@@ -1,9 +1,9 @@
 import { Image, ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { sp, w } from '@/core/utils/screen-size';
-import { TypeScale } from '@/core/theme/type-scale';
 import { AuthPalette } from '@/core/theme/auth-palette';
+import { TypeScale } from '@/core/theme/type-scale';
+import { sp, w } from '@/core/utils/screen-size';
 
 const LOGO_INSET = 60;
 // Required directly: the picture catalogue brings the image library, which the first frame must not wait for.

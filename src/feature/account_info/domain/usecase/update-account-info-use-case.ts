@@ -1,8 +1,7 @@
 import { BaseUseCase } from '@/core/base/base-use-case';
-
-import type { MessageResponse } from '@/feature/shared/message/domain/message-response';
 import type { UpdateAccountImage } from '@/feature/shared/account/data/model/update-account-image';
 import { AccountInfoRepository } from '@/feature/shared/account/data/repository/account-info-repository';
+import type { MessageResponse } from '@/feature/shared/message/domain/message-response';
 
 export type { MessageResponse, UpdateAccountImage };
 

@@ -1,8 +1,8 @@
-import { array, boolean, lazy, nullish, object, string, type GenericSchema } from 'valibot';
+import { array, boolean, type GenericSchema, lazy, nullish, object, string } from 'valibot';
 
-import { integer } from '@/core/base/wire-integer';
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
+import { integer } from '@/core/base/wire-integer';
 
 import { CourseLearningResponse } from '../model/course-learning-response';
 

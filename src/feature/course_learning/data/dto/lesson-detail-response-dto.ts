@@ -1,8 +1,8 @@
-import { array, nullish, object, string, unknown, type InferOutput } from 'valibot';
+import { array, type InferOutput, nullish, object, string, unknown } from 'valibot';
 
-import { integer } from '@/core/base/wire-integer';
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
+import { integer } from '@/core/base/wire-integer';
 
 import { LessonDetailResponse } from '../model/lesson-detail-response';
 

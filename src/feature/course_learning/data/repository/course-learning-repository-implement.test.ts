@@ -1,11 +1,10 @@
 import { NetworkService } from '@/core/module/network-service';
+import { FixtureService, ok } from '@/core/testing/fixture-service';
 
 import { CourseLearningEntity } from '../../domain/entity/course-learning-entity';
 import { CourseLearningType } from '../../domain/entity/course-learning-type';
 import { CourseLearningUseCase } from '../../domain/usecase/course-learning-use-case';
 import { GetLessonDetailUseCase } from '../../domain/usecase/get-lesson-detail-use-case';
-import { FixtureService, ok } from '@/core/testing/fixture-service';
-
 import { wireNode } from '../../test-support/wire-node';
 import { CourseLearningRepositoryImplement } from './course-learning-repository-implement';
 

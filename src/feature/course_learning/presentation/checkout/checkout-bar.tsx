@@ -4,9 +4,9 @@ import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import { AppIcon, IconName } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { useBottomInsetClearOfKeyboard } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 /** The bar under the checkout page: close, the page's address, reload. */
 export function CheckoutBar({

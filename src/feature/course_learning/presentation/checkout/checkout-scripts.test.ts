@@ -1,5 +1,5 @@
-import fc from 'fast-check';
 import vm from 'node:vm';
+import fc from 'fast-check';
 
 import { fillScript, hookScript, loginButtonScript, toJsStringLiteral } from './checkout-scripts';
 import { isSameOrigin, originOf } from './origin';

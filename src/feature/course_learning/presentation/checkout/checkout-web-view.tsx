@@ -4,13 +4,13 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { EVERY_ADDRESS, followWebLink } from '@/feature/shared/presentation/widgets/web_view/open-web-link';
 
+import { toJsStringLiteral } from './checkout-scripts';
 import {
   BridgeMessage,
   CheckoutWebViewHandle,
   CheckoutWebViewProps,
   RESULT_TIMEOUT_MS,
 } from './checkout-web-view-types';
-import { toJsStringLiteral } from './checkout-scripts';
 import { isSameOrigin } from './origin';
 
 /** Defines the named channel in every page as a shim over the web view's message bridge. */

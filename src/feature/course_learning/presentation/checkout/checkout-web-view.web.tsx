@@ -1,9 +1,10 @@
 import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/colors';
+
 import { CheckoutWebViewHandle, CheckoutWebViewProps } from './checkout-web-view-types';
 import { isSameOrigin } from './origin';
-import { AppColors } from '@/core/theme/colors';
 
 const CLOSE_TIMEOUT_MS = 1500;
 

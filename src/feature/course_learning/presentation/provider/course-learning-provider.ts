@@ -4,8 +4,8 @@ import { Log } from '@/core/log/log';
 import { SignInStore } from '@/core/module/local-storage-module';
 import { AppRouter } from '@/core/route/app-router';
 import { StudyKeep } from '@/core/session/study-keep';
-import { FindCourseUseCase } from '@/feature/shared/my_course/domain/usecase/find-course-use-case';
 import type { Course } from '@/feature/shared/course/domain/course';
+import { FindCourseUseCase } from '@/feature/shared/my_course/domain/usecase/find-course-use-case';
 
 import { CourseLearningEntity, treeHolds } from '../../domain/entity/course-learning-entity';
 import { LessonEntity } from '../../domain/entity/lesson-entity';

@@ -3,14 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NetworkService } from '@/core/module/network-service';
 import { AppRouter } from '@/core/route/app-router';
 import { CourseMap } from '@/core/route/app-routes';
+import { FixtureService, ok } from '@/core/testing/fixture-service';
+import { wireCourse } from '@/core/testing/wire-fixtures';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 
 import { course, CourseLearningHarness, makeProvider } from '../../test-support/fixtures';
-import { FixtureService, ok } from '@/core/testing/fixture-service';
-
-import { wireNode } from '../../test-support/wire-node';
 import { videoStub, webViewStub } from '../../test-support/native-stubs';
-import { wireCourse } from '@/core/testing/wire-fixtures';
+import { wireNode } from '../../test-support/wire-node';
 import { CourseLearningProvider } from '../provider/course-learning-provider';
 import { WEB_ONLY_MESSAGE } from './handle-on-tap-title';
 

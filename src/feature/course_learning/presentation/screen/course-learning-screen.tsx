@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useOnViewCreated } from '@/core/base/use-on-view-created';
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
+import { useOnViewCreated } from '@/core/base/use-on-view-created';
 import { readCourseMap } from '@/core/route/app-routes';
 import { useRouteExtra } from '@/core/route/use-route-extra';
 import { AppColors } from '@/core/theme/colors';

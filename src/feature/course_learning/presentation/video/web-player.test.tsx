@@ -3,6 +3,7 @@
  * for the page's <video> element and a fake clock for the player's reports.
  */
 import { act, render } from '@testing-library/react-native';
+
 import { VideoPlayerWidget } from '../widgets/video-player-widget';
 import { VideoController } from './video-controller';
 

@@ -6,12 +6,12 @@ import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import type { Course } from '@/feature/shared/course/domain/course';
 import { HtmlText } from '@/feature/shared/presentation/widgets/html_text/html-text';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { CourseLearningProvider } from '../provider/course-learning-provider';
-import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const FOLD_MS = 300;
 

@@ -5,13 +5,13 @@ import { useProviderSelector } from '@/core/base/provider-scope';
 import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
 import { h, sh, sw, w } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import { CourseLearningProvider } from '../provider/course-learning-provider';
 import { VideoPlayerWidget } from './video-player-widget';
 import { VideoSpeedButton } from './video-speed-button';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 /** Header picture, the lesson video over it when there is one, and the back button. */
 export function CourseHeader({ image, title }: { image: string; title: string }) {

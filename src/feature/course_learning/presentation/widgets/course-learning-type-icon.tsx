@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { w } from '@/core/utils/screen-size';
-import { AssetImage, Assets, type AssetRef } from '@/gen/assets';
-import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
-
-import { CourseLearningType } from '../../domain/entity/course-learning-type';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
+import { w } from '@/core/utils/screen-size';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { AssetImage, type AssetRef, Assets } from '@/gen/assets';
+
+import { CourseLearningType } from '../../domain/entity/course-learning-type';
 
 const ASSET_OF: Partial<Record<CourseLearningType, AssetRef>> = {
   [CourseLearningType.lesson]: Assets.icons.lesson,

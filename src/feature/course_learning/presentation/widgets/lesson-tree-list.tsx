@@ -1,5 +1,5 @@
 import { RefObject, useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { ScrollView, type ScrollViewProps, StyleSheet, View } from 'react-native';
 
 import { useProviderSelector } from '@/core/base/provider-scope';
 import { sh, w } from '@/core/utils/screen-size';

@@ -2,10 +2,10 @@ import { VideoView } from 'expo-video';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
+import { AppColors } from '@/core/theme/colors';
 import { h, sh, sw } from '@/core/utils/screen-size';
 
 import { VideoController } from '../video/video-controller';
-import { AppColors } from '@/core/theme/colors';
 
 /** The header video, sized to fill the header above the content sheet. */
 export function VideoPlayerWidget({ controller }: { controller: VideoController }) {

@@ -1,5 +1,6 @@
 import {
   array,
+  type InferOutput,
   integer,
   nullish,
   number,
@@ -7,7 +8,6 @@ import {
   pipe,
   rawTransform,
   string,
-  type InferOutput,
 } from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';

@@ -10,10 +10,10 @@ import {
 
 import { AppColors } from '@/core/theme/colors';
 import { sw } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
 
 import type { BannerImage } from '../../domain/banner';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const SIDE_PADDING = 16;
 

@@ -13,9 +13,9 @@ import {
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import type { Course } from '@/feature/shared/course/domain/course';
 import { AppNetworkImage, ImageType } from '@/feature/shared/presentation/widgets/app-network-image';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export const COURSES_PER_PAGE = 6;
 const COLUMNS = 3;

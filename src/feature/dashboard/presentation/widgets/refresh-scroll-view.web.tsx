@@ -5,9 +5,9 @@ import {
   NativeSyntheticEvent,
   PanResponder,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 

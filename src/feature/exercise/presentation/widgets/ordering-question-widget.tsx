@@ -6,13 +6,13 @@ import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import { judge } from '@/feature/shared/lesson/domain/judge';
 import { QuestionType } from '@/feature/shared/lesson/domain/question-type';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { AnswerMark } from './answer-mark';
 import { plainLabel } from './plain-label';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export interface OrderingQuestionWidgetProps {
   answers: readonly string[];

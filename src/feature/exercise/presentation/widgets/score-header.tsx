@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
-
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 /** "2/10 câu" and "Điểm: 3/10" above the question. */

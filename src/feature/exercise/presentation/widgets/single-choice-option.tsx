@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { AnswerMark } from './answer-mark';
 import { plainLabel } from './plain-label';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export interface SingleChoiceOptionProps {
   answer: string;

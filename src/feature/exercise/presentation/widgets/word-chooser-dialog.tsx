@@ -4,12 +4,12 @@ import { useFadeIn } from '@/core/a11y/use-fade-in';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp, sw } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import { DialogBackdrop } from '@/feature/shared/presentation/dialog/dialog-backdrop';
 import { ModalLayer } from '@/feature/shared/presentation/dialog/modal-layer';
 import { RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { plainLabel } from './plain-label';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export interface WordChooserDialogProps {
   visible: boolean;

@@ -1,8 +1,8 @@
-import { array, nullish, object, optional, string, unknown, type InferOutput } from 'valibot';
+import { array, type InferOutput, nullish, object, optional, string, unknown } from 'valibot';
 
-import { integer } from '@/core/base/wire-integer';
 import { BaseDTO, toEntities } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
+import { integer } from '@/core/base/wire-integer';
 
 import { FlashCard, FlashCardResponse } from '../model/flash-card';
 

@@ -3,11 +3,11 @@ import { PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { underlinedWords } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { fitTitle } from './fit-font-size';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export const FRONT_COLOR = AppColors.cardFront;
 export const BACK_COLOR = AppColors.cardBack;

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
+
 import { AppColors } from '@/core/theme/colors';
 
 const SWEEP_MS = 1300;

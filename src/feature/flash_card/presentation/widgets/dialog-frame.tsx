@@ -5,8 +5,8 @@ import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
-import { DialogOverlay } from '@/feature/shared/presentation/dialog/dialog-overlay';
 import { PressableWidget } from '@/core/widgets/pressable-widget';
+import { DialogOverlay } from '@/feature/shared/presentation/dialog/dialog-overlay';
 
 export type DialogAction = { title: string; onPress: () => void; primary?: boolean };
 

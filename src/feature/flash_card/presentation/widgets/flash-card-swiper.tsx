@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useReduceMotion } from '@/core/a11y/use-reduce-motion';
+import { AppColors } from '@/core/theme/colors';
+import { underlinedWords } from '@/feature/shared/presentation/widgets/ruby_text';
 
 import { FlashCard } from '../../data/model/flash-card';
 import { CardInfo } from './card-info';
-import { AppColors } from '@/core/theme/colors';
-import { underlinedWords } from '@/feature/shared/presentation/widgets/ruby_text';
 
 export const FLIP_MS = 500;
 const FRONT_HINT = 'クリックして反転';

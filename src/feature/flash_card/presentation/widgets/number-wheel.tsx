@@ -4,9 +4,9 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 import { useWebSliderInput, useWheelPan } from './number-wheel-input';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const VISIBLE = 3;
 const SNAP_MS = 180;

@@ -4,6 +4,8 @@ import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, sw } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 import {
   FlashCardSettings,
@@ -12,9 +14,7 @@ import {
 } from '../provider/flash-card-provider';
 import { DialogFrame } from './dialog-frame';
 import { FadePresence } from './fade-presence';
-import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { PeriodPickerDialog } from './period-picker-dialog';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const CROSS_FADE_MS = 300;
 

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import { SEARCH_BUTTON_SIZE } from '@/feature/shared/presentation/widgets/search-button-overlap';
 import { AssetImage, Assets } from '@/gen/assets';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 /** The round search button docked over the middle tab. */
 export function SearchButton({ onPress }: { onPress: () => void }) {

@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
-import { Lesson } from '@/feature/shared/lesson/domain/lesson';
-import { parseRubyText, RubyText, rubyPlainText } from '@/feature/shared/presentation/widgets/ruby_text';
-
-import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { PressableWidget } from '@/core/widgets/pressable-widget';
+import { Lesson } from '@/feature/shared/lesson/domain/lesson';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
+import { parseRubyText, rubyPlainText, RubyText } from '@/feature/shared/presentation/widgets/ruby_text';
 
 export const READING_PASSAGE_TYPE = 7;
 const DESCRIPTION_STYLE = {

@@ -12,13 +12,12 @@ import {
 } from 'react-native';
 
 import { useReduceMotion } from '@/core/a11y/use-reduce-motion';
-import { sp } from '@/core/utils/screen-size';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
+import { sp } from '@/core/utils/screen-size';
 import { AssetImage } from '@/gen/assets';
 
 import { OnBoardingModel } from '../onboarding-model';
-
 import { Indicator } from './indicator';
 
 export interface OnBoardingWidgetProps {

@@ -4,8 +4,8 @@ import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
-import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { PressableWidget } from '@/core/widgets/pressable-widget';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 const RULE_TEXT = 'Khi tạo tài khoản, bạn phải đồng ý với các điều khoản và cam kết của chúng tôi.';
 

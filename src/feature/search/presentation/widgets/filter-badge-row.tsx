@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tapArea } from '@/core/theme/tap-target';
 import { AppColors } from '@/core/theme/colors';
+import { tapArea } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
 import { PressableWidget } from '@/core/widgets/pressable-widget';

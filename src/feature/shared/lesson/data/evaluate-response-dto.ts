@@ -1,6 +1,7 @@
 import {
   array,
   boolean,
+  type InferOutput,
   integer,
   nullable,
   nullish,
@@ -9,7 +10,6 @@ import {
   pipe,
   string,
   transform,
-  type InferOutput,
 } from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';

@@ -1,5 +1,6 @@
 import {
   array,
+  type InferOutput,
   nullish,
   object,
   pipe,
@@ -8,12 +9,11 @@ import {
   string,
   transform,
   unknown,
-  type InferOutput,
 } from 'valibot';
 
-import { integer } from '@/core/base/wire-integer';
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
+import { integer } from '@/core/base/wire-integer';
 
 import { Lesson, LessonResponse } from '../domain/lesson';
 import { QuestionType } from '../domain/question-type';

@@ -1,8 +1,8 @@
-import { object, type InferOutput } from 'valibot';
+import { type InferOutput, object } from 'valibot';
 
-import { integer } from '@/core/base/wire-integer';
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
+import { integer } from '@/core/base/wire-integer';
 
 import type { Pagination } from '../domain/pagination';
 

@@ -4,9 +4,9 @@
  * A request made while a dialog is open is dropped, never queued.
  */
 import {
+  appDialogStore,
   DEFAULT_BUTTON_TITLE,
   DEFAULT_SUCCESS_TITLE,
-  appDialogStore,
   openDialog,
   type ShowSuccessFailureOptions,
 } from './app-dialog-store';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { PressableWidget } from '@/core/widgets/pressable-widget';

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { toImageUrl } from '@/core/extensions/string-extension';
 import { AppColors } from '@/core/theme/colors';
-import { AssetImage, Assets, type AssetRef } from '@/gen/assets';
+import { AssetImage, type AssetRef, Assets } from '@/gen/assets';
 
 export enum ImageType {
   user,

@@ -2,18 +2,17 @@ import { ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tapArea } from '@/core/theme/tap-target';
+import { AuthPalette } from '@/core/theme/auth-palette';
 import { AppColors } from '@/core/theme/colors';
+import { tapArea } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sh, sp, w } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
 import {
   KeyboardAwareFrame,
   useBottomInsetClearOfKeyboard,
 } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
-
-import { AuthPalette } from '@/core/theme/auth-palette';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 /** The light-blue title band over the white form sheet of the sign-in and registration screens. */
 export function AuthFormLayout({

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import {
+  type GestureResponderEvent,
   Platform,
   Pressable,
-  StyleSheet,
-  type GestureResponderEvent,
   type StyleProp,
+  StyleSheet,
   type ViewStyle,
 } from 'react-native';
 

@@ -3,13 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
+import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
-import { ScreenStatusBar } from '@/core/theme/screen-status-bar';
 import { sp } from '@/core/utils/screen-size';
-
-import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { PressableWidget } from '@/core/widgets/pressable-widget';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
 export type LessonAppBarProps = {
   title: string;

@@ -3,9 +3,9 @@ import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 import { AppRouter } from '@/core/route/app-router';
 import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 import { AppIcon } from './icons/app-icon';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 /** The round "Quay lại" of the white form pages; the page places it. */
 export function RoundBackButton({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { TextFieldWidget } from './text-field-widget';
 

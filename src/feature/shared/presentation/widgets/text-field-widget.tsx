@@ -1,14 +1,14 @@
 import { Ref, RefObject, useEffect, useId, useRef, useState } from 'react';
 import {
+  type KeyboardTypeOptions,
   Platform,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
-  type StyleProp,
   type TextInputProps,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -17,11 +17,10 @@ import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp } from '@/core/utils/screen-size';
-
-import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { PressableWidget } from '@/core/widgets/pressable-widget';
+import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 
-import { autofillProps, type AutofillKind } from './autofill-kind';
+import { type AutofillKind, autofillProps } from './autofill-kind';
 
 export type TextFieldWidgetProps = {
   /** The field is controlled: the caller keeps the text and passes it back in. */

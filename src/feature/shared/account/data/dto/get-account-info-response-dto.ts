@@ -1,4 +1,4 @@
-import { integer, nullish, number, object, pipe, string, type InferOutput } from 'valibot';
+import { type InferOutput, integer, nullish, number, object, pipe, string } from 'valibot';
 
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';

@@ -2,8 +2,8 @@ import { BaseUseCase, NoParams } from '@/core/base/base-use-case';
 import { httpStatusOf } from '@/core/error/failures';
 import { Log } from '@/core/log/log';
 import type { StudentSession } from '@/core/session/student-session';
-
 import type { MessageResponse } from '@/feature/shared/message/domain/message-response';
+
 import { SignOutAnswerUnreadable } from '../../data/model/sign-out-answer-unreadable';
 import { AccountInfoRepository } from '../../data/repository/account-info-repository';
 

@@ -1,8 +1,8 @@
-import { array, nullish, object, picklist, string, type InferOutput } from 'valibot';
+import { array, type InferOutput, nullish, object, picklist, string } from 'valibot';
 
-import { integer } from '@/core/base/wire-integer';
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
+import { integer } from '@/core/base/wire-integer';
 
 import type { Course, Description, Series, Teacher } from '../../domain/course';
 import { optionalDateTime } from './iso-date-time';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import { fuzzWire, wire } from '@/core/testing/fuzz-wire';
 import { readWire } from '@/core/base/read-wire';
+import { fuzzWire, wire } from '@/core/testing/fuzz-wire';
 
 import {
   CourseDTO,

@@ -1,4 +1,4 @@
-import { array, nullish, object, type InferOutput } from 'valibot';
+import { array, type InferOutput, nullish, object } from 'valibot';
 
 import { BaseDTO, toEntities } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';

@@ -1,8 +1,8 @@
-import { array, boolean, check, object, pipe, string, type InferOutput } from 'valibot';
+import { array, boolean, check, type InferOutput, object, pipe, string } from 'valibot';
 
-import { integer } from '@/core/base/wire-integer';
 import { BaseDTO } from '@/core/base/base-dto';
 import { readWire } from '@/core/base/read-wire';
+import { integer } from '@/core/base/wire-integer';
 import { isIsoDateTime } from '@/feature/shared/course/data/dto/iso-date-time';
 
 import type { MyCourseEntity } from '../../domain/entity/my-course-entity';

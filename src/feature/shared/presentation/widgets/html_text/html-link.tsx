@@ -2,10 +2,10 @@ import { ReactNode, useRef } from 'react';
 import { GestureResponderEvent, Platform, StyleProp, Text, TextStyle } from 'react-native';
 
 import { canOpenLink, openLink } from '@/core/utils/open-link';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 
 import type { HtmlElement } from './parse-html';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 const LINK_FAILED = 'Không mở được liên kết này';
 // A second tap while the first is still opening would open the address twice.

@@ -1,7 +1,7 @@
 // A long description is drawn a part at a time. The parts are runs of top-level content: plain
 // wrappers (a <div> around everything, as editors write) are opened up so their blocks count one
 // by one, and a wall of text without tags is cut at a space.
-import { htmlPlainText, type HtmlElement, type HtmlNode } from './parse-html';
+import { type HtmlElement, type HtmlNode, htmlPlainText } from './parse-html';
 
 export interface HtmlSegment<S> {
   readonly nodes: HtmlNode[];

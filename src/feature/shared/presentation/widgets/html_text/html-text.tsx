@@ -16,7 +16,7 @@ import { sp } from '@/core/utils/screen-size';
 
 import { HtmlLinkBlock, HtmlLinkText, linkOf } from './html-link';
 import { HtmlPicture, pictureSource } from './html-picture';
-import { htmlSegments, type HtmlSegment } from './html-segments';
+import { type HtmlSegment, htmlSegments } from './html-segments';
 import { inlineTextStyle } from './inline-style';
 import { HtmlElement, HtmlNode, HtmlReader, parseHtml } from './parse-html';
 

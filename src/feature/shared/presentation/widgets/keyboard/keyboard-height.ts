@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Keyboard, Platform, type EmitterSubscription, type KeyboardEvent } from 'react-native';
+import { type EmitterSubscription, Keyboard, type KeyboardEvent, Platform } from 'react-native';
 
 import { Emitter } from '@/core/base/emitter';
 

@@ -5,11 +5,11 @@ import { webAria } from '@/core/a11y/web-aria';
 import { AppColors } from '@/core/theme/colors';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, w } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 import { Assets } from '@/gen/assets';
 
 import { AppNetworkImage, ImageType } from '../app-network-image';
 import { productCellDescription, productCellPrices } from './product-cell-prices';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export type ProductCellProps = {
   /** Stored image path of the course or series. */

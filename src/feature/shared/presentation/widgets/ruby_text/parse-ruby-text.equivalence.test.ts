@@ -6,8 +6,8 @@ import {
   parseRubyText,
   PlainBoxPiece,
   RubyBoxPiece,
-  RubyPiece,
   RubyParseOptions,
+  RubyPiece,
 } from './parse-ruby-text';
 
 // The parser before it became one walk over the text, kept whole as the reference: a staged reader

@@ -6,8 +6,9 @@ import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
 import { TypeScale } from '@/core/theme/type-scale';
 import { sp, sw } from '@/core/utils/screen-size';
+import { PressableWidget } from '@/core/widgets/pressable-widget';
 
-import { LINE_BREAK, layoutUnits } from './layout-units';
+import { layoutUnits, LINE_BREAK } from './layout-units';
 import { markedText, underlinedStyle } from './marked-text';
 import {
   EMPTY_BLANK_LABEL,
@@ -18,7 +19,6 @@ import {
   RubyPiece,
   rubyPlainText,
 } from './parse-ruby-text';
-import { PressableWidget } from '@/core/widgets/pressable-widget';
 
 export interface RubyTextProps {
   text: string;
