@@ -233,3 +233,61 @@ test.describe('checkout', () => {
     await page.waitForURL('**/dashboard');
   });
 });
+
+test.describe('a small touch screen', () => {
+  test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
+
+  /** A finger drawn up the page from `at` by `distance` pixels (touch events, as on a phone). */
+  async function swipeUp(page: Page, at: { x: number; y: number }, distance: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: at.x, y }],
+      });
+    const steps = 12;
+    await touch('touchStart', at.y);
+    for (let step = 1; step <= steps; step++) await touch('touchMove', at.y - (step * distance) / steps);
+    await touch('touchEnd', at.y - distance);
+    await cdp.detach();
+  }
+
+  /** Where the header's picture ends on the screen: the sheet's top edge. */
+  const headerFoot = async (page: Page) => {
+    const box = await page.getByTestId('course-header').boundingBox();
+    if (!box) throw new Error('no header');
+    return box.y + box.height;
+  };
+
+  test('the sheet slides up over the header as the page is swiped; the back arrow and a video stay usable', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openCourse(page, OWNED);
+    const title = page.getByRole('heading', { name: OWNED, exact: true });
+    const tree = page.getByTestId('lesson-tree');
+    const before = await headerFoot(page);
+    const treeBefore = (await tree.boundingBox())?.y ?? 0;
+    const titleBox = await title.boundingBox();
+    if (!titleBox) throw new Error('no title');
+
+    await swipeUp(page, { x: 180, y: titleBox.y + titleBox.height / 2 }, 200);
+    await expect.poll(() => headerFoot(page)).toBeLessThan(before - 100);
+    // The lessons rose with the sheet.
+    expect((await tree.boundingBox())?.y ?? treeBefore).toBeLessThan(treeBefore - 100);
+
+    const back = page.getByRole('button', { name: 'Quay lại', exact: true });
+    await expect(back).toBeInViewport();
+
+    // A video lesson started from down there plays in sight: the sheet moves off the header.
+    await node(page, 'Chương 1: Làm quen').tap();
+    await node(page, 'Bài 1: Chào hỏi').tap();
+    await node(page, 'Từ vựng: Chào hỏi').tap();
+    await expect(page.locator('video')).toHaveCount(1);
+    await expect.poll(() => headerFoot(page)).toBeCloseTo(before, 0);
+    await expect(page.locator('video')).toBeInViewport({ ratio: 0.9 });
+
+    await back.tap();
+    await page.waitForURL('**/dashboard');
+  });
+});

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { NativeModules, StyleSheet } from 'react-native';
 
 import { NetworkService } from '@/core/module/network-service';
 import { AppRouter } from '@/core/route/app-router';
@@ -11,6 +12,7 @@ import { course, CourseLearningHarness, makeProvider } from '../../test-support/
 import { videoStub, webViewStub } from '../../test-support/native-stubs';
 import { wireNode } from '../../test-support/wire-node';
 import { CourseLearningProvider } from '../provider/course-learning-provider';
+import { maxHeaderLift, SHEET_RADIUS } from '../widgets/collapsing-header';
 import { WEB_ONLY_MESSAGE } from './handle-on-tap-title';
 
 jest.mock('expo-video', () => jest.requireActual('../../test-support/native-stubs').expoVideoStub());
@@ -264,6 +266,30 @@ describe('visits', () => {
 });
 
 describe('header', () => {
+  test("the page starts under the header, whose picture the sheet covers on the UI thread up to the back arrow's row", async () => {
+    const provider = await makeProvider(network);
+    await open(provider);
+    const header = screen.getByTestId('course-header');
+    const { height, zIndex } = StyleSheet.flatten(header.props.style);
+    const sheetTop = height - SHEET_RADIUS;
+    // Above the page, and holding the back arrow, so what is left of it in sight takes its touches.
+    expect(zIndex).toBeGreaterThan(0);
+    expect(within(header).getByRole('button', { name: 'Quay lại' })).toBeOnTheScreen();
+    // The rise follows the page's offset natively, clamped where the back arrow's row begins.
+    const lift = maxHeaderLift(sheetTop, 0);
+    const nodes = (NativeModules.NativeAnimatedModule.createAnimatedNode as jest.Mock).mock.calls.map(
+      ([, config]: [number, { type: string }]) => config,
+    );
+    expect(nodes).toContainEqual(
+      expect.objectContaining({
+        type: 'interpolation',
+        inputRange: [0, lift],
+        outputRange: [0, lift],
+        extrapolateRight: 'clamp',
+      }),
+    );
+  });
+
   test.each([
     ['on sale, not bought', { selloff: 990_000 }, false, ['990.000\u00A0đ', '1.200.000\u00A0đ'], true],
     ['bought', { isPurchased: true }, false, ['1.200.000\u00A0đ'], false],

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { AppState, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, AppState, Platform, StyleSheet, View } from 'react-native';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
@@ -14,6 +14,7 @@ import { courseListsFreshness } from '@/feature/shared/course/domain/course-list
 import { CourseLearningEntity } from '../../domain/entity/course-learning-entity';
 import { PurchaseWidget } from '../checkout/purchase-widget';
 import { CourseLearningProvider, StoredCredentials } from '../provider/course-learning-provider';
+import { CollapsingHeader, SHEET_RADIUS } from '../widgets/collapsing-header';
 import { CourseDescription } from '../widgets/course-description';
 import { CourseHeader } from '../widgets/course-header';
 import { LessonTreeList } from '../widgets/lesson-tree-list';
@@ -34,7 +35,22 @@ export function CourseLearningScreen() {
     () => (isSeries ? (course.series.find((item) => item.id === seriesId) ?? null) : null),
     [course, isSeries, seriesId],
   );
-  const { pageRef, lessonListRef, pageProps, lessonListProps } = useScrollCoordination();
+  const { pageRef, lessonListRef, showPageTop, pageProps, lessonListProps } = useScrollCoordination();
+  const lessonDetail = useProviderSelector(CourseLearningProvider, (p) => p.lessonDetail);
+  // A lesson's video plays in the header: the sheet moves off it.
+  useEffect(() => {
+    if (lessonDetail !== null && lessonDetail.filePath !== '') showPageTop();
+  }, [lessonDetail, showPageTop]);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  // On Android the header follows the finger on the UI thread, whatever the JS thread is doing.
+  const onPageScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+        listener: pageProps.onScroll,
+      }),
+    [scrollY, pageProps.onScroll],
+  );
   const [checkout, setCheckout] = useState<StoredCredentials | null>(null);
 
   useOnViewCreated(() => {
@@ -87,25 +103,27 @@ export function CourseLearningScreen() {
     <StateHandler provider={CourseLearningProvider}>
       <View style={styles.screen}>
         <ScreenStatusBar style="light" />
-        <CourseHeader image={image} title={title} />
-        <View style={[styles.sheet, { top: sheetTop }]}>
-          <ScrollView
-            ref={pageRef}
-            style={styles.page}
-            contentContainerStyle={[
-              styles.pageContent,
-              { paddingBottom: showPurchaseBar ? purchaseBarHeight + w(8) : w(16) },
-            ]}
-            showsVerticalScrollIndicator={false}
-            testID="course-learning-page"
-            {...pageProps}
-          >
+        <CollapsingHeader scrollY={scrollY} sheetTop={sheetTop}>
+          <CourseHeader image={image} title={title} />
+        </CollapsingHeader>
+        {/* The page starts under the header and its sheet rises over it as the page scrolls. */}
+        <Animated.ScrollView
+          ref={pageRef}
+          style={StyleSheet.absoluteFill}
+          contentContainerStyle={styles.pageContent}
+          showsVerticalScrollIndicator={false}
+          testID="course-learning-page"
+          {...pageProps}
+          onScroll={onPageScroll}
+        >
+          <View style={{ height: sheetTop }} />
+          <View style={[styles.sheet, { paddingBottom: showPurchaseBar ? purchaseBarHeight + w(8) : w(16) }]}>
             <TitlePriceRow course={course} title={title} isSeries={isSeries} />
             <CourseDescription course={course} />
             <View style={styles.lessonsHeading} />
             <LessonTreeList listRef={lessonListRef} scrollProps={lessonListProps} onTapTitle={onTapTitle} />
-          </ScrollView>
-        </View>
+          </View>
+        </Animated.ScrollView>
         {showPurchaseBar ? <PurchaseBar onBuy={() => void onBuy()} onHeight={setPurchaseBarHeight} /> : null}
         {checkout !== null ? (
           <PurchaseWidget
@@ -121,18 +139,16 @@ export function CourseLearningScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.surface },
+  // Its own stacking layer: the header's place above the page counts within this screen only.
+  screen: { flex: 1, backgroundColor: AppColors.surface, zIndex: 0 },
+  pageContent: { flexGrow: 1 },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    flexGrow: 1,
     backgroundColor: AppColors.surface,
-    borderTopLeftRadius: w(20),
-    borderTopRightRadius: w(20),
-    overflow: 'hidden',
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
+    paddingHorizontal: w(16),
+    paddingTop: SHEET_RADIUS,
   },
-  page: { flex: 1 },
-  pageContent: { paddingHorizontal: w(16), paddingTop: w(20) },
   lessonsHeading: { height: w(12) },
 });

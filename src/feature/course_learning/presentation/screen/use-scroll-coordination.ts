@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   Easing,
   type LayoutChangeEvent,
@@ -58,6 +58,14 @@ export function useScrollCoordination() {
 
   const maxPageExtent = () => Math.max(0, pageContent.current - pageViewport.current);
 
+  // A video started from a page scrolled down is brought into sight; the list's next scroll
+  // pushes the page down again.
+  const showPageTop = useCallback(() => {
+    if (!isPageExpanded.current && pageOffset.current === 0) return;
+    animatePageTo(0, COLLAPSE_PAGE_MS);
+    isPageExpanded.current = false;
+  }, [animatePageTo]);
+
   const onLessonListScrollEnd = useCallback(
     (offset: number) => {
       if (offset === 0 && isPageExpanded.current) {
@@ -89,6 +97,23 @@ export function useScrollCoordination() {
     [onLessonListScrollEnd],
   );
 
+  // The same handlers on every draw: the page's scroll handler is bound to them once.
+  const pageProps = useMemo(
+    () => ({
+      onScroll: (event: ScrollEvent) => {
+        pageOffset.current = event.nativeEvent.contentOffset.y;
+      },
+      onLayout: (event: LayoutChangeEvent) => {
+        pageViewport.current = event.nativeEvent.layout.height;
+      },
+      onContentSizeChange: (_width: number, height: number) => {
+        pageContent.current = height;
+      },
+      scrollEventThrottle: 16,
+    }),
+    [],
+  );
+
   useEffect(
     () => () => {
       stopAnimation();
@@ -100,18 +125,8 @@ export function useScrollCoordination() {
   return {
     pageRef,
     lessonListRef,
-    pageProps: {
-      onScroll: (event: ScrollEvent) => {
-        pageOffset.current = event.nativeEvent.contentOffset.y;
-      },
-      onLayout: (event: LayoutChangeEvent) => {
-        pageViewport.current = event.nativeEvent.layout.height;
-      },
-      onContentSizeChange: (_width: number, height: number) => {
-        pageContent.current = height;
-      },
-      scrollEventThrottle: 16,
-    },
+    showPageTop,
+    pageProps,
     lessonListProps: {
       onScroll: onLessonListScroll,
       onScrollEndDrag: onLessonListScrollEndEvent,

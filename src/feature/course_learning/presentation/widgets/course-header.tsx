@@ -13,6 +13,11 @@ import { CourseLearningProvider } from '../provider/course-learning-provider';
 import { VideoPlayerWidget } from './video-player-widget';
 import { VideoSpeedButton } from './video-speed-button';
 
+const BACK_GAP = w(8);
+const BACK_SIZE = Math.max(w(40), 44);
+/** The row under the status bar that holds the back arrow. */
+export const BACK_ROW_HEIGHT = BACK_GAP + BACK_SIZE + BACK_GAP;
+
 /** Header picture, the lesson video over it when there is one, and the back button. */
 export function CourseHeader({ image, title }: { image: string; title: string }) {
   const insets = useSafeAreaInsets();
@@ -40,11 +45,11 @@ export function CourseHeader({ image, title }: { image: string; title: string })
           accessibilityRole="button"
           accessibilityLabel="Quay lại"
           hitSlop={8}
-          style={[styles.back, { top: insets.top + w(8) }]}
+          style={[styles.back, { top: insets.top + BACK_GAP }]}
         >
           <AppIcon name="back-arrow" size={w(24)} color={AppColors.onAccent} />
         </PressableWidget>
-        {showVideo ? <VideoSpeedButton top={insets.top + w(8)} /> : null}
+        {showVideo ? <VideoSpeedButton top={insets.top + BACK_GAP} /> : null}
       </View>
     </View>
   );
@@ -57,8 +62,8 @@ const styles = StyleSheet.create({
   back: {
     position: 'absolute',
     left: w(12) - 2,
-    width: Math.max(w(40), 44),
-    height: Math.max(w(40), 44),
+    width: BACK_SIZE,
+    height: BACK_SIZE,
     marginTop: -2,
     borderRadius: 22,
     backgroundColor: AppColors.backButtonScrim,
