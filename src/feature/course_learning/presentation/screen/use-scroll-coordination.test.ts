@@ -1,6 +1,5 @@
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
-
 import { act, renderHook } from '@testing-library/react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import { COLLAPSE_PAGE_MS, EXPAND_PAGE_MS, useScrollCoordination } from './use-scroll-coordination';
 
