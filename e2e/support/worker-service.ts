@@ -16,6 +16,7 @@ import { freePort } from '../../scripts/free-port.mjs';
 import { spawnService } from '../../scripts/service-process.mjs';
 import { readRunState, type ServiceState, TEMPLATE_ORIGIN } from './service-env';
 
+const ROOT = join(__dirname, '..', '..');
 // Generous: on a machine busy with other work the service's first start compiles its TypeScript.
 const START_TIMEOUT_MS = 120_000;
 const TEXT_FILES = new Set(['.js', '.html', '.json', '.map', '.css']);
@@ -64,6 +65,7 @@ export async function startWorkerService(): Promise<ServiceState> {
   // The log holds every mailed link: the owner's alone.
   const log = openSync(logFile, 'w', 0o600);
   const child = spawnService(
+    ROOT,
     {
       PORT: String(port),
       PUBLIC_URL: baseUrl,

@@ -4,13 +4,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { spawnService } from '../../scripts/service-process.mjs';
 import { buildApp, type BuiltApp } from '../src/app.js';
 import { setQuiet } from '../src/log.js';
 import { defaultMediaDir, type Settings } from '../src/settings.js';
 import { testModeSwitch } from '../src/test-mode.js';
+
+const root = resolve(import.meta.dirname, '..', '..');
 
 export const demo = { email: 'hocvien@example.com', password: 'test-demo-pass' } as const;
 
@@ -227,6 +229,7 @@ export function spawnTestService(
   options: Omit<SpawnOptions, 'cwd' | 'env'>,
 ): ChildProcess {
   return spawnService(
+    root,
     { [testModeSwitch]: '', DEMO_PASSWORD: demo.password, UV_THREADPOOL_SIZE: '8', ...env },
     options,
   );
