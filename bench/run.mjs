@@ -118,10 +118,7 @@ function scriptRow(id, figure, command, args) {
   const result = spawnSync(command, args, { cwd: root, env, encoding: 'utf8' });
   process.stdout.write(result.stdout ?? '');
   const match = /ratio ([\d.]+) \(goal ≤ ([\d.]+)\)(.*)$/m.exec(result.stdout ?? '');
-  if (!match)
-    return rows.push(
-      `| ${id} | ${figure} | not measured | — | ${result.stderr?.split('\n').slice(-3).join(' ')} |`,
-    );
+  if (!match) return rows.push(notMeasured(id, figure, result));
   record({
     id,
     figure,
@@ -153,23 +150,18 @@ function scriptProfile(command, args) {
   }
 }
 
-/** The service's own figure: its script starts a service of its own and prints its whole row. */
-function floodRow() {
-  console.log('F1: sign-in flood against the service');
-  const result = spawnSync('node', [join(root, 'bench', 'signin-flood.mjs')], {
-    cwd: root,
-    env,
-    encoding: 'utf8',
-  });
+/** The row of a figure whose script printed none: the end of its stderr says why. */
+function notMeasured(id, figure, result) {
+  return `| ${id} | ${figure} | not measured | — | ${result.stderr?.split('\n').slice(-3).join(' ')} |`;
+}
+
+/** A figure whose script starts a service of its own and prints its whole row. */
+function serviceScriptRow(id, heading, script, figure) {
+  console.log(`${id}: ${heading}`);
+  const result = spawnSync('node', [join(root, 'bench', script)], { cwd: root, env, encoding: 'utf8' });
   process.stdout.write(result.stdout ?? '');
-  const found = (result.stdout ?? '').split('\n').filter((line) => /^\| F\d+ \|/.test(line));
-  rows.push(
-    ...(found.length > 0
-      ? found
-      : [
-          `| F1 | signed-in p99 during a sign-in flood vs quiet | not measured | — | ${result.stderr?.split('\n').slice(-3).join(' ')} |`,
-        ]),
-  );
+  const row = (result.stdout ?? '').split('\n').find((line) => line.startsWith(`| ${id} |`));
+  rows.push(row ?? notMeasured(id, figure, result));
 }
 
 async function browserRows() {
@@ -249,20 +241,18 @@ if (ONLY.has('D'))
     'node',
     ['--jitless', '--import', 'tsx', 'bench/html-read.bench.ts'],
   );
-if (ONLY.has('F')) floodRow();
-// F3: keep-alive course-list reads from a cold start (a script and a service of its own).
 if (ONLY.has('F')) {
-  console.log('F3: keep-alive reads from a cold start');
-  const result = spawnSync('node', [join(root, 'bench', 'keep-alive-reads.mjs')], {
-    cwd: root,
-    env,
-    encoding: 'utf8',
-  });
-  process.stdout.write(result.stdout ?? '');
-  const row = (result.stdout ?? '').split('\n').find((line) => line.startsWith('| F3 |'));
-  rows.push(
-    row ??
-      `| F3 | slowest ÷ median keep-alive answer from a cold start | not measured | — | ${result.stderr?.split('\n').slice(-3).join(' ')} |`,
+  serviceScriptRow(
+    'F1',
+    'sign-in flood against the service',
+    'signin-flood.mjs',
+    'signed-in p99 during a sign-in flood vs quiet',
+  );
+  serviceScriptRow(
+    'F3',
+    'keep-alive reads from a cold start',
+    'keep-alive-reads.mjs',
+    'slowest ÷ median keep-alive answer from a cold start',
   );
 }
 

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import {
   closeSync,
   cpSync,
@@ -14,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 
 import { freePort } from '../../scripts/free-port.mjs';
+import { spawnService } from '../../scripts/service-process.mjs';
 import { readRunState, type ServiceState, TEMPLATE_ORIGIN } from './service-env';
 
 const ROOT = join(__dirname, '..', '..');
@@ -64,20 +64,17 @@ export async function startWorkerService(): Promise<ServiceState> {
   const logFile = join(dataDir, 'service.log');
   // The log holds every mailed link: the owner's alone.
   const log = openSync(logFile, 'w', 0o600);
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
+  const child = spawnService(
+    ROOT,
+    {
       PORT: String(port),
-      HOST: '127.0.0.1',
       PUBLIC_URL: baseUrl,
       DATA_DIR: join(dataDir, 'db'),
       WEB_DIR: webDir,
       TAVELO_SCHOOL_TEST_MODE: '1',
     },
-    stdio: ['ignore', log, log],
-    detached: true,
-  });
+    { stdio: ['ignore', log, log], detached: true },
+  );
   closeSync(log);
   const pid = child.pid ?? 0;
   await waitUntilUp(`${baseUrl}/`, pid);

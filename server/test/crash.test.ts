@@ -1,20 +1,18 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { after, test } from 'node:test';
 import Database from 'better-sqlite3';
 
-import { testModeSwitch } from '../src/test-mode.js';
-import { call, callFrom, demo, freePort } from './support.js';
+import { call, callFrom, demo, freePort, spawnTestService } from './support.js';
 
 // Killed mid-write a few times on loopback; each round is bounded in requests and time.
 const rounds = 3;
 const requestsPerRound = 40;
 const roundLimitMs = 20_000;
 
-const root = resolve(import.meta.dirname, '..', '..');
 const dataDir = mkdtempSync(join(tmpdir(), 'school-crash-'));
 after(() => rmSync(dataDir, { recursive: true, force: true }));
 
@@ -25,20 +23,11 @@ const png = Buffer.from(
 
 async function start(): Promise<{ child: ChildProcess; url: string }> {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
-    cwd: root,
-    // The pool size is set so that the service runs in this very process, the one that is killed.
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      DEMO_PASSWORD: demo.password,
-      UV_THREADPOOL_SIZE: '8',
-      [testModeSwitch]: '',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  // Started as the very process that is killed (see spawnTestService).
+  const child = spawnTestService(
+    { PORT: String(port), DATA_DIR: dataDir },
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
   const url = `http://127.0.0.1:${port}`;
   await new Promise<void>((ready, fail) => {
     let seen = '';

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import {
   closeSync,
   mkdtempSync,
@@ -13,16 +13,15 @@ import {
 } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { loadSigningKey, SigningKeyError } from '../src/auth/signing-key.js';
 import { listenQueueWarning } from '../src/listen-queue.js';
 import { readSettings } from '../src/settings.js';
 import { testModeRefusal, testModeSwitch } from '../src/test-mode.js';
-import { demo, freePort } from './support.js';
+import { freePort, spawnTestService } from './support.js';
 
-const root = resolve(import.meta.dirname, '..', '..');
 const folders: string[] = [];
 after(() => {
   for (const dir of folders) rmSync(dir, { recursive: true, force: true });
@@ -77,17 +76,7 @@ describe('signing key', () => {
 
 /** The service as its own process, with stdout and stderr to `output`. */
 function spawnService(env: NodeJS.ProcessEnv, output: number | 'pipe' = 'pipe'): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      [testModeSwitch]: '',
-      DEMO_PASSWORD: demo.password,
-      UV_THREADPOOL_SIZE: '8',
-      ...env,
-    },
-    stdio: ['ignore', output, output],
-  });
+  return spawnTestService(env, { stdio: ['ignore', output, output] });
 }
 
 describe('start', () => {
@@ -191,28 +180,20 @@ describe('connection bursts', () => {
 
   test('200 connections opened at once on a fresh service are all answered', async () => {
     const port = await freePort();
-    const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        DATA_DIR: dataDir(),
-        DEMO_PASSWORD: demo.password,
-        UV_THREADPOOL_SIZE: '8',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawnTestService(
+      { PORT: String(port), DATA_DIR: dataDir() },
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
     try {
       await new Promise<void>((ready, fail) => {
         let seen = '';
-        child.stdout.on('data', (chunk: Buffer) => {
+        child.stdout?.on('data', (chunk: Buffer) => {
           seen += chunk.toString('utf8');
           if (seen.includes('listening on')) ready();
         });
         child.once('exit', () => fail(new Error(`the service stopped: ${seen.slice(-400)}`)));
       });
-      child.stdout.resume();
+      child.stdout?.resume();
       const statuses = await Promise.all(
         Array.from(
           { length: 200 },

@@ -23,7 +23,7 @@ import { buildApp } from '../src/app.js';
 import { nodeKinds } from '../src/db/lesson-plan.js';
 import { schemaVersion } from '../src/db/schema.js';
 import { setQuiet } from '../src/log.js';
-import { call, demo, freePort, type Service, signIn, testSettings } from './support.js';
+import { call, freePort, type Service, signIn, spawnTestService, testSettings } from './support.js';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const folders: string[] = [];
@@ -63,26 +63,17 @@ async function startProcess(
   dataDir: string,
   asOtherUser = false,
 ): Promise<{ code: number | null; output: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(await freePort()),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      DEMO_PASSWORD: demo.password,
-      UV_THREADPOOL_SIZE: '8',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    ...(asOtherUser ? { uid: nobody, gid: nobody } : {}),
-  });
+  const child = spawnTestService(
+    { PORT: String(await freePort()), DATA_DIR: dataDir },
+    { stdio: ['ignore', 'pipe', 'pipe'], ...(asOtherUser ? { uid: nobody, gid: nobody } : {}) },
+  );
   let output = '';
-  child.stdout.on('data', (chunk: Buffer) => {
+  child.stdout?.on('data', (chunk: Buffer) => {
     output += chunk.toString('utf8');
     // A start that should have been refused: stop it rather than wait.
     if (output.includes('listening on')) child.kill('SIGTERM');
   });
-  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
   const code = await new Promise<number | null>((done) => child.once('exit', (c) => done(c)));
   return { code, output };
 }

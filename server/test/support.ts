@@ -1,13 +1,18 @@
 import assert from 'node:assert/strict';
+import type { ChildProcess, SpawnOptions } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
+import { spawnService } from '../../scripts/service-process.mjs';
 import { buildApp, type BuiltApp } from '../src/app.js';
 import { setQuiet } from '../src/log.js';
 import { defaultMediaDir, type Settings } from '../src/settings.js';
+import { testModeSwitch } from '../src/test-mode.js';
+
+const root = resolve(import.meta.dirname, '..', '..');
 
 export const demo = { email: 'hocvien@example.com', password: 'test-demo-pass' } as const;
 
@@ -213,4 +218,19 @@ export function freePort(): Promise<number> {
       server.close(() => done(typeof address === 'object' && address ? address.port : 0));
     });
   });
+}
+
+/**
+ * main.ts as its own process, with the demo password and test mode off unless `env` turns it on. The
+ * pool size is set so that the service runs in this very process rather than a restarted child of it.
+ */
+export function spawnTestService(
+  env: NodeJS.ProcessEnv,
+  options: Omit<SpawnOptions, 'cwd' | 'env'>,
+): ChildProcess {
+  return spawnService(
+    root,
+    { [testModeSwitch]: '', DEMO_PASSWORD: demo.password, UV_THREADPOOL_SIZE: '8', ...env },
+    options,
+  );
 }

@@ -1,20 +1,19 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { StateHandler } from '@/core/base/state-handler';
 import { useOnViewCreated } from '@/core/base/use-on-view-created';
 import { AppColors } from '@/core/theme/colors';
 import { MIN_TAP } from '@/core/theme/tap-target';
-import { TypeScale } from '@/core/theme/type-scale';
 import { MethodUtils } from '@/core/utils/method-utils';
-import { sp } from '@/core/utils/screen-size';
 import { PressableWidget } from '@/core/widgets/pressable-widget';
 import { avatarAddress, evictAvatar } from '@/feature/shared/account/presentation/avatar-address';
 import { AvatarCircle } from '@/feature/shared/account/presentation/widgets/avatar-circle';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
+import { FormLabel } from '@/feature/shared/presentation/widgets/form-label';
 import { AppIcon } from '@/feature/shared/presentation/widgets/icons/app-icon';
 import { KeyboardAwareFrame } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 import { RoundBackButton } from '@/feature/shared/presentation/widgets/round-back-button';
@@ -68,10 +67,6 @@ function Avatar() {
   );
 }
 
-function Label({ text }: { text: string }) {
-  return <Text style={styles.label}>{text}</Text>;
-}
-
 function Fields() {
   const provider = useProvider(AccountInfoProvider);
   const texts = useProviderSelector(AccountInfoProvider, (p) => p.texts);
@@ -84,7 +79,7 @@ function Fields() {
   );
   return (
     <>
-      <Label text="Họ và Tên" />
+      <FormLabel>Họ và Tên</FormLabel>
       <TextFieldWidget
         value={texts.name}
         onChanged={(text) => provider.changeName(text)}
@@ -96,9 +91,9 @@ function Fields() {
         onSubmitEditing={chain.onSubmit(0)}
         errorText={nameMessage}
       />
-      <Label text="Địa chỉ email" />
+      <FormLabel>Địa chỉ email</FormLabel>
       <TextFieldWidget value={texts.email} hintText="Địa chỉ email" enabled={false} />
-      <Label text="Số điện thoại" />
+      <FormLabel>Số điện thoại</FormLabel>
       <TextFieldWidget
         value={texts.phone}
         onChanged={(text) => provider.changePhone(text)}
@@ -109,7 +104,7 @@ function Fields() {
         onSubmitEditing={chain.onSubmit(1)}
         errorText={phoneMessage}
       />
-      <Label text="Địa chỉ" />
+      <FormLabel>Địa chỉ</FormLabel>
       <TextFieldWidget
         value={texts.address}
         onChanged={(text) => provider.changeAddress(text)}
@@ -203,12 +198,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgePressed: { backgroundColor: AppColors.accentPressed },
-  label: {
-    marginTop: 16,
-    marginBottom: 8,
-    fontSize: sp(TypeScale.body),
-    fontWeight: '600',
-    color: AppColors.text,
-  },
   button: { marginTop: 28, borderRadius: 0 },
 });

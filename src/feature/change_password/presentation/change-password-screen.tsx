@@ -1,15 +1,14 @@
 import { Ref, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { useProvider, useProviderSelector } from '@/core/base/provider-scope';
 import { AppColors } from '@/core/theme/colors';
-import { TypeScale } from '@/core/theme/type-scale';
 import { MethodUtils } from '@/core/utils/method-utils';
-import { sp } from '@/core/utils/screen-size';
 import { AppDialog } from '@/feature/shared/presentation/dialog/app-dialog';
 import { submitOrCloseKeyboard, useFocusChain } from '@/feature/shared/presentation/form/focus-chain';
 import { ButtonWidget } from '@/feature/shared/presentation/widgets/button-widget';
 import { CloseKeyBoardWidget } from '@/feature/shared/presentation/widgets/close-key-board-widget';
+import { FormLabel } from '@/feature/shared/presentation/widgets/form-label';
 import { KeyboardAwareFrame } from '@/feature/shared/presentation/widgets/keyboard/keyboard-aware-frame';
 import { RoundBackButton } from '@/feature/shared/presentation/widgets/round-back-button';
 import { TextFieldWidget } from '@/feature/shared/presentation/widgets/text-field-widget';
@@ -100,7 +99,7 @@ function PasswordField({
   const message = useProviderSelector(ChangePasswordProvider, field.message);
   return (
     <>
-      <Text style={styles.label}>{field.label}</Text>
+      <FormLabel>{field.label}</FormLabel>
       <TextFieldWidget
         value={text}
         onChanged={(value) => field.change(provider, value)}
@@ -168,12 +167,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.surface },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   back: { marginTop: 10, marginBottom: -2, marginLeft: -10 },
-  label: {
-    marginTop: 16,
-    marginBottom: 8,
-    fontSize: sp(TypeScale.body),
-    fontWeight: '600',
-    color: AppColors.text,
-  },
   button: { marginTop: 28, borderRadius: 0 },
 });
