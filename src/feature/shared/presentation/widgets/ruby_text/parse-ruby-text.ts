@@ -134,7 +134,8 @@ export function parseRubyText(text: string, options: RubyParseOptions = {}): Rub
   }
   const rewrites = new Rewrites();
   const converted = convertTags(source, blankMode, rewrites);
-  return readPieces(converted, blankMode, new RubyTags(converted), rewrites.mapSpans(marks));
+  const moved = marks.length === 0 ? marks : rewrites.mapSpans(marks);
+  return readPieces(converted, blankMode, new RubyTags(converted), moved);
 }
 
 function hasIntermediateTags(text: string): boolean {
@@ -198,13 +199,10 @@ function readPieces(
 ): RubyPiece[] {
   const pieces: RubyPiece[] = [];
   const length = text.length;
-  const underlines = marks.length === 0 ? null : new UnderlineCursor(marks);
-  // Plain and bordered runs carry the marked stretches they hold; most texts have none.
-  const run = <K extends 'plain' | 'border'>(kind: K, from: number, to: number) => {
-    const underline = underlines?.within(from, to);
-    const piece = { kind, text: text.slice(from, to) };
-    return underline === undefined ? piece : { ...piece, underline };
-  };
+  const underlines = new UnderlineCursor(marks);
+  // Plain and bordered runs carry the marked stretches they hold; most runs end before the next
+  // mark, and then the cursor is not asked at all.
+  let markAt = underlines.nextStart;
   const lines = new LineEnds(text);
   const placeholders = new PairCursor(text, lines, '###_', '_###');
   const borders = new PairCursor(text, lines, '[border]', '[/border]');
@@ -252,14 +250,30 @@ function readPieces(
       starEnd = stars.end;
     }
     if (starEnd <= borderStretchEnd) {
-      pieces.push(run('plain', from, starAt));
+      if (starAt <= markAt) {
+        pieces.push({ kind: 'plain', text: text.slice(from, starAt) });
+      } else {
+        pieces.push(markedRun('plain', text, from, starAt, underlines));
+        markAt = underlines.nextStart;
+      }
       pieces.push({ kind: 'star', slot: parseStarSlot(text, starAt + 6, starEnd - 7) });
       from = starEnd;
       continue;
     }
-    pieces.push(run('plain', from, borderStretchEnd));
+    if (borderStretchEnd <= markAt) {
+      pieces.push({ kind: 'plain', text: text.slice(from, borderStretchEnd) });
+    } else {
+      pieces.push(markedRun('plain', text, from, borderStretchEnd, underlines));
+      markAt = underlines.nextStart;
+    }
     if (borderStretchEnd < filledStretchEnd) {
-      pieces.push(run('border', borderAt + 8, borderEnd - 9));
+      const end = borderEnd - 9;
+      if (end <= markAt) {
+        pieces.push({ kind: 'border', text: text.slice(borderAt + 8, end) });
+      } else {
+        pieces.push(markedRun('border', text, borderAt + 8, end, underlines));
+        markAt = underlines.nextStart;
+      }
       from = borderEnd;
     } else if (filledStretchEnd < blankStretchEnd) {
       pieces.push(filledBlank(text.slice(placeholderAt + 4, placeholderEnd - 4), filledBlanks++));
@@ -271,16 +285,35 @@ function readPieces(
       pieces.push({ kind: 'break' });
       from = breakAt + BREAK_LENGTH;
     } else if (tagAt < length) {
-      const piece: RubyBoxPiece = { kind: 'ruby', base: tags.base, reading: tags.reading };
-      pieces.push(
-        underlines?.within(tags.at, tags.end) === undefined ? piece : { ...piece, underlined: true },
-      );
+      if (tags.end <= markAt) {
+        pieces.push({ kind: 'ruby', base: tags.base, reading: tags.reading });
+      } else {
+        pieces.push(
+          underlines.within(tags.at, tags.end) === undefined
+            ? { kind: 'ruby', base: tags.base, reading: tags.reading }
+            : { kind: 'ruby', base: tags.base, reading: tags.reading, underlined: true },
+        );
+        markAt = underlines.nextStart;
+      }
       from = tags.end;
       tagAt = tags.next() ? tags.at : length;
     } else {
       return pieces;
     }
   }
+}
+
+function markedRun<K extends 'plain' | 'border'>(
+  kind: K,
+  text: string,
+  from: number,
+  to: number,
+  underlines: UnderlineCursor,
+): { kind: K; text: string; underline?: Span[] } {
+  const underline = underlines.within(from, to);
+  return underline === undefined
+    ? { kind, text: text.slice(from, to) }
+    : { kind, text: text.slice(from, to), underline };
 }
 
 // Stage 5a: the word of a filled blank, with its own furigana converted without protection.
