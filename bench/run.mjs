@@ -155,13 +155,16 @@ function notMeasured(id, figure, result) {
   return `| ${id} | ${figure} | not measured | — | ${result.stderr?.split('\n').slice(-3).join(' ')} |`;
 }
 
-/** A figure whose script starts a service of its own and prints its whole row. */
-function serviceScriptRow(id, heading, script, figure) {
-  console.log(`${id}: ${heading}`);
+/** Figures whose script starts a service of its own and prints their whole rows. */
+function serviceScriptRow(ids, heading, script, figure) {
+  console.log(`${ids.join(', ')}: ${heading}`);
   const result = spawnSync('node', [join(root, 'bench', script)], { cwd: root, env, encoding: 'utf8' });
   process.stdout.write(result.stdout ?? '');
-  const row = (result.stdout ?? '').split('\n').find((line) => line.startsWith(`| ${id} |`));
-  rows.push(row ?? notMeasured(id, figure, result));
+  const lines = (result.stdout ?? '').split('\n');
+  for (const id of ids) {
+    const row = lines.find((line) => line.startsWith(`| ${id} |`));
+    rows.push(row ?? notMeasured(id, figure, result));
+  }
 }
 
 async function browserRows() {
@@ -243,13 +246,13 @@ if (ONLY.has('D'))
   );
 if (ONLY.has('F')) {
   serviceScriptRow(
-    'F1',
+    ['F1', 'F2'],
     'sign-in flood against the service',
     'signin-flood.mjs',
     'signed-in p99 during a sign-in flood vs quiet',
   );
   serviceScriptRow(
-    'F3',
+    ['F3'],
     'keep-alive reads from a cold start',
     'keep-alive-reads.mjs',
     'slowest ÷ median keep-alive answer from a cold start',
