@@ -25,12 +25,14 @@ export function MyApp({ providers }: { providers: ScopeProviders }) {
   // competes with drawing it.
   useEffect(() => {
     const pictures = getIt.get(OwnPictures);
-    return navigationRef.addListener('state', () => {
+    // Once asked, the listener leaves: later page changes do no work for it.
+    const leave = navigationRef.addListener('state', () => {
       const path = AppRouter.currentPath();
-      if (path !== undefined && path !== AppRoutes.splash) {
-        pictures.keep([...packagedPictureSources(), ...iconSources()]);
-      }
+      if (path === undefined || path === AppRoutes.splash) return;
+      pictures.keep([...packagedPictureSources(), ...iconSources()]);
+      leave();
     });
+    return leave;
   }, []);
   return (
     <ProviderScope providers={providers}>
